@@ -1,0 +1,210 @@
+// Every outside service the app relies on, as small interfaces. The app code above this
+// layer never imports an SDK: it calls `platform()` (see registry.ts).
+import type { ComponentType } from 'react';
+
+export type Unsubscribe = () => void;
+
+export interface RemoteConfigSettings {
+  fetchTimeoutMillis: number;
+  minimumFetchIntervalMillis: number;
+}
+
+export interface RemoteConfigService {
+  setSettings(settings: RemoteConfigSettings): Promise<void>;
+  /** In-app defaults, used when nothing was fetched or activated yet. */
+  setDefaults(defaults: Record<string, string>): Promise<void>;
+  /** Rejects when the fetch fails (offline, time-out, throttled). */
+  fetchAndActivate(): Promise<boolean>;
+  /** The active value as text; a parameter the service does not have reads as "". */
+  getString(key: string): string;
+}
+
+export interface PushNotification {
+  title?: string;
+  body?: string;
+  android?: Record<string, unknown>;
+}
+
+export interface PushMessage {
+  notification?: PushNotification;
+  data?: Record<string, string>;
+}
+
+export interface MessagingService {
+  /** Brings the default Firebase app up. */
+  initializeApp(): Promise<void>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+}
+
+export interface LocalNotification {
+  id: number;
+  title?: string;
+  body?: string;
+  channelId: string;
+  channelName: string;
+}
+
+export interface LocalNotificationService {
+  show(notification: LocalNotification): Promise<void>;
+}
+
+export interface InstallReferrerService {
+  /** The referrer text; null when the install has none. Rejects when the service is unavailable. */
+  getReferrer(): Promise<string | null>;
+}
+
+export interface PermissionsService {
+  /** Resolves true when granted. */
+  requestNotificationPermission(): Promise<boolean>;
+}
+
+export interface PreferencesService {
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+export interface FilesService {
+  temporaryDirectory(): Promise<string>;
+  /** GETs url into path, overwriting it. Rejects on a network error, a non-2xx status or a write error. */
+  download(url: string, path: string): Promise<void>;
+  /** The first bytes of a file, for checking what was downloaded. */
+  readHead(path: string, length: number): Promise<Uint8Array>;
+}
+
+export interface GalleryService {
+  /** Copies an image file into the picture gallery; true when saved. */
+  saveImage(path: string): Promise<boolean>;
+}
+
+export interface FileOpenerService {
+  open(path: string, mimeType: string): Promise<void>;
+}
+
+export interface ReviewService {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export interface ShareService {
+  share(text: string): Promise<void>;
+}
+
+export interface LinksService {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export interface ExitService {
+  exit(code: number): void;
+}
+
+export type LifecycleState = 'paused' | 'resumed';
+
+export interface LifecycleService {
+  /** Leaving the foreground is "paused", coming back "resumed". */
+  subscribe(listener: (state: LifecycleState) => void): Unsubscribe;
+}
+
+// ---- Google Mobile Ads ----
+
+/** "standard" is a plain ad request, "adManager" an Ad Manager request; neither carries options. */
+export type AdRequestKind = 'standard' | 'adManager';
+
+export interface FullScreenAd {
+  /** Resolves once the ad has started to show, not when it closes. */
+  show(): Promise<void>;
+}
+
+export interface RewardedAd {
+  /** Resolves once the ad has started to show; onReward comes at most once per show. */
+  show(onReward: () => void): Promise<void>;
+}
+
+export interface GoogleBanner {
+  readonly unitId: string;
+  /** Starts the request. On Android the request is carried by the mounted BannerView. */
+  load(): void;
+  dispose(): void;
+}
+
+export interface GoogleNativeAd {
+  readonly unitId: string;
+  dispose(): void;
+}
+
+export interface GoogleBannerViewProps {
+  banner: GoogleBanner;
+  width: number;
+  height: number;
+}
+
+export interface GoogleNativeAdViewProps {
+  ad: GoogleNativeAd;
+  width: number;
+  height: number;
+}
+
+export interface GoogleAdsService {
+  initialize(): Promise<void>;
+  /** Each load settles exactly once: resolves with the ad, or rejects when it fails to load. */
+  loadAppOpen(unitId: string, request: AdRequestKind): Promise<FullScreenAd>;
+  loadInterstitial(unitId: string): Promise<FullScreenAd>;
+  loadRewarded(unitId: string): Promise<RewardedAd>;
+  /** A 320 × 50 banner whose request extras hold "collapsible" = "bottom". */
+  createBanner(unitId: string, onFailedToLoad: () => void): GoogleBanner;
+  /** A native ad rendered by the "nativeads" view factory. */
+  loadNative(unitId: string): Promise<GoogleNativeAd>;
+  BannerView: ComponentType<GoogleBannerViewProps>;
+  NativeAdView: ComponentType<GoogleNativeAdViewProps>;
+}
+
+// ---- Meta Audience Network ----
+
+export type MetaInterstitialEvent = 'loaded' | 'error' | 'displayed' | 'dismissed' | 'clicked' | 'impression';
+
+export interface MetaAdColors {
+  background: string;
+  title: string;
+  description: string;
+  button: string;
+  buttonTitle: string;
+  buttonBorder: string;
+}
+
+export interface MetaNativeViewProps {
+  placementId: string;
+  height: number;
+  colors: MetaAdColors;
+}
+
+export interface MetaAdsService {
+  /** Resolves when the load call returns; the listener then gets "loaded" or "error" (and later show events). */
+  loadInterstitial(placementId: string, listener: (event: MetaInterstitialEvent) => void): Promise<void>;
+  /** Shows the interstitial loaded last. */
+  showInterstitial(): Promise<void>;
+  NativeBannerView: ComponentType<MetaNativeViewProps>;
+  NativeAdView: ComponentType<MetaNativeViewProps>;
+}
+
+export interface Platform {
+  remoteConfig: RemoteConfigService;
+  messaging: MessagingService;
+  notifications: LocalNotificationService;
+  installReferrer: InstallReferrerService;
+  permissions: PermissionsService;
+  preferences: PreferencesService;
+  files: FilesService;
+  gallery: GalleryService;
+  fileOpener: FileOpenerService;
+  review: ReviewService;
+  share: ShareService;
+  links: LinksService;
+  exit: ExitService;
+  lifecycle: LifecycleService;
+  googleAds: GoogleAdsService;
+  metaAds: MetaAdsService;
+  /** Rendered by the root above everything (the web build draws its simulated full-screen ads here). */
+  Overlay: ComponentType;
+}

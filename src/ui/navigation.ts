@@ -1,0 +1,25 @@
+// The app's navigator operations: push by name (skipped when that route is on top),
+// replace the whole stack, back.
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { RouteName, RouteParamList } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RouteParamList>();
+
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+export function pushNamed(route: RouteName, arg: unknown): void {
+  if (!navigationRef.isReady() || currentRouteName() === route) return;
+  navigationRef.dispatch(StackActions.push(route, { arg }));
+}
+
+export function replaceAll(route: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({ index: 0, routes: [{ name: route }] });
+}
+
+export function back(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

@@ -1,0 +1,45 @@
+// What a gate needs of the screen that called it: a way to close that screen,
+// even when the screen refuses ordinary pops.
+import { useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface ScreenContext {
+  /** Closes the calling screen (pops it). */
+  close(): void;
+}
+
+/** Reads the route argument once, when the screen's state is created. */
+export function useRouteArg<T>(): T {
+  const route = useRoute();
+  const [arg] = useState(() => (route.params as { arg?: unknown } | undefined)?.arg as T);
+  return arg;
+}
+
+/** For screens that let the platform handle back. */
+export function usePlainScreenContext(): ScreenContext {
+  const navigation = useNavigation();
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return { close };
+}
+
+/**
+ * For screens that refuse every pop (system back, the app bar's arrow, the browser's back)
+ * and hand it to `onBack` instead. `close` of the returned context still closes the screen.
+ */
+export function useRefusedBack(onBack: (context: ScreenContext) => void): ScreenContext {
+  const navigation = useNavigation();
+  const [closing, setClosing] = useState(false);
+  const contextRef = useRef<ScreenContext>({ close: () => setClosing(true) });
+  const onBackRef = useRef(onBack);
+  onBackRef.current = onBack;
+
+  usePreventRemove(!closing, () => onBackRef.current(contextRef.current));
+
+  useEffect(() => {
+    if (closing && navigation.canGoBack()) navigation.goBack();
+  }, [closing, navigation]);
+
+  return contextRef.current;
+}

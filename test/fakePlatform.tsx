@@ -1,0 +1,248 @@
+// Fakes of the platform contract whose outcomes a test settles by hand.
+import { Text, View } from 'react-native';
+
+import type {
+  AdRequestKind,
+  FullScreenAd,
+  GoogleBanner,
+  GoogleNativeAd,
+  LifecycleState,
+  MetaInterstitialEvent,
+  MetaNativeViewProps,
+  Platform,
+  PushMessage,
+  RewardedAd,
+} from '../src/platform/contract';
+import { installPlatform } from '../src/platform/registry';
+
+export interface Pending<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function pending<T>(): Pending<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type GoogleLoadKind = 'appOpen' | 'interstitial' | 'rewarded' | 'native';
+
+export interface FakeFullScreenAd extends FullScreenAd {
+  unitId: string;
+  show: jest.Mock<Promise<void>, []>;
+}
+
+export interface FakeRewardedAd extends RewardedAd {
+  unitId: string;
+  show: jest.Mock<Promise<void>, [() => void]>;
+  /** The reward callback of the latest show. */
+  reward(): void;
+}
+
+export interface GoogleLoad {
+  kind: GoogleLoadKind;
+  unitId: string;
+  request?: AdRequestKind;
+  /** Settles the load as loaded; gives the ad object. */
+  succeed(): FakeFullScreenAd | FakeRewardedAd | GoogleNativeAd;
+  fail(): void;
+}
+
+export interface FakeBanner extends GoogleBanner {
+  loads: number;
+  disposed: boolean;
+  fail(): void;
+}
+
+export interface MetaLoad {
+  placementId: string;
+  listener: (event: MetaInterstitialEvent) => void;
+  /** Resolves the load call (the network answered); then emit the result. */
+  emit(event: MetaInterstitialEvent): void;
+}
+
+export function createFakePlatform() {
+  const googleLoads: GoogleLoad[] = [];
+  const banners: FakeBanner[] = [];
+  const metaLoads: MetaLoad[] = [];
+  const lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  const messageListeners = new Set<(message: PushMessage) => void>();
+  const preferences = new Map<string, boolean>();
+  const remoteValues = new Map<string, string>();
+  const remoteDefaults = new Map<string, string>();
+
+  function googleLoad<T>(kind: GoogleLoadKind, unitId: string, request?: AdRequestKind): Promise<T> {
+    const p = pending<T>();
+    const load: GoogleLoad = {
+      kind,
+      unitId,
+      request,
+      succeed() {
+        let ad: FakeFullScreenAd | FakeRewardedAd | GoogleNativeAd;
+        if (kind === 'rewarded') {
+          let onReward: (() => void) | undefined;
+          const rewarded: FakeRewardedAd = {
+            unitId,
+            show: jest.fn((callback: () => void) => {
+              onReward = callback;
+              return Promise.resolve();
+            }),
+            reward: () => onReward?.(),
+          };
+          ad = rewarded;
+        } else if (kind === 'native') {
+          ad = { unitId, dispose: jest.fn() };
+        } else {
+          ad = { unitId, show: jest.fn(() => Promise.resolve()) };
+        }
+        p.resolve(ad as T);
+        return ad;
+      },
+      fail() {
+        p.reject(new Error(`no fill for ${unitId}`));
+      },
+    };
+    googleLoads.push(load);
+    return p.promise;
+  }
+
+  function MetaView({ placementId, height }: MetaNativeViewProps) {
+    return (
+      <View testID={`meta-view-${placementId}`} style={{ height }}>
+        <Text>{`Meta ${placementId}`}</Text>
+      </View>
+    );
+  }
+
+  const platform: Platform = {
+    remoteConfig: {
+      setSettings: jest.fn(() => Promise.resolve()),
+      setDefaults: jest.fn((defaults: Record<string, string>) => {
+        for (const [key, value] of Object.entries(defaults)) remoteDefaults.set(key, value);
+        return Promise.resolve();
+      }),
+      fetchAndActivate: jest.fn(() => Promise.resolve(true)),
+      getString: jest.fn((key: string) => remoteValues.get(key) ?? remoteDefaults.get(key) ?? ''),
+    },
+    messaging: {
+      initializeApp: jest.fn(() => Promise.resolve()),
+      setBackgroundMessageHandler: jest.fn(),
+      setForegroundPresentationOptions: jest.fn(() => Promise.resolve()),
+      onMessage: jest.fn((listener: (message: PushMessage) => void) => {
+        messageListeners.add(listener);
+        return () => messageListeners.delete(listener);
+      }),
+    },
+    notifications: { show: jest.fn(() => Promise.resolve()) },
+    installReferrer: { getReferrer: jest.fn(() => Promise.resolve(null)) },
+    permissions: { requestNotificationPermission: jest.fn(() => Promise.resolve(true)) },
+    preferences: {
+      getBool: jest.fn((key: string) => Promise.resolve(preferences.has(key) ? preferences.get(key)! : null)),
+      setBool: jest.fn((key: string, value: boolean) => {
+        preferences.set(key, value);
+        return Promise.resolve();
+      }),
+    },
+    files: {
+      temporaryDirectory: jest.fn(() => Promise.resolve('/tmp/app')),
+      download: jest.fn(() => Promise.resolve()),
+      readHead: jest.fn(() => Promise.resolve(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))),
+    },
+    gallery: { saveImage: jest.fn(() => Promise.resolve(true)) },
+    fileOpener: { open: jest.fn(() => Promise.resolve()) },
+    review: {
+      isAvailable: jest.fn(() => Promise.resolve(true)),
+      requestReview: jest.fn(() => Promise.resolve()),
+    },
+    share: { share: jest.fn(() => Promise.resolve()) },
+    links: {
+      canOpen: jest.fn(() => Promise.resolve(true)),
+      open: jest.fn(() => Promise.resolve()),
+    },
+    exit: { exit: jest.fn() },
+    lifecycle: {
+      subscribe: jest.fn((listener: (state: LifecycleState) => void) => {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      }),
+    },
+    googleAds: {
+      initialize: jest.fn(() => Promise.resolve()),
+      loadAppOpen: jest.fn((unitId: string, request: AdRequestKind) =>
+        googleLoad<FullScreenAd>('appOpen', unitId, request),
+      ),
+      loadInterstitial: jest.fn((unitId: string) => googleLoad<FullScreenAd>('interstitial', unitId, 'adManager')),
+      loadRewarded: jest.fn((unitId: string) => googleLoad<RewardedAd>('rewarded', unitId, 'adManager')),
+      loadNative: jest.fn((unitId: string) => googleLoad<GoogleNativeAd>('native', unitId, 'adManager')),
+      createBanner: jest.fn((unitId: string, onFailedToLoad: () => void) => {
+        const banner: FakeBanner = {
+          unitId,
+          loads: 0,
+          disposed: false,
+          load() {
+            banner.loads += 1;
+          },
+          dispose() {
+            banner.disposed = true;
+          },
+          fail: () => onFailedToLoad(),
+        };
+        banners.push(banner);
+        return banner;
+      }),
+      BannerView: ({ banner, height }) => (
+        <View testID={`google-banner-${banner.unitId}`} style={{ height }}>
+          <Text>{`Google banner ${banner.unitId}`}</Text>
+        </View>
+      ),
+      NativeAdView: ({ ad, height }) => (
+        <View testID={`google-native-${ad.unitId}`} style={{ height }}>
+          <Text>{`Google native ${ad.unitId}`}</Text>
+        </View>
+      ),
+    },
+    metaAds: {
+      loadInterstitial: jest.fn((placementId: string, listener: (event: MetaInterstitialEvent) => void) => {
+        metaLoads.push({ placementId, listener, emit: (event) => listener(event) });
+        return Promise.resolve();
+      }),
+      showInterstitial: jest.fn(() => Promise.resolve()),
+      NativeBannerView: MetaView,
+      NativeAdView: MetaView,
+    },
+    Overlay: () => null,
+  };
+
+  return {
+    platform,
+    googleLoads,
+    banners,
+    metaLoads,
+    preferences,
+    remoteValues,
+    /** The latest Google load of a kind, for settling it. */
+    lastGoogleLoad(kind: GoogleLoadKind): GoogleLoad | undefined {
+      return [...googleLoads].reverse().find((load) => load.kind === kind);
+    },
+    setLifecycle(state: LifecycleState) {
+      for (const listener of lifecycleListeners) listener(state);
+    },
+    deliverMessage(message: PushMessage) {
+      for (const listener of messageListeners) listener(message);
+    },
+  };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+export function installFakePlatform(): FakePlatform {
+  const fake = createFakePlatform();
+  installPlatform(fake.platform);
+  return fake;
+}
