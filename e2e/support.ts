@@ -1,0 +1,66 @@
+// Shared steps of the browser tests: configuration documents made for a test, opening the app,
+// screenshots at the phone viewport.
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+export type ConfigDocument = { [key: string]: Json };
+
+const configDir = path.join(__dirname, '..', 'server', 'data', 'config');
+
+/** The shipped "Skins" document with a test's own members laid over it (sections merged). */
+export function configDocument(overrides: ConfigDocument = {}, base: 'Skins' | 'Grils' = 'Skins'): ConfigDocument {
+  const document = JSON.parse(readFileSync(path.join(configDir, `${base}.json`), 'utf8')) as ConfigDocument;
+  for (const [key, value] of Object.entries(overrides)) {
+    const current = document[key];
+    const bothObjects =
+      typeof current === 'object' && current !== null && !Array.isArray(current) && typeof value === 'object' && value !== null && !Array.isArray(value);
+    document[key] = bothObjects ? { ...current, ...value } : value;
+  }
+  return document;
+}
+
+/** Every section's members set to the same values (e.g. all "inter_type" to "FAB"). */
+export function allSections(members: ConfigDocument): ConfigDocument {
+  const names = ['Onboard', 'Myage', 'Mygander', 'Appfeatures', 'Maindash', 'Alllist', 'Viewdata', 'Downdata', 'Helpdata'];
+  return Object.fromEntries(names.map((name) => [name, members]));
+}
+
+/** Serves the given documents as the Remote Config parameters for this page. */
+export async function serveConfig(page: Page, documents: { Skins?: ConfigDocument; Grils?: ConfigDocument }): Promise<void> {
+  await page.route('**/remote-config/*', async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() as 'Skins' | 'Grils';
+    const document = documents[name];
+    if (document === undefined) return route.continue();
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(document) });
+  });
+}
+
+export interface OpenOptions {
+  query?: Record<string, string>;
+  /** Marks the first run as done, so the launch goes to the dashboard. */
+  userold?: boolean;
+}
+
+export async function openApp(page: Page, { query = {}, userold }: OpenOptions = {}): Promise<void> {
+  if (userold !== undefined) {
+    await page.addInitScript((value) => {
+      if (!sessionStorage.getItem('e2e-prefs-set')) {
+        localStorage.setItem('prefs:userold', String(value));
+        sessionStorage.setItem('e2e-prefs-set', '1');
+      }
+    }, userold);
+  }
+  const search = new URLSearchParams({ adDelay: '150', rewardSeconds: '1', ...query }).toString();
+  await page.goto(`/?${search}`);
+}
+
+/** Closes the simulated full-screen ad on top. */
+export async function closeTestAd(page: Page): Promise<void> {
+  await page.getByTestId('test-ad-close').last().click();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(__dirname, '..', 'e2e-results', 'screenshots', `${name}.png`) });
+}

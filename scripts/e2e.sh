@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Builds the web app against a service on the test port, then runs the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-chromium.sh
+export E2E_PORT="${E2E_PORT:-8181}"
+base="http://localhost:${E2E_PORT}"
+CATALOGUE_BASE_URL="$base/catalogue" REMOTE_CONFIG_URL="$base/remote-config" PUSH_URL="$base/push" \
+  PRIVACY_POLICY_URL="$base/privacy.html" \
+  EXPO_OFFLINE=1 npx expo export --platform web --clear --output-dir dist-e2e >/dev/null
+npx playwright test -c e2e/playwright.config.ts "$@"

@@ -1,0 +1,135 @@
+// The application root: fonts, responsive sizing, the ten named routes, the lifecycle steps
+// of the return ad and the foreground push listener.
+import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
+import { Oswald_500Medium } from '@expo-google-fonts/oswald/500Medium';
+import { Oswald_700Bold } from '@expo-google-fonts/oswald/700Bold';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { PixelRatio, Platform as RNPlatform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ReturnAd } from './app_ads/app_open';
+import { Alllist } from './alllist';
+import { Appfeatures } from './appfeatures';
+import { Downdata } from './downdata';
+import { Helpdata } from './helpdata';
+import { Maindash } from './maindash';
+import { Myage } from './myage';
+import { Mygander } from './mygander';
+import { Onboard } from './onboard';
+import { jome, Open_app } from './open_app';
+import type { LifecycleState } from './platform/contract';
+import { platform } from './platform/registry';
+import { subscribeForegroundPush } from './push';
+import { Viewdata } from './viewdata';
+import { DialogHost } from './ui/dialogs';
+import { navigationRef } from './ui/navigation';
+import type { RouteName, RouteParamList } from './ui/routes';
+import { makeUnits, UnitsContext, type Units } from './ui/units';
+import { PhoneFrame } from './ui/phone_frame';
+
+const Stack = createNativeStackNavigator<RouteParamList>();
+
+const screens: Record<RouteName, ComponentType> = {
+  '/Open_app': Open_app,
+  '/Onboard': Onboard,
+  '/Myage': Myage,
+  '/Mygander': Mygander,
+  '/Appfeatures': Appfeatures,
+  '/Maindash': Maindash,
+  '/Alllist': Alllist,
+  '/Downdata': Downdata,
+  '/Helpdata': Helpdata,
+  '/Viewdata': Viewdata,
+};
+
+// On web the routes show in the address bar and the browser's back goes through the navigator.
+const linking: LinkingOptions<RouteParamList> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(
+      (Object.keys(screens) as RouteName[]).map((name) => [name, name === '/Open_app' ? '' : name.slice(1)]),
+    ) as Record<RouteName, string>,
+  },
+};
+
+/** Draws nothing until the layout has a width and a height. */
+function Responsive({ children }: { children: (units: Units) => ReactNode }) {
+  const [units, setUnits] = useState<Units | undefined>();
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setUnits(makeUnits({ width, height, pixelRatio: PixelRatio.get() }));
+  };
+  const ready = units !== undefined && units.width > 0 && units.height > 0;
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      {ready ? <UnitsContext.Provider value={units}>{children(units)}</UnitsContext.Provider> : null}
+    </View>
+  );
+}
+
+export function useLifecycle(returnAd: ReturnAd): void {
+  useEffect(() => {
+    const onChange = (state: LifecycleState) => {
+      if (state === 'paused') returnAd.onPause();
+      else void returnAd.onResume();
+    };
+    return platform().lifecycle.subscribe(onChange);
+  }, [returnAd]);
+}
+
+export function MyApp() {
+  const [fontsLoaded] = useFonts({ Oswald_400Regular, Oswald_500Medium, Oswald_700Bold });
+  const [returnAd] = useState(() => new ReturnAd());
+  const Overlay = platform().Overlay;
+
+  useEffect(() => {
+    void jome();
+    subscribeForegroundPush();
+  }, []);
+  useLifecycle(returnAd);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <PhoneFrame>
+            <Responsive>
+              {() =>
+                fontsLoaded ? (
+                  <>
+                    <NavigationContainer
+                      ref={navigationRef}
+                      linking={RNPlatform.OS === 'web' ? linking : undefined}
+                      documentTitle={{ formatter: () => 'Diva Vedod : Skins for Zentari' }}
+                    >
+                      <Stack.Navigator
+                        initialRouteName="/Open_app"
+                        screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'default' }}
+                      >
+                        {(Object.keys(screens) as RouteName[]).map((name) => (
+                          <Stack.Screen key={name} name={name} component={screens[name]} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                    <DialogHost />
+                    <Overlay />
+                  </>
+                ) : null
+              }
+            </Responsive>
+          </PhoneFrame>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

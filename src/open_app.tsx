@@ -1,0 +1,191 @@
+// The launch screen: loads the configuration document (the install source picks which one),
+// runs the launch ad and hands over to the first real screen.
+import { observable, runInAction } from 'mobx';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import grilsDefault from '../server/data/config/Grils.json';
+import skinsDefault from '../server/data/config/Skins.json';
+import { replaceBoydata, topLevelAdType, topLevelText } from './boydata';
+import { isJsonObject, type JsonObject } from './json';
+import type { FullScreenAd, MetaInterstitialEvent } from './platform/contract';
+import { platform } from './platform/registry';
+import { cssColor, theme_color } from './themedata';
+import { replaceAll } from './ui/navigation';
+import { useUnits } from './ui/units';
+
+/** The install came from a paid ad click. */
+export const ujo = observable.box(false);
+
+const builtInDocuments: Record<'Skins' | 'Grils', JsonObject> = {
+  Skins: skinsDefault as JsonObject,
+  Grils: grilsDefault as JsonObject,
+};
+
+export async function jome(): Promise<void> {
+  try {
+    const referrer = (await platform().installReferrer.getReferrer()) ?? '';
+    const paid = !referrer.includes('utm_medium=organic') && referrer.includes('gclid=');
+    runInAction(() => ujo.set(paid));
+  } catch {
+    // No referrer service: the document for other installs is used.
+  }
+}
+
+function parseDocument(text: string): JsonObject | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Fetches the document into `boydata`, again at once while a fetched document is empty.
+ * Without a network (or with a document that is no JSON object) it goes on with what Remote
+ * Config holds, else the build's own copy, so the app still starts.
+ */
+export async function newdata(): Promise<void> {
+  const rc = platform().remoteConfig;
+  await rc.setDefaults({
+    Skins: JSON.stringify(builtInDocuments.Skins),
+    Grils: JSON.stringify(builtInDocuments.Grils),
+  });
+  for (;;) {
+    await rc.setSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 });
+    const fetched = await rc.fetchAndActivate().then(
+      () => true,
+      () => false,
+    );
+    const parameter = ujo.get() ? 'Grils' : 'Skins';
+    const held = parseDocument(rc.getString(parameter));
+    const empty = held !== undefined && Object.keys(held).length === 0;
+    if (fetched && empty) {
+      replaceBoydata(held);
+      continue;
+    }
+    replaceBoydata(held && !empty ? held : builtInDocuments[parameter]);
+    return;
+  }
+}
+
+/** Loads an app-open ad, with one retry for the same unit. */
+function loadLaunchAd(unitId: string): Promise<FullScreenAd> {
+  const ads = platform().googleAds;
+  return ads.loadAppOpen(unitId, 'standard').catch(() => ads.loadAppOpen(unitId, 'standard'));
+}
+
+/** Loads a Meta interstitial; resolves true once loaded, false on an error. */
+function loadMetaInterstitial(placementId: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const listener = (event: MetaInterstitialEvent) => {
+      if (event === 'loaded') resolve(true);
+      if (event === 'error') resolve(false);
+    };
+    platform()
+      .metaAds.loadInterstitial(placementId, listener)
+      .catch(() => resolve(false));
+  });
+}
+
+async function googleLaunchPath(done: () => void): Promise<void> {
+  const unitId = topLevelText('openad_id');
+  if (unitId === undefined) return done();
+  try {
+    const ad = await loadLaunchAd(unitId);
+    await ad.show();
+  } catch {
+    // No ad after the retry: straight on to the first screen.
+  }
+  done();
+}
+
+async function metaLaunchPath(done: () => void): Promise<void> {
+  const placementId = topLevelText('faceinter_id');
+  if (placementId === undefined) return done();
+  const loaded = (await loadMetaInterstitial(placementId)) || (await loadMetaInterstitial(placementId));
+  if (loaded) void platform().metaAds.showInterstitial().catch(() => undefined);
+  done();
+}
+
+async function inHouseLaunchPath(done: () => void): Promise<void> {
+  const click = topLevelText('click');
+  const links = platform().links;
+  try {
+    if (click !== undefined && (await links.canOpen(click))) await links.open(click);
+  } catch {
+    // A link that cannot be opened is skipped.
+  }
+  setTimeout(done, 1000);
+}
+
+async function askNotificationPermission(): Promise<void> {
+  const permissions = platform().permissions;
+  const granted = await permissions.requestNotificationPermission().catch(() => false);
+  if (!granted) await permissions.requestNotificationPermission().catch(() => false);
+}
+
+/**
+ * The launch ad of the network "opentyp" names; every path calls `next` exactly once.
+ * The notification permission is asked beside it.
+ */
+export function adopenshow(next: () => void): void {
+  let called = false;
+  const done = () => {
+    if (called) return;
+    called = true;
+    next();
+  };
+  const type = topLevelAdType('opentyp');
+  if (type === 'GAM') void googleLaunchPath(done);
+  else if (type === 'FAB') void metaLaunchPath(done);
+  else void inHouseLaunchPath(done);
+  void askNotificationPermission();
+}
+
+/** Opens the intro pages until the user has once reached the dashboard, the dashboard afterwards. */
+export async function nextscreen(): Promise<void> {
+  const userold = await platform().preferences.getBool('userold');
+  replaceAll(userold === true ? '/Maindash' : '/Onboard');
+}
+
+/** The configuration load, then the launch ad, which ends in `nextscreen`. */
+export async function startLaunch(): Promise<void> {
+  await newdata();
+  adopenshow(() => void nextscreen());
+}
+
+export function Open_app() {
+  const { H, sp } = useUnits();
+  useEffect(() => {
+    void startLaunch();
+  }, []);
+  return (
+    <View style={styles.screen} testID="open-app">
+      <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
+        {null}
+      </Appbar.Header>
+      <View style={styles.column}>
+        <View style={{ height: H(4) }} />
+        <Image
+          source={require('../assets/app.png')}
+          style={{ width: H(18), height: H(18), borderRadius: 12 }}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={{ height: H(2) }} />
+        <Text style={[styles.title, { fontSize: sp(22) }]}>Diva Vedod : Skins for Zentari</Text>
+      </View>
+      <ActivityIndicator style={styles.progress} size="large" color={cssColor(theme_color)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  column: { alignItems: 'center' },
+  title: { fontFamily: 'Oswald_400Regular', color: '#000000' },
+  progress: { position: 'absolute', bottom: 16, alignSelf: 'center' },
+});
