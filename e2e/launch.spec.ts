@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+
+import { closeTestAd, configDocument, openApp, screenshot, serveConfig } from './support';
+
+test('a first run shows the launch screen, the app-open test ad, then the intro pages', async ({ page }) => {
+  await openApp(page, { query: { adDelay: '1500' } });
+  await expect(page.getByText('Diva Vedod : Skins for Zentari')).toBeVisible();
+  await screenshot(page, 'launch');
+  const overlay = page.getByTestId('test-ad-overlay');
+  await expect(overlay).toBeVisible();
+  await expect(page.getByTestId('test-ad-format')).toContainText(/app.?open/i);
+  await expect(page.getByTestId('test-ad-unit')).toContainText('/21775744923/example/app-open');
+  await screenshot(page, 'launch-app-open-ad');
+  await closeTestAd(page);
+  await expect(page).toHaveURL(/\/Onboard/);
+});
+
+test('once the first run is done, a launch opens the dashboard', async ({ page }) => {
+  await openApp(page, { userold: true, query: { adDelay: '0' } });
+  await closeTestAd(page);
+  await expect(page).toHaveURL(/\/Maindash/);
+  await expect(page.getByText('Diva Vedod for Zentari')).toBeVisible();
+});
+
+test('a paid-click referrer reads the "Grils" document', async ({ page }) => {
+  await serveConfig(page, {
+    Skins: configDocument({ opentyp: 'GAM' }),
+    Grils: configDocument({ opentyp: 'FAB' }, 'Grils'),
+  });
+  await openApp(page, { query: { referrer: 'utm_medium=cpc&gclid=x', adDelay: '300' } });
+  await expect(page.getByTestId('test-ad-network')).toHaveText(/Meta Audience Network/);
+});
+
+test('an organic referrer reads the "Skins" document', async ({ page }) => {
+  await serveConfig(page, {
+    Skins: configDocument({ opentyp: 'GAM' }),
+    Grils: configDocument({ opentyp: 'FAB' }, 'Grils'),
+  });
+  await openApp(page, { query: { referrer: 'utm_medium=organic&gclid=x', adDelay: '300' } });
+  await expect(page.getByTestId('test-ad-network')).toHaveText(/Google Ad Manager/);
+});
+
+test('with Remote Config unreachable the app still leaves the launch screen', async ({ page }) => {
+  await page.route('**/remote-config/*', (route) => route.abort('connectionrefused'));
+  await openApp(page, { query: { adDelay: '0' } });
+  await closeTestAd(page);
+  await expect(page).toHaveURL(/\/Onboard/);
+});
+
+test('leaving the app and coming back shows the preloaded return ad once', async ({ page }) => {
+  await openApp(page, { userold: true, query: { adDelay: '200' } });
+  await closeTestAd(page);
+  await expect(page).toHaveURL(/\/Maindash/);
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await page.waitForTimeout(300);
+  await setVisibility('visible');
+  await expect(page.getByTestId('test-ad-overlay')).toBeVisible();
+  await expect(page.getByTestId('test-ad-format')).toContainText(/app.?open/i);
+  await closeTestAd(page);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('test-ad-overlay')).toHaveCount(0);
+});
