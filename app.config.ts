@@ -41,7 +41,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     [
       'react-native-google-mobile-ads',
-      { androidAppId: env('GOOGLE_MOBILE_ADS_APP_ID', 'ca-app-pub-3940256099942544~3347511713') },
+      {
+        androidAppId: env('GOOGLE_MOBILE_ADS_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+        // The app ships for Android only; the plugin still wants an iOS id.
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      },
     ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
