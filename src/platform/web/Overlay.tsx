@@ -1,0 +1,84 @@
+// The simulated full-screen ads, stacked above the whole app (the last opened on top).
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { adOverlays, type AdOverlayEntry } from './adOverlays';
+import { TEST_AD_LABEL } from './adViews';
+
+function rewardText(entry: AdOverlayEntry): string | undefined {
+  if (entry.rewardEarned) return 'Reward earned';
+  if (entry.rewardSecondsLeft === undefined) return undefined;
+  return `Reward in ${entry.rewardSecondsLeft} s`;
+}
+
+const AdScreen = observer(function AdScreen({ entry }: { entry: AdOverlayEntry }) {
+  const { network, format, unitId } = entry.options;
+  const reward = rewardText(entry);
+  return (
+    <View
+      testID="test-ad-overlay"
+      accessibilityLabel={`${TEST_AD_LABEL}: ${network} ${format}`}
+      style={styles.screen}
+    >
+      <Text style={styles.title}>{TEST_AD_LABEL}</Text>
+      <Text testID="test-ad-network" style={styles.line}>
+        {network}
+      </Text>
+      <Text testID="test-ad-format" style={styles.line}>
+        {format}
+      </Text>
+      <Text testID="test-ad-unit" style={styles.unit}>
+        {unitId}
+      </Text>
+      {reward !== undefined && (
+        <Text testID="test-ad-reward" style={styles.line}>
+          {reward}
+        </Text>
+      )}
+      <Pressable
+        testID="test-ad-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        onPress={() => adOverlays.close(entry.key)}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>Close ad</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export const Overlay = observer(function Overlay() {
+  if (adOverlays.entries.length === 0) return null;
+  return (
+    <View style={styles.layer}>
+      {adOverlays.entries.map((entry) => (
+        <AdScreen key={entry.key} entry={entry} />
+      ))}
+    </View>
+  );
+});
+
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  layer: { ...FILL, zIndex: 100000, elevation: 100000 },
+  screen: {
+    ...FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#202124',
+    padding: 24,
+  },
+  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', marginBottom: 16 },
+  line: { color: '#FFFFFF', fontSize: 18, marginTop: 8, textAlign: 'center' },
+  unit: { color: '#BDC1C6', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  close: {
+    marginTop: 32,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+  },
+  closeText: { color: '#202124', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,128 @@
+import { createFileOpener } from './fileOpener';
+import { createFiles, TEMPORARY_DIRECTORY } from './files';
+import { createFileStore, createMemoryFileStore, type FileStore } from './fileStore';
+import { createGallery } from './gallery';
+
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const url = URL as unknown as Record<string, unknown>;
+
+function reply(status: number, bytes: number[] = []): Response {
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    blob: () => Promise.resolve(new Blob([new Uint8Array(bytes)], { type: 'image/png' })),
+  } as Response;
+}
+
+let fetchMock: jest.Mock<Promise<Response>, [string]>;
+let store: FileStore;
+const path = `${TEMPORARY_DIRECTORY}/Cool skin.png`;
+
+beforeEach(() => {
+  fetchMock = jest.fn();
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  store = createMemoryFileStore();
+  url.createObjectURL = jest.fn(() => 'blob:http://localhost/1');
+  url.revokeObjectURL = jest.fn();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete url.createObjectURL;
+  delete url.revokeObjectURL;
+});
+
+describe('files', () => {
+  test('the temporary directory is a fixed path', async () => {
+    await expect(createFiles(store).temporaryDirectory()).resolves.toBe('/tmp');
+  });
+
+  test('a download stores the body; readHead gives its first bytes', async () => {
+    fetchMock.mockResolvedValue(reply(200, [...PNG_HEAD, 1, 2, 3]));
+    const files = createFiles(store);
+
+    await files.download('http://skins.test/a.png', path);
+
+    expect(fetchMock).toHaveBeenCalledWith('http://skins.test/a.png');
+    await expect(files.readHead(path, 8)).resolves.toEqual(new Uint8Array(PNG_HEAD));
+    await expect(files.readHead(path, 100)).resolves.toEqual(new Uint8Array([...PNG_HEAD, 1, 2, 3]));
+  });
+
+  test('a later download of the same path overwrites it', async () => {
+    const files = createFiles(store);
+    fetchMock.mockResolvedValueOnce(reply(200, [1, 1, 1])).mockResolvedValueOnce(reply(200, [2, 2]));
+
+    await files.download('http://skins.test/a.png', path);
+    await files.download('http://skins.test/b.png', path);
+
+    await expect(files.readHead(path, 10)).resolves.toEqual(new Uint8Array([2, 2]));
+  });
+
+  test.each([404, 500, 301])('status %p rejects and leaves the earlier file alone', async (status) => {
+    const files = createFiles(store);
+    fetchMock.mockResolvedValueOnce(reply(200, [7])).mockResolvedValueOnce(reply(status, [9, 9]));
+    await files.download('http://skins.test/a.png', path);
+
+    await expect(files.download('http://skins.test/a.png', path)).rejects.toThrow(String(status));
+    await expect(files.readHead(path, 10)).resolves.toEqual(new Uint8Array([7]));
+  });
+
+  test('a network error rejects and stores nothing', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    const files = createFiles(store);
+    await expect(files.download('http://skins.test/a.png', path)).rejects.toThrow('Failed to fetch');
+    await expect(files.readHead(path, 8)).rejects.toThrow();
+  });
+
+  test('without IndexedDB (as here), files are kept in memory', async () => {
+    const memoryBacked = createFileStore(undefined);
+    await memoryBacked.put(path, new Blob([new Uint8Array([5])]));
+    expect(await memoryBacked.get(path)).toBeInstanceOf(Blob);
+    expect(await memoryBacked.get('/tmp/other.png')).toBeUndefined();
+  });
+});
+
+describe('gallery', () => {
+  test('saving triggers a real download of the PNG named like the file', async () => {
+    await store.put(path, new Blob([new Uint8Array(PNG_HEAD)]));
+    const clicked: HTMLAnchorElement[] = [];
+    jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+
+    await expect(createGallery(store).saveImage(path)).resolves.toBe(true);
+
+    expect(clicked).toHaveLength(1);
+    expect(clicked[0].download).toBe('Cool skin.png');
+    expect(clicked[0].href).toBe('blob:http://localhost/1');
+    const blob = (url.createObjectURL as jest.Mock).mock.calls[0][0] as Blob;
+    expect(blob.type).toBe('image/png');
+    expect(blob.size).toBe(PNG_HEAD.length);
+    expect(document.querySelector('a[download]')).toBeNull();
+  });
+
+  test('a path without a stored file is not saved', async () => {
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    await expect(createGallery(store).saveImage('/tmp/missing.png')).resolves.toBe(false);
+    expect(click).not.toHaveBeenCalled();
+  });
+});
+
+describe('file opener', () => {
+  test('opens the stored bytes, typed by the MIME type, in a new tab', async () => {
+    await store.put(path, new Blob([new Uint8Array(PNG_HEAD)]));
+    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+
+    await createFileOpener(store).open(path, 'image/png');
+
+    const blob = (url.createObjectURL as jest.Mock).mock.calls[0][0] as Blob;
+    expect(blob.type).toBe('image/png');
+    expect(open).toHaveBeenCalledWith('blob:http://localhost/1', '_blank');
+  });
+
+  test('a missing file rejects without opening a tab', async () => {
+    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    await expect(createFileOpener(store).open('/tmp/missing.png', 'image/png')).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,25 @@
+// "Saving to the gallery" in a browser is a real download of the picture.
+import type { GalleryService } from '../contract';
+import { fileNameOf, type FileStore } from './fileStore';
+
+/** Long enough for the browser to have taken the object URL's content. */
+export const OBJECT_URL_LIFETIME_MS = 60_000;
+
+export function createGallery(store: FileStore): GalleryService {
+  return {
+    async saveImage(path) {
+      const content = await store.get(path);
+      if (!content) return false;
+      const url = URL.createObjectURL(new Blob([content], { type: 'image/png' }));
+      const anchor = document.createElement('a');
+      anchor.href = url;
+      anchor.download = fileNameOf(path);
+      anchor.style.display = 'none';
+      document.body.appendChild(anchor);
+      anchor.click();
+      anchor.remove();
+      setTimeout(() => URL.revokeObjectURL(url), OBJECT_URL_LIFETIME_MS);
+      return true;
+    },
+  };
+}

@@ -1,0 +1,186 @@
+// A simulated Google Mobile Ads SDK: loads take the page's ad delay, full-screen ads appear in the
+// overlay stack, banners and native ads draw a labelled test ad in the box that the slot gives.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type {
+  FullScreenAd,
+  GoogleAdsService,
+  GoogleBanner,
+  GoogleBannerViewProps,
+  GoogleNativeAd,
+  GoogleNativeAdViewProps,
+  RewardedAd,
+} from '../contract';
+import { adOverlays, type AdFormatName, type RewardOptions } from './adOverlays';
+import { TEST_AD_LABEL, TestAdBadge } from './adViews';
+import { isFailingAdId, simulateAdLoad, type SimulatedAdsOptions } from './simulatedLoad';
+
+const NETWORK = 'Google Ad Manager';
+
+/** Like the SDK, each loaded ad shows once; a second show is refused. */
+function oneShowOnly(unitId: string, show: () => void): () => Promise<void> {
+  let shown = false;
+  return () => {
+    if (shown) return Promise.reject(new Error(`Show has already been requested for ad ${unitId}`));
+    shown = true;
+    show();
+    return Promise.resolve();
+  };
+}
+
+type BannerState = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
+
+export class WebBanner implements GoogleBanner {
+  state: BannerState = 'idle';
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly unitId: string,
+    private readonly onFailedToLoad: () => void,
+    private readonly delayMs: number,
+  ) {
+    makeObservable(this, { state: observable });
+  }
+
+  /** One request per banner; later calls while it runs or after it settled change nothing. */
+  load(): void {
+    if (this.state !== 'idle') return;
+    runInAction(() => {
+      this.state = 'loading';
+    });
+    this.timer = setTimeout(() => this.settle(), this.delayMs);
+  }
+
+  private settle(): void {
+    const failed = isFailingAdId(this.unitId);
+    runInAction(() => {
+      this.state = failed ? 'failed' : 'loaded';
+    });
+    if (failed) this.onFailedToLoad();
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer);
+    runInAction(() => {
+      this.state = 'disposed';
+    });
+  }
+}
+
+const BannerView = observer(function BannerView({ banner, width, height }: GoogleBannerViewProps) {
+  if (!(banner instanceof WebBanner) || banner.state !== 'loaded') return null;
+  return (
+    <View
+      testID="test-ad-banner"
+      accessibilityLabel={`${TEST_AD_LABEL}: ${NETWORK} banner`}
+      style={[styles.banner, { width, height }]}
+    >
+      <TestAdBadge />
+      <View style={styles.bannerText}>
+        <Text style={styles.headline} numberOfLines={1}>
+          {`${TEST_AD_LABEL} · ${NETWORK}`}
+        </Text>
+        <Text style={styles.unit} numberOfLines={1}>
+          {banner.unitId}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+function NativeAdView({ ad, width, height }: GoogleNativeAdViewProps) {
+  return (
+    <View
+      testID="test-ad-native"
+      accessibilityLabel={`${TEST_AD_LABEL}: ${NETWORK} native ad`}
+      style={[styles.native, { width, height }]}
+    >
+      <TestAdBadge />
+      <View style={styles.media} />
+      <Text style={styles.headline} numberOfLines={1}>
+        {`${TEST_AD_LABEL} · ${NETWORK}`}
+      </Text>
+      <Text style={styles.body} numberOfLines={2}>
+        {`Native test ad for ${ad.unitId}`}
+      </Text>
+      <View style={styles.action}>
+        <Text style={styles.actionText}>Learn more</Text>
+      </View>
+    </View>
+  );
+}
+
+export function createGoogleAds({ knobs, overlays = adOverlays }: SimulatedAdsOptions): GoogleAdsService {
+  const delayMs = knobs.adDelayMs;
+
+  function fullScreen(format: AdFormatName, unitId: string, reward?: RewardOptions): void {
+    overlays.open({ network: NETWORK, format, unitId, reward });
+  }
+
+  async function loadFullScreen(format: AdFormatName, unitId: string): Promise<FullScreenAd> {
+    await simulateAdLoad(unitId, delayMs);
+    return { show: oneShowOnly(unitId, () => fullScreen(format, unitId)) };
+  }
+
+  return {
+    initialize: () => Promise.resolve(),
+    loadAppOpen: (unitId) => loadFullScreen('App open', unitId),
+    loadInterstitial: (unitId) => loadFullScreen('Interstitial', unitId),
+    async loadRewarded(unitId): Promise<RewardedAd> {
+      await simulateAdLoad(unitId, delayMs);
+      let onReward: () => void = () => {};
+      const show = oneShowOnly(unitId, () =>
+        fullScreen('Rewarded', unitId, { seconds: knobs.rewardSeconds, onReward: () => onReward() }),
+      );
+      return {
+        show(callback) {
+          onReward = callback;
+          return show();
+        },
+      };
+    },
+    createBanner: (unitId, onFailedToLoad) => new WebBanner(unitId, onFailedToLoad, delayMs),
+    async loadNative(unitId): Promise<GoogleNativeAd> {
+      await simulateAdLoad(unitId, delayMs);
+      return { unitId, dispose: () => {} };
+    },
+    BannerView,
+    NativeAdView,
+  };
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderColor: '#DADCE0',
+    borderWidth: 1,
+    paddingHorizontal: 6,
+    overflow: 'hidden',
+  },
+  bannerText: { flex: 1, marginLeft: 8 },
+  native: {
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 10,
+    overflow: 'hidden',
+  },
+  media: { flex: 1, minHeight: 20, backgroundColor: '#E8EAED', borderRadius: 8, marginVertical: 8 },
+  headline: { color: '#202124', fontSize: 15, fontWeight: '700' },
+  body: { color: '#5F6368', fontSize: 13, marginTop: 4 },
+  unit: { color: '#5F6368', fontSize: 11 },
+  action: {
+    marginTop: 8,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: '#1A73E8',
+    borderRadius: 6,
+    paddingVertical: 8,
+  },
+  actionText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,28 @@
+import { platform } from '../registry';
+
+jest.mock('../../settings', () => ({
+  buildSettings: () => ({ remoteConfigUrl: 'http://config.test/rc', pushUrl: 'http://push.test/push' }),
+}));
+
+test('installing the web platform makes it the app platform', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { webPlatform } = require('../install.web') as typeof import('../install.web');
+  expect(platform()).toBe(webPlatform);
+});
+
+test('remote config asks the configured service for both app parameters', async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { webPlatform } = require('../install.web') as typeof import('../install.web');
+  const fetchMock = jest.fn((url: string) =>
+    Promise.resolve({ status: 200, ok: true, text: () => Promise.resolve(`value of ${url}`) } as Response),
+  );
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+
+  await webPlatform.remoteConfig.fetchAndActivate();
+
+  expect(fetchMock.mock.calls.map(([url]) => url).sort()).toEqual([
+    'http://config.test/rc/Grils',
+    'http://config.test/rc/Skins',
+  ]);
+  expect(webPlatform.remoteConfig.getString('Grils')).toBe('value of http://config.test/rc/Grils');
+});

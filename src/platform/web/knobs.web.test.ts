@@ -1,0 +1,34 @@
+import { DEFAULT_AD_DELAY_MS, DEFAULT_REWARD_SECONDS, parseKnobs } from './knobs';
+
+describe('parseKnobs', () => {
+  test('an address without knobs gives the defaults and no referrer', () => {
+    expect(parseKnobs('')).toEqual({
+      referrer: null,
+      adDelayMs: DEFAULT_AD_DELAY_MS,
+      rewardSeconds: DEFAULT_REWARD_SECONDS,
+    });
+  });
+
+  test('reads the referrer decoded, and the two numbers', () => {
+    expect(parseKnobs('?referrer=utm_medium%3Dcpc%26gclid%3Dabc&adDelay=50&rewardSeconds=2')).toEqual({
+      referrer: 'utm_medium=cpc&gclid=abc',
+      adDelayMs: 50,
+      rewardSeconds: 2,
+    });
+  });
+
+  test('an empty referrer is a referrer text, not none', () => {
+    expect(parseKnobs('?referrer=').referrer).toBe('');
+  });
+
+  test.each(['abc', '-5', '', 'Infinity'])('adDelay=%p falls back to the default', (value) => {
+    expect(parseKnobs(`?adDelay=${value}&rewardSeconds=${value}`)).toMatchObject({
+      adDelayMs: DEFAULT_AD_DELAY_MS,
+      rewardSeconds: DEFAULT_REWARD_SECONDS,
+    });
+  });
+
+  test('zero is a valid delay and countdown', () => {
+    expect(parseKnobs('?adDelay=0&rewardSeconds=0')).toMatchObject({ adDelayMs: 0, rewardSeconds: 0 });
+  });
+});

@@ -1,0 +1,21 @@
+// The simulated ad networks answer every request after a fixed delay; an id containing "fail"
+// never fills, so every fallback path can be driven from a configuration document.
+import type { AdOverlayStack } from './adOverlays';
+import type { SimulationKnobs } from './knobs';
+
+export interface SimulatedAdsOptions {
+  knobs: SimulationKnobs;
+  /** Where full-screen ads appear; the app-wide stack unless a test gives its own. */
+  overlays?: AdOverlayStack;
+}
+
+export function isFailingAdId(id: string): boolean {
+  return /fail/i.test(id);
+}
+
+/** Resolves after delayMs, or rejects then when the id never fills. */
+export function simulateAdLoad(id: string, delayMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => (isFailingAdId(id) ? reject(new Error(`no fill for ${id}`)) : resolve()), delayMs);
+  });
+}
