@@ -1,5 +1,6 @@
 // Fakes of the platform contract whose outcomes a test settles by hand.
-import { Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { DeviceEventEmitter, Text, View } from 'react-native';
 
 import type {
   AdRequestKind,
@@ -14,6 +15,7 @@ import type {
   RewardedAd,
 } from '../src/platform/contract';
 import { installPlatform } from '../src/platform/registry';
+import { makeUnits, UnitsContext } from '../src/ui/units';
 
 export interface Pending<T> {
   promise: Promise<T>;
@@ -245,4 +247,16 @@ export function installFakePlatform(): FakePlatform {
   const fake = createFakePlatform();
   installPlatform(fake.platform);
   return fake;
+}
+
+/** The phone the component tests lay out for: 390 × 844 at pixel ratio 3. */
+export const testUnits = makeUnits({ width: 390, height: 844, pixelRatio: 3 });
+
+export function WithTestUnits({ children }: { children: ReactNode }) {
+  return <UnitsContext.Provider value={testUnits}>{children}</UnitsContext.Provider>;
+}
+
+/** The Android system back key, as BackHandler receives it. */
+export function pressSystemBack(): void {
+  DeviceEventEmitter.emit('hardwareBackPress');
 }

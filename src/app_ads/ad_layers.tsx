@@ -1,0 +1,63 @@
+// Pieces the banner and native slots share: the word under an ad, the Meta views' colours and
+// the Meta view itself.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { topLevelText } from '../boydata';
+import type { MetaAdColors } from '../platform/contract';
+import { platform } from '../platform/registry';
+import { useUnits } from '../ui/units';
+
+export const metaAdColors: MetaAdColors = {
+  background: '#FFFFFF',
+  title: '#000000',
+  description: '#9E9E9E',
+  button: '#4071FF',
+  buttonTitle: '#000000',
+  buttonBorder: '#4071FF',
+};
+
+/** The word that shows wherever the ad above it leaves the slot uncovered. */
+export function AdUnderlay({ label }: { label: string }) {
+  const { sp } = useUnits();
+  return (
+    <View style={styles.underlay}>
+      <Text style={[styles.underlayText, { fontSize: sp(16) }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** A Meta native or native-banner view for a top-level placement; nothing when it is missing. */
+export function MetaAd({
+  kind,
+  height,
+  inset = 0,
+}: {
+  kind: 'banner' | 'native';
+  height: number;
+  inset?: number;
+}) {
+  const placementKey = kind === 'banner' ? 'facebanner_id' : 'facenative_id';
+  const placementId = topLevelText(placementKey);
+  if (placementId === undefined) return null;
+  const { NativeBannerView, NativeAdView } = platform().metaAds;
+  const MetaView = kind === 'banner' ? NativeBannerView : NativeAdView;
+  return (
+    <View
+      style={[styles.layer, { top: inset, right: inset, bottom: inset, left: inset }]}
+      testID={`meta-${kind}-box`}
+    >
+      <MetaView placementId={placementId} height={height} colors={metaAdColors} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute' },
+  underlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  underlayText: { fontFamily: 'Oswald_500Medium', color: '#000000' },
+});

@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { pressSystemBack } from '../../test/fakePlatform';
+import {
+  closeAllDialogs,
+  type DialogHandle,
+  type DialogOptions,
+  DialogHost,
+  handleBackInDialogs,
+  openDialog,
+  scheduleDialog,
+} from './dialogs';
+
+function body(text: string) {
+  return function DialogBody() {
+    return <Text>{text}</Text>;
+  };
+}
+
+/** Opens a dialog inside act, so the host has drawn it when this returns. */
+function open(text: string, options: DialogOptions): DialogHandle {
+  let handle: DialogHandle | undefined;
+  act(() => {
+    handle = openDialog(body(text), options);
+  });
+  return handle!;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(<DialogHost />);
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.useRealTimers();
+});
+
+test('a handle closes its own dialog even when another one is on top', () => {
+  const lower = open('lower', { dismissible: true, testID: 'lower' });
+  open('upper', { dismissible: false, testID: 'upper' });
+  expect(screen.getAllByTestId(/-layer$/).map((layer) => layer.props.testID)).toEqual([
+    'lower-layer',
+    'upper-layer',
+  ]);
+
+  act(() => lower.close());
+
+  expect(screen.queryByText('lower')).toBeNull();
+  expect(screen.getByText('upper')).toBeOnTheScreen();
+  expect(lower.isOpen()).toBe(false);
+  act(() => lower.close());
+  expect(screen.getByText('upper')).toBeOnTheScreen();
+});
+
+test('a scheduled dialog opens after a zero delay', () => {
+  const handle = scheduleDialog(body('later'), { dismissible: false });
+  expect(screen.queryByText('later')).toBeNull();
+  expect(handle.isOpen()).toBe(false);
+
+  act(() => jest.advanceTimersByTime(0));
+
+  expect(screen.getByText('later')).toBeOnTheScreen();
+  expect(handle.isOpen()).toBe(true);
+});
+
+test('closing a scheduled dialog before it opened cancels the opening', () => {
+  const handle = scheduleDialog(body('never'), { dismissible: false });
+  handle.close();
+  act(() => jest.advanceTimersByTime(100));
+  expect(screen.queryByText('never')).toBeNull();
+  expect(screen.queryByTestId('dialog-layer')).toBeNull();
+});
+
+test.each([
+  [true, 'closes'],
+  [false, 'keeps'],
+])('dismissible %p: a tap outside %s the dialog', (dismissible) => {
+  open('content', { dismissible });
+  fireEvent.press(screen.getByTestId('dialog-backdrop'));
+  expect(screen.queryByText('content') === null).toBe(dismissible);
+});
+
+describe('system back', () => {
+  const screenBack = jest.fn(() => true);
+  let subscription: { remove(): void };
+  beforeEach(() => {
+    screenBack.mockClear();
+    // Registered first, like the navigator's own listener.
+    subscription = BackHandler.addEventListener('hardwareBackPress', screenBack);
+  });
+  afterEach(() => subscription.remove());
+
+  test('closes only the top dialog when it is dismissible', () => {
+    open('lower', { dismissible: true });
+    open('upper', { dismissible: true });
+    act(() => pressSystemBack());
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(screen.getByText('lower')).toBeOnTheScreen();
+    expect(screenBack).not.toHaveBeenCalled();
+  });
+
+  test('is swallowed by a dialog that cannot be dismissed', () => {
+    const handle = open('stuck', { dismissible: false });
+    act(() => pressSystemBack());
+    act(() => pressSystemBack());
+    expect(screen.getByText('stuck')).toBeOnTheScreen();
+    expect(screenBack).not.toHaveBeenCalled();
+
+    act(() => handle.close());
+    pressSystemBack();
+    expect(screenBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('belongs to the screen when no dialog is open', () => {
+    expect(handleBackInDialogs()).toBe(false);
+    pressSystemBack();
+    expect(screenBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,152 @@
+// Modal dialogs drawn by one host above the navigator. Every dialog is closed through its own
+// handle, so code that opened a dialog can never close another one by mistake.
+import { action, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode } from 'react';
+import {
+  BackHandler,
+  type NativeEventSubscription,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+export interface DialogHandle {
+  /** Closes this dialog; cancels its opening when it is still scheduled. Safe to call twice. */
+  close(): void;
+  /** True while the dialog is on screen. */
+  isOpen(): boolean;
+}
+
+export interface DialogOptions {
+  /** Dismissible dialogs close on a tap outside and on back; the others swallow back. */
+  dismissible: boolean;
+  /** Base of the testIDs of the dialog's layer, backdrop and body. */
+  testID?: string;
+}
+
+interface OpenDialog {
+  key: number;
+  options: DialogOptions;
+  handle: DialogHandle;
+  render: (handle: DialogHandle) => ReactNode;
+}
+
+const openDialogs = observable.array<OpenDialog>([], { deep: false });
+let nextKey = 1;
+let backSubscription: NativeEventSubscription | undefined;
+
+const show = action((dialog: OpenDialog) => {
+  openDialogs.push(dialog);
+  // Subscribing on open puts this listener after the navigator's, so it is asked first. The web
+  // has no system back: the browser's back reaches the screen, which asks handleBackInDialogs.
+  if (Platform.OS !== 'web') {
+    backSubscription ??= BackHandler.addEventListener('hardwareBackPress', handleBackInDialogs);
+  }
+});
+
+const hide = action((dialog: OpenDialog) => {
+  openDialogs.remove(dialog);
+  if (openDialogs.length === 0) {
+    backSubscription?.remove();
+    backSubscription = undefined;
+  }
+});
+
+function createDialog(
+  render: (handle: DialogHandle) => ReactNode,
+  options: DialogOptions,
+  scheduled: boolean,
+): DialogHandle {
+  let state: 'scheduled' | 'open' | 'closed' = 'scheduled';
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const handle: DialogHandle = {
+    close() {
+      if (state === 'scheduled' && timer !== undefined) clearTimeout(timer);
+      if (state === 'open') hide(dialog);
+      state = 'closed';
+    },
+    isOpen: () => state === 'open',
+  };
+  const dialog: OpenDialog = { key: nextKey++, options, handle, render };
+  const open = () => {
+    if (state !== 'scheduled') return;
+    state = 'open';
+    show(dialog);
+  };
+  if (scheduled) timer = setTimeout(open, 0);
+  else open();
+  return handle;
+}
+
+/** Opens a dialog on top of everything, including other dialogs. */
+export function openDialog(
+  render: (handle: DialogHandle) => ReactNode,
+  options: DialogOptions,
+): DialogHandle {
+  return createDialog(render, options, false);
+}
+
+/** Like openDialog, but opens after a zero delay; closing the handle before then cancels it. */
+export function scheduleDialog(
+  render: (handle: DialogHandle) => ReactNode,
+  options: DialogOptions,
+): DialogHandle {
+  return createDialog(render, options, true);
+}
+
+/**
+ * A back action meant for the top dialog: closes it when it is dismissible, swallows it
+ * otherwise. False when no dialog is open and the back action belongs to the screen.
+ */
+export function handleBackInDialogs(): boolean {
+  const top = openDialogs[openDialogs.length - 1];
+  if (!top) return false;
+  if (top.options.dismissible) top.handle.close();
+  return true;
+}
+
+/** For tests: closes every open dialog. */
+export function closeAllDialogs(): void {
+  for (const dialog of [...openDialogs]) dialog.handle.close();
+}
+
+const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+  const { options, handle, render } = dialog;
+  const testID = options.testID ?? 'dialog';
+  return (
+    <View style={styles.layer} testID={`${testID}-layer`}>
+      <Pressable
+        style={styles.backdrop}
+        testID={`${testID}-backdrop`}
+        accessibilityLabel="Close dialog"
+        onPress={() => {
+          if (options.dismissible) handle.close();
+        }}
+      />
+      <View testID={testID} style={styles.body}>
+        {render(handle)}
+      </View>
+    </View>
+  );
+});
+
+/** Mounted once by the root, above the navigator. */
+export const DialogHost = observer(function DialogHost() {
+  if (openDialogs.length === 0) return null;
+  return (
+    <View style={styles.host}>
+      {openDialogs.map((dialog) => (
+        <DialogLayer key={dialog.key} dialog={dialog} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  body: { maxWidth: '100%' },
+});

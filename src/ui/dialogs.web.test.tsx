@@ -1,0 +1,37 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+
+import { WithTestUnits } from '../../test/fakePlatform';
+import { scheduleAdsLoadingDialog } from '../app_ads/loading_dialog';
+import { closeAllDialogs, DialogHost, openDialog } from './dialogs';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(
+    <WithTestUnits>
+      <DialogHost />
+    </WithTestUnits>,
+  );
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.useRealTimers();
+});
+
+test('on the web the host draws stacked dialogs and a tap outside closes only a dismissible one', () => {
+  act(() => {
+    openDialog(() => <Text>Unlock</Text>, { dismissible: true, testID: 'unlock' });
+  });
+  const loading = scheduleAdsLoadingDialog();
+  act(() => jest.advanceTimersByTime(0));
+  expect(screen.getByText('Ads Loading...')).toBeTruthy();
+
+  fireEvent.click(screen.getByTestId('ads-loading-dialog-backdrop'));
+  expect(screen.queryByText('Ads Loading...')).not.toBeNull();
+
+  act(() => loading.close());
+  expect(screen.queryByText('Ads Loading...')).toBeNull();
+  fireEvent.click(screen.getByTestId('unlock-backdrop'));
+  expect(screen.queryByText('Unlock')).toBeNull();
+});
