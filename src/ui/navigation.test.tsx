@@ -26,7 +26,7 @@ function renderNavigator() {
   );
 }
 
-const routeNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 test('replacing the stack leaves exactly one route', () => {
   renderNavigator();
