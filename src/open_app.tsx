@@ -9,7 +9,9 @@ import grilsDefault from '../server/data/config/Grils.json';
 import skinsDefault from '../server/data/config/Skins.json';
 import { replaceBoydata, topLevelAdType, topLevelText } from './boydata';
 import { isJsonObject, type JsonObject } from './json';
-import type { FullScreenAd, MetaInterstitialEvent } from './platform/contract';
+import { openIfPossible } from './app_ads/links';
+import { loadMetaInterstitial } from './app_ads/meta_interstitial';
+import type { FullScreenAd } from './platform/contract';
 import { platform } from './platform/registry';
 import { cssColor, theme_color } from './themedata';
 import { replaceAll } from './ui/navigation';
@@ -77,19 +79,6 @@ function loadLaunchAd(unitId: string): Promise<FullScreenAd> {
   return ads.loadAppOpen(unitId, 'standard').catch(() => ads.loadAppOpen(unitId, 'standard'));
 }
 
-/** Loads a Meta interstitial; resolves true once loaded, false on an error. */
-function loadMetaInterstitial(placementId: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const listener = (event: MetaInterstitialEvent) => {
-      if (event === 'loaded') resolve(true);
-      if (event === 'error') resolve(false);
-    };
-    platform()
-      .metaAds.loadInterstitial(placementId, listener)
-      .catch(() => resolve(false));
-  });
-}
-
 async function googleLaunchPath(done: () => void): Promise<void> {
   const unitId = topLevelText('openad_id');
   if (unitId === undefined) return done();
@@ -106,18 +95,16 @@ async function metaLaunchPath(done: () => void): Promise<void> {
   const placementId = topLevelText('faceinter_id');
   if (placementId === undefined) return done();
   const loaded = (await loadMetaInterstitial(placementId)) || (await loadMetaInterstitial(placementId));
-  if (loaded) void platform().metaAds.showInterstitial().catch(() => undefined);
+  if (loaded)
+    void platform()
+      .metaAds.showInterstitial()
+      .catch(() => undefined);
   done();
 }
 
 async function inHouseLaunchPath(done: () => void): Promise<void> {
   const click = topLevelText('click');
-  const links = platform().links;
-  try {
-    if (click !== undefined && (await links.canOpen(click))) await links.open(click);
-  } catch {
-    // A link that cannot be opened is skipped.
-  }
+  if (click !== undefined) await openIfPossible(click);
   setTimeout(done, 1000);
 }
 

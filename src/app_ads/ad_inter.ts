@@ -3,7 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { adTypeOf, countReached, type Section, textOf, topLevelText } from '../boydata';
-import type { FullScreenAd, MetaInterstitialEvent } from '../platform/contract';
+import type { FullScreenAd } from '../platform/contract';
 import { platform } from '../platform/registry';
 import { type DialogHandle, handleBackInDialogs } from '../ui/dialogs';
 import { pushNamed } from '../ui/navigation';
@@ -11,6 +11,7 @@ import type { RouteName } from '../ui/routes';
 import type { ScreenContext } from '../ui/screenContext';
 import { singleton } from './controllers';
 import { openIfPossible } from './links';
+import { loadMetaInterstitial } from './meta_interstitial';
 import { scheduleAdsLoadingDialog } from './loading_dialog';
 
 const INHOUSE_WAIT_MS = 1000;
@@ -47,25 +48,6 @@ async function playGoogleInterstitial(section: Section): Promise<void> {
   } catch {
     // An ad that cannot be shown ends the path like one that did not load.
   }
-}
-
-/** One Meta load with its own listener; true when it reports "loaded". */
-function loadMetaInterstitial(placementId: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (loaded: boolean) => {
-      if (settled) return;
-      settled = true;
-      resolve(loaded);
-    };
-    const listener = (event: MetaInterstitialEvent) => {
-      if (event === 'loaded') settle(true);
-      else if (event === 'error') settle(false);
-    };
-    platform()
-      .metaAds.loadInterstitial(placementId, listener)
-      .catch(() => settle(false));
-  });
 }
 
 /** Meta: the top-level placement, retried once; the show is started, not waited for. */
