@@ -1,0 +1,68 @@
+#!/usr/bin/env bash
+# The Android build as far as it goes without an Android SDK: prebuild in a scratch copy (prebuild
+# rewrites package.json) and check what it generated, then bundle the JavaScript for Android with
+# every native library imported. Gradle and Kotlin need the SDK and are not run here.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1
+
+root=$(pwd)
+scratch=$(mktemp -d "${TMPDIR:-/tmp}/check-android.XXXXXX")
+trap 'rm -rf "$scratch"' EXIT
+
+fail() {
+  printf 'check-android: %s\n' "$1" >&2
+  exit 1
+}
+
+expect_in() { # file, fixed text, what it proves
+  grep -qF -- "$2" "$1" || fail "$3 (no '$2' in ${1#"$scratch"/})"
+}
+
+expect_not_in() { # file, extended regex, what it proves
+  if grep -qE -- "$2" "$1"; then fail "$3 (found /$2/ in ${1#"$scratch"/})"; fi
+}
+
+printf '== prebuild (scratch copy)\n'
+project="$scratch/project"
+mkdir -p "$project"
+tar -C "$root" \
+  --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist --exclude=./.git \
+  --exclude=./e2e-results --exclude=./playwright-report \
+  -cf - . | tar -C "$project" -xf -
+ln -s "$root/node_modules" "$project/node_modules"
+(cd "$project" && npx expo prebuild --platform android --no-install >"$scratch/prebuild.log" 2>&1) ||
+  { cat "$scratch/prebuild.log" >&2; fail "expo prebuild failed"; }
+
+manifest="$project/android/app/src/main/AndroidManifest.xml"
+[ -f "$manifest" ] || fail "prebuild made no AndroidManifest.xml"
+expect_in "$manifest" 'android:name="com.google.android.gms.ads.APPLICATION_ID"' "Google Mobile Ads app id"
+expect_in "$manifest" 'android.permission.POST_NOTIFICATIONS' "notification permission"
+expect_in "$manifest" '<queries>' "package visibility queries"
+expect_in "$manifest" '<package android:name="com.android.vending"/>' "store app query"
+expect_in "$manifest" '<data android:scheme="market"/>' "market: link query"
+expect_in "$manifest" '<data android:scheme="https"/>' "https link query"
+expect_not_in "$manifest" 'READ_MEDIA_(IMAGES|VIDEO|AUDIO|VISUAL_USER_SELECTED)"/>' "unneeded media read permissions are blocked"
+
+expect_in "$project/android/build.gradle" 'com.google.gms:google-services' "google-services Gradle plugin on the classpath"
+expect_in "$project/android/app/build.gradle" "apply plugin: 'com.google.gms.google-services'" "google-services plugin applied"
+[ -f "$project/android/app/google-services.json" ] || fail "google-services.json not copied into android/app"
+expect_in "$project/android/settings.gradle" 'expoAutolinking.useExpoModules()' "Expo modules autolinked by Gradle"
+
+(cd "$project" && npx expo-modules-autolinking resolve --platform android --json >"$scratch/autolinking.json") ||
+  fail "autolinking could not resolve the modules"
+expect_in "$scratch/autolinking.json" '"packageName":"meta-audience-network"' "local Meta module linked"
+expect_in "$scratch/autolinking.json" 'expo.modules.metaaudiencenetwork.MetaAudienceNetworkModule' "Meta module class linked"
+expect_in "$project/modules/meta-audience-network/android/build.gradle" 'com.facebook.android:audience-network-sdk:6.+' "Audience Network SDK dependency"
+
+printf '== android bundle\n'
+bundle_dir="$scratch/export"
+npx expo export --platform android --output-dir "$bundle_dir" >"$scratch/export.log" 2>&1 ||
+  { tail -40 "$scratch/export.log" >&2; fail "expo export for android failed"; }
+bundle=$(find "$bundle_dir/_expo/static/js/android" -name '*.hbc' | head -n 1)
+[ -n "$bundle" ] || fail "no Hermes bundle exported"
+for name in onInterstitialEvent MetaNativeBannerView rewarded_earned_reward getInstallReferrerAsync; do
+  grep -qaF "$name" "$bundle" || fail "the bundle lacks the native platform layer ($name)"
+done
+
+printf 'check-android: prebuild and bundle OK\n'

@@ -1,0 +1,113 @@
+import mobileAds, {
+  AdEventType,
+  AppOpenAd,
+  GAMInterstitialAd,
+  NativeAd,
+  RewardedAd,
+  RewardedAdEventType,
+} from 'react-native-google-mobile-ads';
+
+import type { FullScreenAd, GoogleAdsService, RewardedAd as RewardedAdHandle } from '../contract';
+import { BannerView, LoadedNativeAd, NativeAdView, createBanner } from './googleAdViews';
+
+type Unsubscribe = () => void;
+
+interface Loadable {
+  load(): void;
+  destroy(): void;
+}
+
+/**
+ * Loads an ad and settles exactly once: the first of loaded / error wins and both listeners go.
+ * An ad that failed to load is released.
+ */
+export function loadOnce<A extends Loadable>(
+  ad: A,
+  listen: (loaded: () => void, failed: (error: unknown) => void) => Unsubscribe[],
+): Promise<A> {
+  return new Promise<A>((resolve, reject) => {
+    let settled = false;
+    let subscriptions: Unsubscribe[] = [];
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      subscriptions.forEach((unsubscribe) => unsubscribe());
+      finish();
+    };
+    subscriptions = listen(
+      () => settle(() => resolve(ad)),
+      (error) =>
+        settle(() => {
+          ad.destroy();
+          reject(error instanceof Error ? error : new Error('ad failed to load'));
+        }),
+    );
+    ad.load();
+  });
+}
+
+// show() of the library resolves once the show is requested, not when the ad closes.
+function fullScreen(ad: { show(): Promise<void> }): FullScreenAd {
+  return {
+    async show() {
+      await ad.show();
+    },
+  };
+}
+
+interface FullScreenLoadable extends Loadable {
+  show(): Promise<void>;
+  addAdEventListener(
+    type: AdEventType.LOADED | AdEventType.ERROR,
+    listener: (payload: unknown) => void,
+  ): Unsubscribe;
+}
+
+function loadFullScreen(ad: FullScreenLoadable): Promise<FullScreenAd> {
+  return loadOnce(ad, (loaded, failed) => [
+    ad.addAdEventListener(AdEventType.LOADED, loaded),
+    ad.addAdEventListener(AdEventType.ERROR, failed),
+  ]).then(fullScreen);
+}
+
+function rewarded(ad: RewardedAd): RewardedAdHandle {
+  let rewardSubscription: Unsubscribe | undefined;
+  return {
+    async show(onReward) {
+      rewardSubscription?.();
+      const unsubscribe = ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, () => {
+        unsubscribe();
+        onReward();
+      });
+      rewardSubscription = unsubscribe;
+      try {
+        await ad.show();
+      } catch (error) {
+        unsubscribe();
+        throw error;
+      }
+    },
+  };
+}
+
+// No request carries options: the library builds an Ad Manager request for every full-screen format.
+export const googleAds: GoogleAdsService = {
+  async initialize() {
+    await mobileAds().initialize();
+  },
+  loadAppOpen: (unitId) => loadFullScreen(AppOpenAd.createForAdRequest(unitId, {})),
+  loadInterstitial: (unitId) => loadFullScreen(GAMInterstitialAd.createForAdRequest(unitId, {})),
+  async loadRewarded(unitId) {
+    const ad = RewardedAd.createForAdRequest(unitId, {});
+    await loadOnce(ad, (loaded, failed) => [
+      ad.addAdEventListener(RewardedAdEventType.LOADED, loaded),
+      ad.addAdEventListener(AdEventType.ERROR, failed),
+    ]);
+    return rewarded(ad);
+  },
+  createBanner,
+  // The promise of createForAdRequest settles once: the ad, or the load error.
+  loadNative: async (unitId) => new LoadedNativeAd(unitId, await NativeAd.createForAdRequest(unitId, {})),
+  BannerView,
+  NativeAdView,
+};

@@ -1,0 +1,98 @@
+import { processColor, StyleSheet } from 'react-native';
+
+import {
+  MetaNativeAdView,
+  MetaNativeBannerView,
+  metaAudienceNetwork,
+  type InterstitialEvent,
+  type NativeAdColors,
+} from '../../../modules/meta-audience-network';
+import type { MetaAdColors, MetaAdsService, MetaInterstitialEvent, MetaNativeViewProps } from '../contract';
+
+type Listener = (event: MetaInterstitialEvent) => void;
+
+const listeners = new Map<number, Listener>();
+let nextLoadId = 0;
+let subscribed = false;
+
+// Each load has its own id, so the events of a retry never reach the listener of the first try.
+function deliver({ loadId, type }: InterstitialEvent): void {
+  const listener = listeners.get(loadId);
+  if (!listener) return;
+  // Nothing follows an error or a dismissal of that interstitial.
+  if (type === 'error' || type === 'dismissed') listeners.delete(loadId);
+  listener(type);
+}
+
+function ensureSubscribed(): void {
+  if (subscribed) return;
+  metaAudienceNetwork().addListener('onInterstitialEvent', deliver);
+  subscribed = true;
+}
+
+const TEMPLATE_DEFAULTS: NativeAdColors = {
+  background: 0xffffffff | 0,
+  title: 0xff000000 | 0,
+  description: 0xff9e9e9e | 0,
+  button: 0xff4071ff | 0,
+  buttonTitle: 0xff000000 | 0,
+  buttonBorder: 0xff4071ff | 0,
+};
+
+function argb(color: string, fallback: number): number {
+  const processed = processColor(color);
+  return typeof processed === 'number' ? processed | 0 : fallback;
+}
+
+export function templateColors(colors: MetaAdColors): NativeAdColors {
+  return {
+    background: argb(colors.background, TEMPLATE_DEFAULTS.background),
+    title: argb(colors.title, TEMPLATE_DEFAULTS.title),
+    description: argb(colors.description, TEMPLATE_DEFAULTS.description),
+    button: argb(colors.button, TEMPLATE_DEFAULTS.button),
+    buttonTitle: argb(colors.buttonTitle, TEMPLATE_DEFAULTS.buttonTitle),
+    buttonBorder: argb(colors.buttonBorder, TEMPLATE_DEFAULTS.buttonBorder),
+  };
+}
+
+function NativeBannerView({ placementId, height, colors }: MetaNativeViewProps) {
+  return (
+    <MetaNativeBannerView
+      style={[styles.fullWidth, { height }]}
+      placementId={placementId}
+      colors={templateColors(colors)}
+    />
+  );
+}
+
+function NativeAdView({ placementId, height, colors }: MetaNativeViewProps) {
+  return (
+    <MetaNativeAdView
+      style={[styles.fullWidth, { height }]}
+      placementId={placementId}
+      colors={templateColors(colors)}
+    />
+  );
+}
+
+export const metaAds: MetaAdsService = {
+  async loadInterstitial(placementId, listener) {
+    ensureSubscribed();
+    nextLoadId += 1;
+    const loadId = nextLoadId;
+    listeners.set(loadId, listener);
+    try {
+      await metaAudienceNetwork().loadInterstitial(loadId, placementId);
+    } catch (error) {
+      listeners.delete(loadId);
+      throw error;
+    }
+  },
+  async showInterstitial() {
+    await metaAudienceNetwork().showInterstitial();
+  },
+  NativeBannerView,
+  NativeAdView,
+};
+
+const styles = StyleSheet.create({ fullWidth: { width: '100%' } });

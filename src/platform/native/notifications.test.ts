@@ -1,0 +1,88 @@
+import type { LocalNotification, LocalNotificationService } from '../contract';
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidNotificationPriority: { DEFAULT: 'default' },
+  setNotificationChannelAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(),
+  setNotificationHandler: jest.fn(),
+}));
+
+interface NotificationsMock {
+  setNotificationChannelAsync: jest.Mock;
+  scheduleNotificationAsync: jest.Mock;
+  setNotificationHandler: jest.Mock;
+}
+
+let notifications: LocalNotificationService;
+let library: NotificationsMock;
+
+const message: LocalNotification = {
+  id: -42,
+  title: 'Hello',
+  body: 'New skins',
+  channelId: '1',
+  channelName: 'VIVI',
+};
+
+// A fresh module for every test: the channel is created once per process.
+beforeEach(() => {
+  jest.resetModules();
+  library = jest.requireMock<NotificationsMock>('expo-notifications');
+  library.setNotificationChannelAsync.mockReset().mockResolvedValue({ id: '1' });
+  library.scheduleNotificationAsync.mockReset().mockResolvedValue('-42');
+  library.setNotificationHandler.mockReset();
+  ({ notifications } = jest.requireActual<typeof import('./notifications')>('./notifications'));
+});
+
+test('the first notification creates channel "1" "VIVI" once, then each one is scheduled on it', async () => {
+  await notifications.show(message);
+  await notifications.show({ ...message, id: 7 });
+
+  expect(library.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+  expect(library.setNotificationChannelAsync).toHaveBeenCalledWith('1', {
+    name: 'VIVI',
+    importance: 5,
+    sound: 'default',
+    enableVibrate: true,
+    enableLights: false,
+    showBadge: true,
+    audioAttributes: { usage: 5 },
+  });
+  expect(library.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
+  expect(library.scheduleNotificationAsync.mock.calls[0][0]).toMatchObject({
+    identifier: '-42',
+    content: { title: 'Hello', body: 'New skins', sound: true },
+    trigger: { channelId: '1' },
+  });
+  expect(library.scheduleNotificationAsync.mock.calls[1][0].identifier).toBe('7');
+});
+
+test('a notification without a title is shown without one', async () => {
+  await notifications.show({ id: 1, body: 'Only a body', channelId: '1', channelName: 'VIVI' });
+  const { content } = library.scheduleNotificationAsync.mock.calls[0][0];
+  expect(content).not.toHaveProperty('title');
+  expect(content.body).toBe('Only a body');
+});
+
+test('a channel that could not be created is tried again with the next notification', async () => {
+  library.setNotificationChannelAsync.mockRejectedValueOnce(new Error('service down'));
+  await expect(notifications.show(message)).rejects.toThrow('service down');
+  expect(library.scheduleNotificationAsync).not.toHaveBeenCalled();
+  await notifications.show(message);
+  expect(library.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
+  expect(library.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+});
+
+test('foreground notifications are presented, and no tap handler is registered', async () => {
+  await notifications.show(message);
+  await notifications.show(message);
+  expect(library.setNotificationHandler).toHaveBeenCalledTimes(1);
+  const [handler] = library.setNotificationHandler.mock.calls[0];
+  expect(Object.keys(handler)).toEqual(['handleNotification']);
+  await expect(handler.handleNotification()).resolves.toMatchObject({
+    shouldShowBanner: true,
+    shouldPlaySound: true,
+  });
+});

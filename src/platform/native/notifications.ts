@@ -1,0 +1,67 @@
+import {
+  AndroidAudioUsage,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
+
+import type { LocalNotification, LocalNotificationService } from '../contract';
+
+const channels = new Map<string, Promise<unknown>>();
+let presenting = false;
+
+// A channel is created by the first notification shown on it; a failed creation is tried again next time.
+function ensureChannel(id: string, name: string): Promise<unknown> {
+  let created = channels.get(id);
+  if (!created) {
+    created = setNotificationChannelAsync(id, {
+      name,
+      importance: AndroidImportance.DEFAULT,
+      sound: 'default',
+      enableVibrate: true,
+      enableLights: false,
+      showBadge: true,
+      audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
+    });
+    created.catch(() => channels.delete(id));
+    channels.set(id, created);
+  }
+  return created;
+}
+
+// expo-notifications drops a notification raised while the app is in the foreground unless a
+// presentation handler says to show it; this is not a tap handler.
+function ensurePresented(): void {
+  if (presenting) return;
+  presenting = true;
+  setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+}
+
+export const notifications: LocalNotificationService = {
+  async show({ id, title, body, channelId, channelName }: LocalNotification) {
+    ensurePresented();
+    await ensureChannel(channelId, channelName);
+    await scheduleNotificationAsync({
+      identifier: String(id),
+      content: {
+        ...(title !== undefined && { title }),
+        ...(body !== undefined && { body }),
+        sound: true,
+        priority: AndroidNotificationPriority.DEFAULT,
+        autoDismiss: true,
+        sticky: false,
+        data: {},
+      },
+      trigger: { channelId },
+    });
+  },
+};

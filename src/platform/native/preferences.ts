@@ -1,0 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { PreferencesService } from '../contract';
+
+export const preferences: PreferencesService = {
+  async getBool(key) {
+    const stored = await AsyncStorage.getItem(key);
+    if (stored === 'true') return true;
+    if (stored === 'false') return false;
+    return null;
+  },
+  setBool: (key, value) => AsyncStorage.setItem(key, value ? 'true' : 'false'),
+};
