@@ -1,0 +1,92 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { NumberPicker } from './number_picker';
+
+const CELL = 50;
+const plain = { fontSize: 15 };
+const selected = { fontSize: 20, fontWeight: 'bold' as const };
+
+function Harness({ start, onChanged }: { start: number; onChanged: (n: number) => void }) {
+  const [value, setValue] = useState(start);
+  return (
+    <>
+      <NumberPicker
+        testID="picker"
+        minValue={0}
+        maxValue={100}
+        value={value}
+        onChanged={(n) => {
+          onChanged(n);
+          setValue(n);
+        }}
+        itemHeight={CELL}
+        itemWidth={80}
+        textStyle={plain}
+        selectedTextStyle={selected}
+      />
+      <Text testID="value">{String(value)}</Text>
+    </>
+  );
+}
+
+function renderPicker(start = 18) {
+  const onChanged = jest.fn();
+  render(<Harness start={start} onChanged={onChanged} />);
+  return onChanged;
+}
+
+const scrollToY = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('picker'), { nativeEvent: { contentOffset: { x: 0, y } } });
+const fontSizeOf = (label: string) =>
+  StyleSheet.flatten(within(screen.getByTestId('picker')).getByText(label).props.style).fontSize;
+/** The picker's cells from top to bottom: their number, or '' for a blank cell. */
+const cells = () =>
+  screen.getAllByTestId(/^picker-cell-/).map((cell) => {
+    const texts = within(cell).queryAllByText(/./);
+    return texts.map((text) => text.props.children as string).join('');
+  });
+
+test('opens on its value: scrolled to that cell, shown larger than its neighbours', () => {
+  renderPicker(18);
+  expect(screen.getByTestId('picker').props.contentOffset).toEqual({ x: 0, y: 18 * CELL });
+  expect(fontSizeOf('18')).toBe(20);
+  expect(fontSizeOf('17')).toBe(15);
+  expect(fontSizeOf('19')).toBe(15);
+});
+
+test('each scroll onto another cell reports the new number once', () => {
+  const onChanged = renderPicker(18);
+  scrollToY(19 * CELL + 10);
+  scrollToY(19 * CELL - 10);
+  scrollToY(25 * CELL);
+  expect(onChanged.mock.calls).toEqual([[19], [25]]);
+  expect(fontSizeOf('25')).toBe(20);
+  expect(fontSizeOf('18')).toBe(15);
+});
+
+test.each([
+  ['above the top', -4 * CELL, 0],
+  ['at the top', 0, 0],
+  ['at the bottom', 100 * CELL, 100],
+  ['past the bottom', 130 * CELL, 100],
+])('stops at the ends without wrapping: %s', (_where, y, expected) => {
+  renderPicker(50);
+  scrollToY(y);
+  expect(screen.getByTestId('value').props.children).toBe(String(expected));
+});
+
+test('the numbers run 0 to 100 downwards once each, with one blank cell beyond each end', () => {
+  renderPicker(0);
+  const expected = ['', ...Array.from({ length: 101 }, (_, i) => String(i)), ''];
+  expect(cells()).toEqual(expected);
+});
+
+test('after a layout change it scrolls back to the chosen number', () => {
+  renderPicker(18);
+  scrollToY(40 * CELL);
+  const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+  fireEvent(screen.getByTestId('picker'), 'contentSizeChange', 80, 103 * CELL);
+  expect(list.scrollTo).toHaveBeenLastCalledWith({ y: 40 * CELL, animated: false });
+});

@@ -1,0 +1,99 @@
+// A vertical number picker: a snapping list of cells with the selected number in the middle,
+// stopping at both ends (no wrap-around).
+import { useLayoutEffect, useRef } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+export interface NumberPickerProps {
+  minValue: number;
+  maxValue: number;
+  value: number;
+  onChanged(value: number): void;
+  itemHeight: number;
+  itemWidth: number;
+  /** Odd: as many above the selection as below it. */
+  itemCount?: number;
+  textStyle: StyleProp<TextStyle>;
+  selectedTextStyle: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function NumberPicker({
+  minValue,
+  maxValue,
+  value,
+  onChanged,
+  itemHeight,
+  itemWidth,
+  itemCount = 3,
+  textStyle,
+  selectedTextStyle,
+  testID,
+}: NumberPickerProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const shownRef = useRef(value);
+  useLayoutEffect(() => {
+    shownRef.current = value;
+  }, [value]);
+  const padding = Math.floor(itemCount / 2);
+  const offsetOf = (n: number) => (n - minValue) * itemHeight;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (itemHeight <= 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.y / itemHeight);
+    const next = Math.min(maxValue, Math.max(minValue, minValue + index));
+    if (next === shownRef.current) return;
+    shownRef.current = next;
+    onChanged(next);
+  };
+
+  // Once laid out (and after a change of cell size) the list shows the current value.
+  const showValue = () => scrollRef.current?.scrollTo({ y: offsetOf(shownRef.current), animated: false });
+
+  const cell = { height: itemHeight, width: itemWidth };
+  const blanks = (end: string) =>
+    Array.from({ length: padding }, (_, i) => (
+      <View key={`${end}-${i}`} testID={testID && `${testID}-cell-blank`} style={cell} />
+    ));
+  return (
+    <View style={{ height: itemHeight * itemCount, width: itemWidth }}>
+      <ScrollView
+        ref={scrollRef}
+        testID={testID}
+        contentOffset={{ x: 0, y: offsetOf(value) }}
+        onContentSizeChange={showValue}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        // The web snaps each child cell; Android snaps on the cell interval.
+        {...(Platform.OS === 'web'
+          ? { pagingEnabled: true }
+          : { snapToInterval: itemHeight, decelerationRate: 'fast' as const })}
+      >
+        {blanks('top')}
+        {Array.from({ length: maxValue - minValue + 1 }, (_, i) => {
+          const n = minValue + i;
+          return (
+            <View key={n} testID={testID && `${testID}-cell-${n}`} style={[cell, styles.cell]}>
+              <Text style={n === value ? selectedTextStyle : textStyle}>{String(n)}</Text>
+            </View>
+          );
+        })}
+        {blanks('bottom')}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,216 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { ad_inter } from './app_ads/ad_inter';
+import { replaceBoydata } from './boydata';
+import { Onboard } from './onboard';
+import type { RouteParamList } from './ui/routes';
+import { makeUnits, UnitsContext } from './ui/units';
+
+jest.mock('./app_ads/ad_inter', () => ({
+  ad_inter: { ad_inter: jest.fn() },
+  ad_backinter: { ad_backinter: jest.fn() },
+}));
+jest.mock('./app_ads/ad_native', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ad_native: {
+      ad_native: jest.fn((section: unknown) => (
+        <MockText>{`native ${JSON.stringify(section ?? null)}`}</MockText>
+      )),
+    },
+  };
+});
+
+const units = makeUnits({ width: 390, height: 844, pixelRatio: 3 });
+const WIDTH = units.width;
+const Stack = createNativeStackNavigator<RouteParamList>();
+const gate = ad_inter.ad_inter as jest.Mock;
+const onboardSection = { native_type: 'GAM', nativead_id: 'n-1', inter_type: 'FAB' };
+
+function renderOnboard() {
+  render(
+    <UnitsContext.Provider value={units}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/Onboard" component={Onboard} />
+          <Stack.Screen name="/Myage">{() => <Text>age question</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </UnitsContext.Provider>,
+  );
+}
+
+const pager = () => screen.getByTestId('onboard-pager');
+const swipeTo = (x: number) => fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x, y: 0 } } });
+const finishAnimation = () => act(() => jest.advanceTimersByTime(400));
+const dotWidth = (index: number) => {
+  const dot = screen.getByTestId(`page-dot-${index}`).children[0] as ReactTestInstance;
+  // Animated styles print their current value.
+  return (JSON.parse(JSON.stringify(StyleSheet.flatten(dot.props.style))) as { width: number }).width;
+};
+
+/** The page-change calls: navigate off, an empty map, and the screen's section as it stands. */
+const pageChangeCall = [
+  expect.objectContaining({ close: expect.any(Function) }),
+  onboardSection,
+  '/Myage',
+  false,
+  {},
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  gate.mockClear();
+  replaceBoydata({ Onboard: onboardSection, in_count: 3 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('starts on page 1 with "NEXT", the skip control and the native slot of "Onboard"', () => {
+  renderOnboard();
+  expect(screen.getByText('Welcome to the Ultimate Diva Vedod Collection! ')).toBeTruthy();
+  expect(screen.getByText('Discover Trendy & Latest Skins!')).toBeTruthy();
+  expect(screen.getByText('Create Your Perfect Zentari Look! ')).toBeTruthy();
+  expect(screen.getByText('NEXT')).toBeTruthy();
+  expect(screen.queryByText('START')).toBeNull();
+  expect(screen.getByTestId('onboard-skip')).toBeTruthy();
+  expect(screen.getByText(`native ${JSON.stringify(onboardSection)}`)).toBeTruthy();
+  expect(dotWidth(0)).toBeCloseTo(units.H(3));
+  expect(dotWidth(1)).toBeCloseTo(units.H(1));
+  expect(gate).not.toHaveBeenCalled();
+});
+
+test('swiping to page 2 and back passes the gate once per change of page, without navigating', () => {
+  renderOnboard();
+  swipeTo(WIDTH * 0.3);
+  expect(gate).not.toHaveBeenCalled();
+  swipeTo(WIDTH * 0.6);
+  swipeTo(WIDTH);
+  expect(gate).toHaveBeenCalledTimes(1);
+  expect(gate).toHaveBeenLastCalledWith(...pageChangeCall);
+
+  swipeTo(WIDTH * 0.4);
+  swipeTo(0);
+  expect(gate).toHaveBeenCalledTimes(2);
+  expect(gate).toHaveBeenLastCalledWith(...pageChangeCall);
+  expect(screen.getByText('NEXT')).toBeTruthy();
+});
+
+test('the dots blend with the fractional position while swiping', () => {
+  renderOnboard();
+  swipeTo(WIDTH * 0.5);
+  const halfway = (units.H(1) + units.H(3)) / 2;
+  expect(dotWidth(0)).toBeCloseTo(halfway);
+  expect(dotWidth(1)).toBeCloseTo(halfway);
+  expect(dotWidth(2)).toBeCloseTo(units.H(1));
+});
+
+test('tapping the third dot on page 1 reaches page 3 and passes the gate twice', () => {
+  renderOnboard();
+  fireEvent.press(screen.getByTestId('page-dot-2'));
+  finishAnimation();
+
+  expect(gate).toHaveBeenCalledTimes(2);
+  expect(gate.mock.calls).toEqual([pageChangeCall, pageChangeCall]);
+  expect(screen.getByText('START')).toBeTruthy();
+  expect(screen.queryByText('NEXT')).toBeNull();
+  expect(screen.queryByTestId('onboard-skip')).toBeNull();
+  expect(dotWidth(2)).toBeCloseTo(units.H(3));
+  expect(dotWidth(0)).toBeCloseTo(units.H(1));
+});
+
+test('a page move lasts 350 ms and ends exactly on the page', () => {
+  renderOnboard();
+  fireEvent.press(screen.getByText('NEXT'));
+  act(() => jest.advanceTimersByTime(330));
+  fireEvent.press(screen.getByText('NEXT'));
+  act(() => jest.advanceTimersByTime(40));
+  expect(dotWidth(1)).toBeCloseTo(units.H(3));
+  expect(dotWidth(0)).toBeCloseTo(units.H(1));
+
+  fireEvent.press(screen.getByText('NEXT'));
+  finishAnimation();
+  expect(screen.getByText('START')).toBeTruthy();
+  expect(gate).toHaveBeenCalledTimes(2);
+});
+
+test('"NEXT" tapped twice quickly moves one page and passes the gate once', () => {
+  renderOnboard();
+  fireEvent.press(screen.getByText('NEXT'));
+  fireEvent.press(screen.getByText('NEXT'));
+  act(() => jest.advanceTimersByTime(100));
+  fireEvent.press(screen.getByText('NEXT'));
+  finishAnimation();
+
+  expect(gate).toHaveBeenCalledTimes(1);
+  expect(dotWidth(1)).toBeCloseTo(units.H(3));
+  expect(screen.getByText('NEXT')).toBeTruthy();
+
+  // Once the animation is over "NEXT" works again.
+  fireEvent.press(screen.getByText('NEXT'));
+  finishAnimation();
+  expect(gate).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('START')).toBeTruthy();
+});
+
+test('the skip control hides itself while it runs and lands on page 3 through two page changes', () => {
+  renderOnboard();
+  fireEvent.press(screen.getByTestId('onboard-skip'));
+  expect(screen.queryByTestId('onboard-skip')).toBeNull();
+  finishAnimation();
+
+  expect(gate).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('START')).toBeTruthy();
+  expect(screen.queryByTestId('onboard-skip')).toBeNull();
+
+  // Back on page 2 by a swipe, the control is there again.
+  swipeTo(WIDTH);
+  expect(screen.getByTestId('onboard-skip')).toBeTruthy();
+  expect(gate).toHaveBeenCalledTimes(3);
+});
+
+test('"START" has no effect while the move to page 3 still runs', () => {
+  renderOnboard();
+  fireEvent.press(screen.getByTestId('page-dot-2'));
+  act(() => jest.advanceTimersByTime(120));
+  fireEvent.press(screen.getByText('START'));
+  finishAnimation();
+  expect(gate.mock.calls.map((call) => call[3])).toEqual([false, false]);
+});
+
+test('"START" passes the gate to "/Myage" with navigate on and an empty map', () => {
+  renderOnboard();
+  swipeTo(WIDTH * 2);
+  gate.mockClear();
+  fireEvent.press(screen.getByText('START'));
+  expect(gate).toHaveBeenCalledTimes(1);
+  expect(gate).toHaveBeenCalledWith(
+    expect.objectContaining({ close: expect.any(Function) }),
+    onboardSection,
+    '/Myage',
+    true,
+    {},
+  );
+});
+
+test('without an "Onboard" section the slot and the gate are handed undefined', () => {
+  replaceBoydata({ Onboard: 'not an object' });
+  renderOnboard();
+  expect(screen.getByText('native null')).toBeTruthy();
+  swipeTo(WIDTH);
+  expect(gate).toHaveBeenCalledWith(expect.anything(), undefined, '/Myage', false, {});
+});
+
+test('the section is read at the moment of the call', () => {
+  renderOnboard();
+  const later = { inter_type: 'GAM', interad_id: 'later' };
+  replaceBoydata({ Onboard: later });
+  swipeTo(WIDTH);
+  expect(gate).toHaveBeenCalledWith(expect.anything(), later, '/Myage', false, {});
+});

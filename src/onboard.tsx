@@ -1,0 +1,207 @@
+// The intro pages of a first run, and the pieces the other onboarding screens share
+// (app bar, wide button, banner placement).
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { ad_inter } from './app_ads/ad_inter';
+import { ad_native } from './app_ads/ad_native';
+import { section } from './boydata';
+import { PageDots, Pager, usePager } from './pager';
+import { theme_color, colorOf } from './themedata';
+import { usePlainScreenContext } from './ui/screenContext';
+import { useUnits } from './ui/units';
+
+export const onboardingColor = colorOf(theme_color);
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const GREY_400 = '#BDBDBD';
+const BOTTOM_BAR_SPACE = 60;
+
+interface IntroPage {
+  title: string;
+  picture: ImageSourcePropType;
+  body: string;
+}
+
+const introPages: readonly IntroPage[] = [
+  {
+    title: 'Welcome to the Ultimate Diva Vedod Collection! ',
+    picture: require('../assets/5.png'),
+    body: 'Explore a wide range of stylish and unique skins just for boys. Customize your Zentari avatar with ease!',
+  },
+  {
+    title: 'Discover Trendy & Latest Skins!',
+    picture: require('../assets/2.png'),
+    body: 'Stand out in Zentari with the most fashionable skins for boys. Choose your style and start customizing now!',
+  },
+  {
+    title: 'Create Your Perfect Zentari Look! ',
+    picture: require('../assets/6.png'),
+    body: 'With hundreds of skins to choose from, find the one that matches your personality and shine in Zentari!',
+  },
+];
+
+export function Onboard() {
+  const units = useUnits();
+  const context = usePlainScreenContext();
+  const [skipping, setSkipping] = useState(false);
+  const pager = usePager({
+    pageCount: introPages.length,
+    pageWidth: units.width,
+    onPageChange: () => ad_inter.ad_inter(context, section('Onboard'), '/Myage', false, {}),
+  });
+  const lastPage = introPages.length - 1;
+  const onLastPage = pager.page === lastPage;
+
+  const next = () => {
+    if (!pager.isAnimating()) pager.animateTo(pager.page + 1);
+  };
+  const start = () => {
+    if (!pager.isAnimating()) ad_inter.ad_inter(context, section('Onboard'), '/Myage', true, {});
+  };
+  const skip = () => {
+    setSkipping(true);
+    pager.animateTo(lastPage, () => setSkipping(false));
+  };
+
+  const sideSlot = { width: units.W(25), height: units.H(4) };
+  return (
+    <View style={onboardingStyles.screen}>
+      <Pager pager={pager} testID="onboard-pager">
+        {introPages.map((page) => (
+          <IntroPageView key={page.title} page={page} />
+        ))}
+      </Pager>
+      <View style={styles.bottomBar}>
+        {!onLastPage && !skipping ? (
+          <Pressable
+            testID="onboard-skip"
+            accessibilityRole="button"
+            accessibilityLabel="Skip"
+            onPress={skip}
+          >
+            <View style={sideSlot} />
+          </Pressable>
+        ) : (
+          <View style={sideSlot} />
+        )}
+        <PageDots
+          pager={pager}
+          onPress={(page) => pager.animateTo(page)}
+          size={units.H(1)}
+          activeWidth={units.H(3)}
+          activeRadius={25}
+          color={GREY_400}
+          activeColor={onboardingColor}
+          margin={6}
+        />
+        <Pressable
+          accessibilityRole="button"
+          disabled={pager.animating}
+          onPress={onLastPage ? start : next}
+          style={[styles.smallButton, sideSlot]}
+        >
+          <Text style={[styles.buttonText, { fontSize: units.sp(15) }]}>{onLastPage ? 'START' : 'NEXT'}</Text>
+        </Pressable>
+      </View>
+      <View pointerEvents="box-none" style={[styles.floatingSlot, { bottom: units.H(10) }]}>
+        {ad_native.ad_native(section('Onboard'))}
+      </View>
+    </View>
+  );
+}
+
+function IntroPageView({ page }: { page: IntroPage }) {
+  const units = useUnits();
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.pageColumn}>
+        <Text style={[onboardingStyles.heading, styles.title, { fontSize: units.sp(20) }]}>{page.title}</Text>
+        <View style={{ height: units.H(20), width: '100%' }}>
+          <Image source={page.picture} resizeMode="contain" style={styles.fill} />
+        </View>
+        <View style={{ height: units.H(4) }} />
+        <Text style={[onboardingStyles.regular, { fontSize: units.sp(15) }]}>{page.body}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The app bar of the age, gender and feature screens; its arrow goes through the screen's back handling. */
+export function OnboardingAppBar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  const units = useUnits();
+  return (
+    <Appbar.Header style={{ backgroundColor: onboardingColor }}>
+      {navigation.canGoBack() ? (
+        <Appbar.BackAction color={WHITE} onPress={() => navigation.goBack()} />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={[styles.appBarTitle, { fontSize: units.sp(18) }]} />
+    </Appbar.Header>
+  );
+}
+
+/** The wide accent button under the onboarding questions. */
+export function OnboardingButton({ label, onPress }: { label: string; onPress(): void }) {
+  const units = useUnits();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.wideButton, { height: units.H(5.5), width: units.W(84) }]}
+    >
+      <Text style={[styles.buttonText, { fontSize: units.sp(17) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The banner slot sits over the content at the bottom centre. */
+export function BottomBannerSlot({ children }: { children: ReactElement }) {
+  return (
+    <View pointerEvents="box-none" style={[styles.floatingSlot, { bottom: 0 }]}>
+      {children}
+    </View>
+  );
+}
+
+export const onboardingStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  column: { alignItems: 'center', justifyContent: 'flex-start' },
+  heading: { fontFamily: 'Oswald_700Bold', color: BLACK },
+  regular: { fontFamily: 'Oswald_400Regular', color: BLACK },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  page: { flex: 1, backgroundColor: WHITE, paddingBottom: BOTTOM_BAR_SPACE },
+  pageColumn: { padding: 16, paddingBottom: 16 + BOTTOM_BAR_SPACE },
+  title: { marginTop: 16, marginBottom: 24 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: WHITE,
+  },
+  smallButton: {
+    backgroundColor: onboardingColor,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wideButton: {
+    backgroundColor: onboardingColor,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: 'Oswald_700Bold', color: WHITE },
+  appBarTitle: { fontFamily: 'Oswald_700Bold', color: WHITE },
+  floatingSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

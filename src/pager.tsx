@@ -1,0 +1,234 @@
+// A horizontal pager that runs on Android and on the web (a paging ScrollView), with page dots
+// that follow its fractional position. Programmatic moves are driven frame by frame from JS so
+// that their duration and curve are ours on both targets.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export const PAGE_ANIMATION_MS = 350;
+/** Fast and nearly linear at first, settling slowly at the end. */
+export const PAGE_ANIMATION_EASING = Easing.bezier(0.18, 1, 0.04, 1);
+
+export interface PagerOptions {
+  pageCount: number;
+  pageWidth: number;
+  /** Called once each time the page nearest to the viewport changes, also mid-animation. */
+  onPageChange(page: number): void;
+}
+
+export interface PagerHandle {
+  readonly pageCount: number;
+  readonly pageWidth: number;
+  /** The page nearest to the viewport. */
+  readonly page: number;
+  /** True while a programmatic page animation runs. */
+  readonly animating: boolean;
+  /** The position in pages (fractional while moving). */
+  readonly position: Animated.Value;
+  /** The same as `animating`, read at the moment of the call rather than at the last render. */
+  isAnimating(): boolean;
+  /** Animates to a page; `onEnd` runs when the animation ends or is cut short. */
+  animateTo(page: number, onEnd?: () => void): void;
+  /** Give to the pager's ScrollView as its ref. */
+  attach(view: ScrollView | null): void;
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  onScrollBeginDrag(): void;
+}
+
+export function usePager({ pageCount, pageWidth, onPageChange }: PagerOptions): PagerHandle {
+  const [scrollView, attach] = useState<ScrollView | null>(null);
+  const [position] = useState(() => new Animated.Value(0));
+  const [driver] = useState(() => new Animated.Value(0));
+  const [page, setPage] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  const pageRef = useRef(0);
+  const offsetRef = useRef(0);
+  const animationRef = useRef(0);
+  const onPageChangeRef = useRef(onPageChange);
+  useLayoutEffect(() => {
+    onPageChangeRef.current = onPageChange;
+  });
+
+  const applyOffset = useCallback(
+    (offset: number) => {
+      if (pageWidth <= 0) return;
+      offsetRef.current = offset;
+      position.setValue(offset / pageWidth);
+      const nearest = Math.min(pageCount - 1, Math.max(0, Math.round(offset / pageWidth)));
+      if (nearest === pageRef.current) return;
+      pageRef.current = nearest;
+      setPage(nearest);
+      onPageChangeRef.current(nearest);
+    },
+    [pageCount, pageWidth, position],
+  );
+
+  useEffect(() => {
+    const id = driver.addListener(({ value }) => {
+      if (animationRef.current === 0) return;
+      scrollView?.scrollTo({ x: value, animated: false });
+      applyOffset(value);
+    });
+    return () => driver.removeListener(id);
+  }, [driver, applyOffset, scrollView]);
+
+  // A new width (rotation, a resized window) keeps the page.
+  useEffect(() => {
+    scrollView?.scrollTo({ x: pageRef.current * pageWidth, animated: false });
+    offsetRef.current = pageRef.current * pageWidth;
+  }, [pageWidth, scrollView]);
+
+  const animateTo = useCallback(
+    (target: number, onEnd?: () => void) => {
+      const to = Math.min(pageCount - 1, Math.max(0, target)) * pageWidth;
+      driver.stopAnimation();
+      const id = animationRef.current + 1;
+      animationRef.current = id;
+      setAnimating(true);
+      driver.setValue(offsetRef.current);
+      Animated.timing(driver, {
+        toValue: to,
+        duration: PAGE_ANIMATION_MS,
+        easing: PAGE_ANIMATION_EASING,
+        useNativeDriver: false,
+      }).start(() => {
+        if (animationRef.current === id) {
+          animationRef.current = 0;
+          setAnimating(false);
+        }
+        onEnd?.();
+      });
+    },
+    [driver, pageCount, pageWidth],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // While we drive the pager, its scroll events only echo our own frames.
+      if (animationRef.current !== 0) return;
+      applyOffset(event.nativeEvent.contentOffset.x);
+    },
+    [applyOffset],
+  );
+
+  // A finger on the pager takes over from a running animation.
+  const onScrollBeginDrag = useCallback(() => {
+    if (animationRef.current !== 0) driver.stopAnimation();
+  }, [driver]);
+
+  return {
+    pageCount,
+    pageWidth,
+    page,
+    animating,
+    position,
+    isAnimating: () => animationRef.current !== 0,
+    animateTo,
+    attach,
+    onScroll,
+    onScrollBeginDrag,
+  };
+}
+
+export function Pager({
+  pager,
+  children,
+  testID,
+}: {
+  pager: PagerHandle;
+  children: ReactNode[];
+  testID?: string;
+}) {
+  const { attach, animating, onScroll, onScrollBeginDrag, pageWidth } = pager;
+  return (
+    <ScrollView
+      ref={attach}
+      testID={testID}
+      horizontal
+      // Snapping would fight the frames of a programmatic move (the web snaps every scrollTo).
+      pagingEnabled={!animating}
+      bounces
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onScrollBeginDrag={onScrollBeginDrag}
+      style={styles.fill}
+    >
+      {children.map((child, index) => (
+        <View key={index} style={{ width: pageWidth }}>
+          {child}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+export interface PageDotsProps {
+  pager: PagerHandle;
+  onPress(page: number): void;
+  /** Diameter of an inactive dot, and height of the active bar. */
+  size: number;
+  activeWidth: number;
+  activeRadius: number;
+  color: string;
+  activeColor: string;
+  margin: number;
+}
+
+export function PageDots({
+  pager,
+  onPress,
+  size,
+  activeWidth,
+  activeRadius,
+  color,
+  activeColor,
+  margin,
+}: PageDotsProps) {
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: pager.pageCount }, (_, index) => {
+        // Each dot blends from circle to bar as the position nears its page.
+        const inputRange = [index - 1, index, index + 1];
+        const blend = <T extends number | string>(inactive: T, active: T) =>
+          pager.position.interpolate({
+            inputRange,
+            outputRange: [inactive, active, inactive] as number[] | string[],
+            extrapolate: 'clamp',
+          });
+        return (
+          <Pressable
+            key={index}
+            testID={`page-dot-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Page ${index + 1}`}
+            onPress={() => onPress(index)}
+          >
+            <Animated.View
+              style={{
+                margin,
+                height: size,
+                width: blend(size, activeWidth),
+                borderRadius: blend(size / 2, activeRadius),
+                backgroundColor: blend(color, activeColor),
+              }}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});
