@@ -9,6 +9,7 @@ import mobileAds, {
 
 import type { FullScreenAd, GoogleAdsService, RewardedAd as RewardedAdHandle } from '../contract';
 import { BannerView, LoadedNativeAd, NativeAdView, createBanner } from './googleAdViews';
+import { beginOwnCover } from './ownCover';
 
 type Unsubscribe = () => void;
 
@@ -46,19 +47,37 @@ export function loadOnce<A extends Loadable>(
   });
 }
 
+type Closable = {
+  addAdEventListener(type: AdEventType.CLOSED, listener: () => void): Unsubscribe;
+};
+
+/** Starts the show with the app marked as covered until the ad closes. */
+async function showCovered(ad: Closable & { show(): Promise<void> }): Promise<void> {
+  const end = beginOwnCover();
+  const unsubscribe = ad.addAdEventListener(AdEventType.CLOSED, () => {
+    unsubscribe();
+    end();
+  });
+  try {
+    await ad.show();
+  } catch (error) {
+    unsubscribe();
+    end();
+    throw error;
+  }
+}
+
 // show() of the library resolves once the show is requested, not when the ad closes.
-function fullScreen(ad: { show(): Promise<void> }): FullScreenAd {
+function fullScreen(ad: Closable & { show(): Promise<void> }): FullScreenAd {
   return {
-    async show() {
-      await ad.show();
-    },
+    show: () => showCovered(ad),
   };
 }
 
-interface FullScreenLoadable extends Loadable {
+interface FullScreenLoadable extends Loadable, Closable {
   show(): Promise<void>;
   addAdEventListener(
-    type: AdEventType.LOADED | AdEventType.ERROR,
+    type: AdEventType.LOADED | AdEventType.ERROR | AdEventType.CLOSED,
     listener: (payload: unknown) => void,
   ): Unsubscribe;
 }
@@ -81,7 +100,7 @@ function rewarded(ad: RewardedAd): RewardedAdHandle {
       });
       rewardSubscription = unsubscribe;
       try {
-        await ad.show();
+        await showCovered(ad);
       } catch (error) {
         unsubscribe();
         throw error;

@@ -8,15 +8,18 @@ import {
   type NativeAdColors,
 } from '../../../modules/meta-audience-network';
 import type { MetaAdColors, MetaAdsService, MetaInterstitialEvent, MetaNativeViewProps } from '../contract';
+import { beginOwnCover } from './ownCover';
 
 type Listener = (event: MetaInterstitialEvent) => void;
 
 const listeners = new Map<number, Listener>();
 let nextLoadId = 0;
 let subscribed = false;
+let endInterstitialCover: () => void = () => undefined;
 
 // Each load has its own id, so the events of a retry never reach the listener of the first try.
 function deliver({ loadId, type }: InterstitialEvent): void {
+  if (type === 'dismissed') endInterstitialCover();
   const listener = listeners.get(loadId);
   if (!listener) return;
   // Nothing follows an error or a dismissal of that interstitial.
@@ -89,7 +92,17 @@ export const metaAds: MetaAdsService = {
     }
   },
   async showInterstitial() {
-    await metaAudienceNetwork().showInterstitial();
+    endInterstitialCover();
+    ensureSubscribed();
+    const end = beginOwnCover();
+    endInterstitialCover = end;
+    try {
+      // Answers false when nothing was loaded: then nothing covers the app.
+      if (!(await metaAudienceNetwork().showInterstitial())) end();
+    } catch (error) {
+      end();
+      throw error;
+    }
   },
   NativeBannerView,
   NativeAdView,

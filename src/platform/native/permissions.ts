@@ -1,8 +1,9 @@
 import { requestPermissionsAsync } from 'expo-notifications';
 
 import type { PermissionsService } from '../contract';
+import { whileCovered } from './ownCover';
 
 export const permissions: PermissionsService = {
   // Asks for POST_NOTIFICATIONS on Android 13 and newer; older versions answer granted.
-  requestNotificationPermission: async () => (await requestPermissionsAsync()).granted,
+  requestNotificationPermission: () => whileCovered(async () => (await requestPermissionsAsync()).granted),
 };
