@@ -1,0 +1,120 @@
+// A skin's card in the two-column grids of the list and the view, and the row of its three counts.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Datum } from '../skinmodel';
+import { useUnits, type Units } from './units';
+
+const BLUE_500 = '#2196F3';
+const PINK_500 = '#E91E63';
+const GREEN_500 = '#4CAF50';
+
+/** Two columns; width over height is 0.086 % of the screen height. */
+export function gridCellSize({ width, height, H }: Units): { width: number; height: number } {
+  const cellWidth = width / 2;
+  const ratio = H(0.086);
+  return { width: cellWidth, height: ratio > 0 ? cellWidth / ratio : 0 };
+}
+
+interface CountsRowProps {
+  datum: Datum;
+  iconSize: number;
+  textSize: number;
+}
+
+/** Views, likes and downloads, spread evenly, each after its icon. */
+export function CountsRow({ datum, iconSize, textSize }: CountsRowProps) {
+  const { W } = useUnits();
+  const groups = [
+    { icon: 'remove-red-eye', color: BLUE_500, count: datum.views, label: 'views' },
+    { icon: 'favorite', color: PINK_500, count: datum.likes, label: 'likes' },
+    { icon: 'vertical-align-bottom', color: GREEN_500, count: datum.downloads, label: 'downloads' },
+  ] as const;
+  return (
+    <View style={styles.counts}>
+      {groups.map(({ icon, color, count, label }) => (
+        <View key={label} style={styles.group} accessibilityLabel={`${count} ${label}`}>
+          <MaterialIcons name={icon} size={iconSize} color={color} />
+          <Text style={[styles.count, { fontSize: textSize, marginLeft: W(0.5) }]}>{count}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface SkinCardProps {
+  datum: Datum;
+  /** The category's accent colour. */
+  color: string;
+  onPress: (datum: Datum) => void;
+}
+
+/** One grid cell holding the card of a skin; tapping anywhere on the card opens it. */
+export const SkinCard = memo(function SkinCard({ datum, color, onPress }: SkinCardProps) {
+  const units = useUnits();
+  const { H, W, sp } = units;
+  return (
+    <View style={[styles.cell, gridCellSize(units)]}>
+      <Pressable
+        onPress={() => onPress(datum)}
+        accessibilityRole="button"
+        accessibilityLabel={datum.name}
+        style={[styles.card, { width: W(40), borderColor: color }]}
+      >
+        <Image
+          source={{ uri: datum.thumbnail }}
+          style={[styles.thumbnail, { height: H(22) }]}
+          contentFit="contain"
+        />
+        <View style={[styles.bar, { height: H(0.1), marginTop: H(0.5), backgroundColor: color }]} />
+        <Text
+          style={[styles.name, { fontSize: sp(16), marginTop: H(0.5) }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {datum.name}
+        </Text>
+        <View style={{ marginTop: H(0.5) }}>
+          <CountsRow datum={datum} iconSize={sp(15.5)} textSize={sp(13.5)} />
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The cell after the last record: a progress indicator, whether or not more pages exist. */
+export function ProgressCell({ color }: { color: string }) {
+  const units = useUnits();
+  return (
+    <View style={[styles.progressCell, gridCellSize(units)]} testID="grid-progress">
+      <ActivityIndicator color={color} size="large" />
+    </View>
+  );
+}
+
+/** The "Skins Loading..." block shown until the first reply. */
+export function SkinsLoading({ color, height }: { color: string; height?: number }) {
+  const { H, sp } = useUnits();
+  return (
+    <View style={[styles.loading, height !== undefined ? { height } : null]}>
+      <ActivityIndicator color={color} size="large" />
+      <Text style={[styles.loadingText, { fontSize: sp(16), marginTop: H(2) }]}>Skins Loading...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { padding: 12, alignItems: 'center' },
+  card: { flex: 1, borderWidth: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  thumbnail: { width: '100%' },
+  bar: { marginHorizontal: 8 },
+  name: { fontFamily: 'Oswald_400Regular', color: '#000000', marginHorizontal: 8, textAlign: 'center' },
+  counts: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  count: { fontFamily: 'Oswald_400Regular', color: '#000000' },
+  progressCell: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  loading: { margin: 8, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { fontFamily: 'Oswald_700Bold', color: '#000000' },
+});
