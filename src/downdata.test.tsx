@@ -1,0 +1,251 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { installFakePlatform, pending, pressSystemBack, type FakePlatform } from '../test/fakePlatform';
+import { ad_banner } from './app_ads/ad_banner';
+import { ad_backinter, ad_inter } from './app_ads/ad_inter';
+import { ad_native } from './app_ads/ad_native';
+import { replaceBoydata } from './boydata';
+import { Downdata, downdataArgs, SKIN_ABOUT_TEXT, SKIN_INSTALL_TEXT } from './downdata';
+import { Datum, SkinType } from './skinmodel';
+import { closeAllDialogs, DialogHost } from './ui/dialogs';
+import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
+import type { RouteParamList } from './ui/routes';
+import { makeUnits, UnitsContext } from './ui/units';
+
+jest.mock('./app_ads/ad_inter', () => ({
+  ad_inter: { ad_inter: jest.fn() },
+  ad_backinter: { ad_backinter: jest.fn() },
+}));
+jest.mock('./app_ads/ad_native', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ad_native: { ad_native: jest.fn(() => <MockText>native slot</MockText>) } };
+});
+jest.mock('./app_ads/ad_banner', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ad_banner: { ad_banner: jest.fn(() => <MockText>banner slot</MockText>) } };
+});
+
+const units = makeUnits({ width: 390, height: 844, pixelRatio: 3 });
+const Stack = createNativeStackNavigator<RouteParamList>();
+const gate = jest.mocked(ad_inter.ad_inter);
+const backGate = jest.mocked(ad_backinter.ad_backinter);
+const downSection = { native_type: 'GAM', nativead_id: 'n-down', banner_type: 'GAM', bannerad_id: 'b-down' };
+const skin = new Datum(
+  7n,
+  'Red/Knight',
+  'https://cdn.example/t/7.png',
+  'https://cdn.example/s/7.png',
+  '1',
+  '2',
+  '3',
+  SkinType.FREE,
+);
+
+let fake: FakePlatform;
+
+function renderDownload(arg: unknown = [4, skin]) {
+  render(
+    <UnitsContext.Provider value={units}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="/Viewdata">
+          <Stack.Screen name="/Viewdata">{() => <Text>skin view</Text>}</Stack.Screen>
+          <Stack.Screen name="/Downdata" component={Downdata} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </UnitsContext.Provider>,
+  );
+  act(() => pushNamed('/Downdata', arg));
+}
+
+/** "DOWNLOAD", then the unlock dialog's button (rewarded ads are off), then the download. */
+async function downloadNow() {
+  fireEvent.press(screen.getByText('DOWNLOAD'));
+  await act(async () => {
+    fireEvent.press(screen.getByText('Watch ad to get skin'));
+  });
+}
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  gate.mockClear();
+  backGate.mockClear();
+  replaceBoydata({ Downdata: downSection, video_id: '', in_count: 3, back_count: 3 });
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+});
+
+test('shows the skin, both fixed texts and the slots of "Downdata" under the accent colour', () => {
+  renderDownload();
+  expect(screen.getByText('Skin Details')).toBeTruthy();
+  expect(screen.getByText('Red/Knight')).toBeTruthy();
+  expect(screen.getByText(SKIN_ABOUT_TEXT)).toBeTruthy();
+  expect(screen.getByText(SKIN_INSTALL_TEXT)).toBeTruthy();
+  expect(SKIN_ABOUT_TEXT).toContain('app\u2014to offer');
+  expect(SKIN_ABOUT_TEXT).toContain('Don\u2019t forget');
+  expect(SKIN_ABOUT_TEXT).toContain("That's why");
+  expect(ad_native.ad_native).toHaveBeenCalledWith(downSection);
+  expect(ad_banner.ad_banner).toHaveBeenCalledWith(downSection);
+  const button = StyleSheet.flatten(screen.getByTestId('download-button').props.style);
+  expect(button.backgroundColor).toBe('#D32F2F');
+  expect(button.width).toBeCloseTo(units.W(85));
+  expect(button.height).toBeCloseTo(units.H(6.2));
+});
+
+test('loads one rewarded ad when it starts', () => {
+  replaceBoydata({ Downdata: downSection, video_id: 'rv-1' });
+  renderDownload();
+  expect(fake.platform.googleAds.loadRewarded).toHaveBeenCalledTimes(1);
+  expect(fake.platform.googleAds.loadRewarded).toHaveBeenCalledWith('rv-1');
+});
+
+test('"DOWNLOAD" counts a gate use without navigating and opens the unlock dialog', () => {
+  renderDownload();
+  fireEvent.press(screen.getByText('DOWNLOAD'));
+  expect(gate).toHaveBeenCalledWith(
+    expect.objectContaining({ close: expect.any(Function) }),
+    downSection,
+    '/Downdata',
+    false,
+    {},
+  );
+  expect(screen.getByText('Watch ad to get skin')).toBeTruthy();
+  expect(currentRouteName()).toBe('/Downdata');
+});
+
+test('the help control goes through the gate to "/Helpdata" with the category', () => {
+  renderDownload();
+  fireEvent.press(screen.getByLabelText('Help'));
+  expect(gate).toHaveBeenCalledWith(expect.anything(), downSection, '/Helpdata', true, [4]);
+});
+
+test.each([
+  ['the system back', () => pressSystemBack()],
+  ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+])('%s goes to the back gate, which decides when the screen closes', (_case, goBack) => {
+  renderDownload();
+  act(() => goBack());
+  expect(backGate).toHaveBeenCalledTimes(1);
+  expect(backGate).toHaveBeenCalledWith(
+    expect.objectContaining({ close: expect.any(Function) }),
+    downSection,
+  );
+  expect(currentRouteName()).toBe('/Downdata');
+  act(() => backGate.mock.calls[0][0].close());
+  expect(currentRouteName()).toBe('/Viewdata');
+});
+
+describe('result dialogs', () => {
+  test('a saved skin shows "Download Complete"; "Close" asks for one review', async () => {
+    renderDownload();
+    await downloadNow();
+    expect(fake.platform.files.download).toHaveBeenCalledWith(
+      'https://cdn.example/s/7.png',
+      '/tmp/app/Red_Knight.png',
+    );
+    expect(screen.getByText('Download Complete')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The skin has been successfully downloaded and saved to your gallery. Would you like to view it now?',
+      ),
+    ).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Close'));
+    });
+    expect(screen.queryByText('Download Complete')).toBeNull();
+    expect(fake.platform.review.requestReview).toHaveBeenCalledTimes(1);
+    expect(fake.platform.fileOpener.open).not.toHaveBeenCalled();
+
+    // "star" is set now: a second save asks for none.
+    await downloadNow();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Open in Gallery'));
+    });
+    expect(fake.platform.review.requestReview).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Open in Gallery" opens the downloaded file as a PNG and asks for one review', async () => {
+    renderDownload();
+    await downloadNow();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Open in Gallery'));
+    });
+    expect(screen.queryByText('Download Complete')).toBeNull();
+    expect(fake.platform.fileOpener.open).toHaveBeenCalledWith('/tmp/app/Red_Knight.png', 'image/png');
+    expect(fake.platform.review.requestReview).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('download-complete-backdrop'))],
+    ['the system back', () => pressSystemBack()],
+  ])('%s closes the success dialog without a review', async (_case, dismiss) => {
+    renderDownload();
+    await downloadNow();
+    await act(async () => {
+      dismiss();
+    });
+    expect(screen.queryByText('Download Complete')).toBeNull();
+    expect(fake.platform.review.isAvailable).not.toHaveBeenCalled();
+    expect(fake.platform.review.requestReview).not.toHaveBeenCalled();
+    expect(currentRouteName()).toBe('/Downdata');
+    expect(backGate).not.toHaveBeenCalled();
+  });
+
+  test('a failed download shows "Download Failed" with only "Close", which asks for no review', async () => {
+    jest.mocked(fake.platform.files.download).mockRejectedValue(new Error('HTTP 500'));
+    renderDownload();
+    await downloadNow();
+    expect(screen.getByText('Download Failed')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Oops! Something went wrong while downloading the skin. Please check your connection and try again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Open in Gallery')).toBeNull();
+    expect(fake.platform.gallery.saveImage).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Close'));
+    });
+    expect(screen.queryByText('Download Failed')).toBeNull();
+    expect(fake.platform.review.requestReview).not.toHaveBeenCalled();
+  });
+
+  test('a download that ends after the screen closed still saves but shows no dialog', async () => {
+    const download = pending<void>();
+    jest.mocked(fake.platform.files.download).mockReturnValue(download.promise);
+    renderDownload();
+    await downloadNow();
+    act(() => backGate.mockImplementationOnce((context) => context.close()));
+    act(() => pressSystemBack());
+    expect(currentRouteName()).toBe('/Viewdata');
+    await act(async () => {
+      download.resolve();
+    });
+    expect(fake.platform.gallery.saveImage).toHaveBeenCalled();
+    expect(screen.queryByText('Download Complete')).toBeNull();
+  });
+});
+
+test.each([
+  [[4, skin], 4, true],
+  [[4], 4, false],
+  [undefined, 0, false],
+  [['4', skin], 0, true],
+  [[2.5, { skin_name: 'x' }], 0, false],
+])('route argument %p reads as category %p (skin %p)', (arg, category, hasSkin) => {
+  const read = downdataArgs(arg);
+  expect(read.category).toBe(category);
+  expect(read.skin !== undefined).toBe(hasSkin);
+});
+
+test('without a skin in the argument (a reloaded web page) "DOWNLOAD" does nothing', () => {
+  renderDownload(null);
+  fireEvent.press(screen.getByText('DOWNLOAD'));
+  expect(gate).not.toHaveBeenCalled();
+  expect(screen.queryByText('Watch ad to get skin')).toBeNull();
+});

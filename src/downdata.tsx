@@ -1,0 +1,240 @@
+// The download screen: the chosen skin, the unlock behind "DOWNLOAD", and the dialogs that
+// report how the download went.
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ad_banner } from './app_ads/ad_banner';
+import { ad_backinter, ad_inter } from './app_ads/ad_inter';
+import { ad_native } from './app_ads/ad_native';
+import { RewardedUnlock } from './app_ads/rewarded';
+import { openUnlockDialog } from './app_ads/unlock_dialog';
+import { section } from './boydata';
+import { type DownloadResult, downskin, openSavedSkin, reviewapp } from './downskin';
+import type { ReviewService } from './platform/contract';
+import { platform } from './platform/registry';
+import { Datum } from './skinmodel';
+import { cssColor, listcolor, theme_color } from './themedata';
+import { AppBar, HelpControl } from './ui/app_bar';
+import { type DialogHandle, openDialog } from './ui/dialogs';
+import { type ScreenContext, useRefusedBack, useRouteArg } from './ui/screenContext';
+import { useUnits } from './ui/units';
+
+export const SKIN_ABOUT_TEXT =
+  "Having all Zentari skins, clothing, shirts, pants, and more available for free in one easy-to-access place is a game-changer! While millions of players enjoy Zentari, many stick with the default skins. That's why we created this app\u2014to offer you a vast collection of free skins, shirts, pants, and other items. Don\u2019t forget to share this app with your friends!";
+
+export const SKIN_INSTALL_TEXT =
+  'Discover a wide selection of free skins, premium shirts, pants, and exclusive designs, including stunning pure diamond styles, all available in the Zentari universe. Download these items for free and seamlessly integrate them into your Zentari gameplay. For installation instructions, click the button in the top-right corner.';
+
+/** The accent colour of category i (1 to 8); the app's theme colour for anything else. */
+export function categoryAccent(category: number): string {
+  return cssColor(category >= 1 && category < listcolor.length ? listcolor[category] : theme_color);
+}
+
+/** The route argument [category index, skin]; a missing part reads as category 0 / no skin. */
+export function downdataArgs(arg: unknown): { category: number; skin: Datum | undefined } {
+  const list: readonly unknown[] = Array.isArray(arg) ? arg : [];
+  const category = typeof list[0] === 'number' && Number.isInteger(list[0]) ? list[0] : 0;
+  const skin = list[1] instanceof Datum ? list[1] : undefined;
+  return { category, skin };
+}
+
+export const Downdata = observer(function Downdata() {
+  const routeArg = useRouteArg<unknown>();
+  const [{ category, skin }] = useState(() => downdataArgs(routeArg));
+  const [unlock] = useState(() => new RewardedUnlock());
+  const [review] = useState(() => platform().review);
+  const mounted = useMountedRef();
+  const goBack = (context: ScreenContext) => ad_backinter.ad_backinter(context, section('Downdata'));
+  const context = useRefusedBack(goBack);
+  const { H, W, sp } = useUnits();
+  const accent = categoryAccent(category);
+
+  useEffect(() => {
+    unlock.adshow();
+  }, [unlock]);
+
+  // A download that ends after the screen has gone reports to nobody.
+  const [result] = useState<DownloadResult>(() => ({
+    downdown: (saved) => {
+      if (mounted.current) openDownloadComplete(saved, accent, review);
+    },
+    retry: () => {
+      if (mounted.current) openDownloadFailed();
+    },
+  }));
+
+  const onDownload = () => {
+    if (!skin) return;
+    ad_inter.ad_inter(context, section('Downdata'), '/Downdata', false, {});
+    openUnlockDialog({
+      unlock,
+      skin,
+      category,
+      downskin: (unlocked: Datum) => void downskin(unlocked, result),
+    });
+  };
+
+  const dash = section('Downdata');
+  return (
+    <View style={styles.page}>
+      <AppBar
+        title="Skin Details"
+        backgroundColor={accent}
+        onBack={() => goBack(context)}
+        right={
+          <HelpControl
+            onPress={() => ad_inter.ad_inter(context, section('Downdata'), '/Helpdata', true, [category])}
+          />
+        }
+      />
+      <View style={styles.page}>
+        <ScrollView
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+          contentContainerStyle={styles.column}
+        >
+          <View style={{ height: H(2) }} />
+          <Image
+            source={skin ? { uri: skin.thumbnail } : undefined}
+            style={{ height: H(30), width: W(50) }}
+            contentFit="contain"
+            testID="skin-preview"
+          />
+          <View style={{ height: H(1) }} />
+          <Text style={[styles.text, { fontSize: sp(18), paddingHorizontal: W(4) }]} numberOfLines={1}>
+            {skin?.name ?? ''}
+          </Text>
+          <View style={{ height: H(2) }} />
+          <Text style={[styles.text, styles.centred, { fontSize: sp(15), paddingHorizontal: W(4) }]}>
+            {SKIN_ABOUT_TEXT}
+          </Text>
+          <View style={{ height: H(3) }} />
+          {ad_native.ad_native(dash)}
+          <View style={{ height: H(0.5) }} />
+          <Pressable
+            onPress={onDownload}
+            accessibilityRole="button"
+            testID="download-button"
+            style={[styles.download, { width: W(85), height: H(6.2), backgroundColor: accent }]}
+          >
+            <Text style={[styles.bold, { fontSize: sp(18) }]}>DOWNLOAD</Text>
+          </Pressable>
+          <View style={{ height: H(3) }} />
+          <Text style={[styles.text, styles.centred, { fontSize: sp(15), paddingHorizontal: W(4) }]}>
+            {SKIN_INSTALL_TEXT}
+          </Text>
+          <View style={{ height: H(8) }} />
+        </ScrollView>
+        <View style={styles.banner} pointerEvents="box-none">
+          {ad_banner.ad_banner(dash)}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function openDownloadComplete(skin: Datum, accent: string, review: ReviewService): DialogHandle {
+  return openDialog(
+    (dialog) => (
+      <ResultDialog
+        title="Download Complete"
+        message="The skin has been successfully downloaded and saved to your gallery. Would you like to view it now?"
+        onClose={() => {
+          dialog.close();
+          void reviewapp(review);
+        }}
+        openInGallery={{
+          accent,
+          onPress: () => {
+            dialog.close();
+            void openSavedSkin(skin);
+            void reviewapp(review);
+          },
+        }}
+      />
+    ),
+    { dismissible: true, testID: 'download-complete' },
+  );
+}
+
+function openDownloadFailed(): DialogHandle {
+  return openDialog(
+    (dialog) => (
+      <ResultDialog
+        title="Download Failed"
+        message="Oops! Something went wrong while downloading the skin. Please check your connection and try again."
+        onClose={() => dialog.close()}
+      />
+    ),
+    { dismissible: true, testID: 'download-failed' },
+  );
+}
+
+interface ResultDialogProps {
+  title: string;
+  message: string;
+  onClose: () => void;
+  openInGallery?: { accent: string; onPress: () => void };
+}
+
+function ResultDialog({ title, message, onClose, openInGallery }: ResultDialogProps) {
+  const { H, W, sp } = useUnits();
+  return (
+    <View style={[styles.card, { width: W(88) }]}>
+      <View style={{ minHeight: H(18) }}>
+        <Text style={[styles.bold, { fontSize: sp(18) }]}>{title}</Text>
+        <View style={{ height: H(1) }} />
+        <Text style={[styles.text, { fontSize: sp(14.5) }]}>{message}</Text>
+        <View style={{ height: H(4) }} />
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            style={[styles.dialogButton, { width: W(20), height: H(4.5) }]}
+          >
+            <Text style={[styles.text, { fontSize: sp(16) }]}>Close</Text>
+          </Pressable>
+          {openInGallery ? (
+            <Pressable
+              onPress={openInGallery.onPress}
+              accessibilityRole="button"
+              style={[
+                styles.dialogButton,
+                { width: W(35), height: H(4.5), backgroundColor: openInGallery.accent },
+              ]}
+            >
+              <Text style={[styles.text, { fontSize: sp(15) }]}>Open in Gallery</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { alignItems: 'center' },
+  text: { fontFamily: 'Oswald_400Regular', color: '#000000' },
+  centred: { textAlign: 'center' },
+  bold: { fontFamily: 'Oswald_700Bold', color: '#000000' },
+  download: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 28, paddingHorizontal: 24, paddingVertical: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  dialogButton: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});

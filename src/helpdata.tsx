@@ -1,0 +1,123 @@
+// The installation help: three steps, each with a picture, on uploading a skin to the game's
+// web site. Back returns at once, without a back interstitial.
+import { Image, type ImageProps } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ad_banner } from './app_ads/ad_banner';
+import { ad_native } from './app_ads/ad_native';
+import { section } from './boydata';
+import { categoryAccent } from './downdata';
+import { AppBar } from './ui/app_bar';
+import { usePlainScreenContext, useRouteArg } from './ui/screenContext';
+import { useUnits } from './ui/units';
+
+const stepPictures: readonly ImageProps['source'][] = [
+  require('../assets/h1.png'),
+  require('../assets/h2.jpg'),
+  require('../assets/h3.png'),
+];
+
+export const STEP_TEXTS = [
+  'Step 1: Open zentari site in browser desktop and log-in to your account',
+  'Step 2: Open create tab which you find in appbar',
+  "Step 3: click on creations (on left side) then select 'Avatar Items' and then click on 'Classics' where you can upload your downloaded skins!",
+] as const;
+
+const INSET = 14;
+
+/** The route argument [category index]. */
+export function helpdataCategory(arg: unknown): number {
+  const first: unknown = Array.isArray(arg) ? arg[0] : undefined;
+  return typeof first === 'number' && Number.isInteger(first) ? first : 0;
+}
+
+export const Helpdata = observer(function Helpdata() {
+  const routeArg = useRouteArg<unknown>();
+  const [category] = useState(() => helpdataCategory(routeArg));
+  const context = usePlainScreenContext();
+  const { H, sp, width } = useUnits();
+  const columnWidth = Math.max(0, width - 2 * INSET);
+  const help = section('Helpdata');
+  const text = [styles.text, { fontSize: sp(16) }];
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="How to use" backgroundColor={categoryAccent(category)} onBack={() => context.close()} />
+      <View style={styles.page}>
+        <ScrollView
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+          contentContainerStyle={styles.column}
+        >
+          <Text style={text}>{STEP_TEXTS[0]}</Text>
+          <View style={{ height: H(2) }} />
+          <StepPicture source={stepPictures[0]} maxWidth={columnWidth} testID="help-picture-1" />
+          <View style={{ height: H(2) }} />
+          <Text style={text}>{STEP_TEXTS[1]}</Text>
+          <View style={{ height: H(1) }} />
+          {ad_native.ad_native(help)}
+          <View style={{ height: H(1) }} />
+          <StepPicture source={stepPictures[1]} maxWidth={columnWidth} testID="help-picture-2" />
+          <View style={{ height: H(2) }} />
+          <Text style={text}>{STEP_TEXTS[2]}</Text>
+          <View style={{ height: H(2) }} />
+          <StepPicture source={stepPictures[2]} maxWidth={columnWidth} testID="help-picture-3" />
+          <View style={{ height: H(10) }} />
+        </ScrollView>
+        <View style={styles.banner} pointerEvents="box-none">
+          {ad_banner.ad_banner(help)}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+interface PictureSize {
+  width: number;
+  height: number;
+}
+
+// Until the picture has loaded its size is unknown; a column-wide placeholder holds its place.
+const PLACEHOLDER: PictureSize = { width: 16, height: 9 };
+
+/** A picture at its own proportions, scaled down only when wider than the column. */
+export function pictureBox(
+  natural: PictureSize | undefined,
+  maxWidth: number,
+): { width: number; aspectRatio: number } {
+  if (!natural || natural.width <= 0 || natural.height <= 0) {
+    return { width: maxWidth, aspectRatio: PLACEHOLDER.width / PLACEHOLDER.height };
+  }
+  return { width: Math.min(natural.width, maxWidth), aspectRatio: natural.width / natural.height };
+}
+
+function StepPicture({
+  source,
+  maxWidth,
+  testID,
+}: {
+  source: ImageProps['source'];
+  maxWidth: number;
+  testID: string;
+}) {
+  const [natural, setNatural] = useState<PictureSize | undefined>();
+  return (
+    <Image
+      source={source}
+      style={pictureBox(natural, maxWidth)}
+      contentFit="contain"
+      onLoad={(event) => setNatural({ width: event.source.width, height: event.source.height })}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { padding: INSET, alignItems: 'flex-start' },
+  text: { fontFamily: 'Oswald_400Regular', color: '#000000' },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

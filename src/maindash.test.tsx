@@ -1,0 +1,253 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { installFakePlatform, pressSystemBack, type FakePlatform } from '../test/fakePlatform';
+import { ad_banner } from './app_ads/ad_banner';
+import { ad_inter } from './app_ads/ad_inter';
+import { ad_native } from './app_ads/ad_native';
+import { replaceBoydata } from './boydata';
+import { Maindash } from './maindash';
+import { closeAllDialogs, DialogHost } from './ui/dialogs';
+import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
+import type { RouteParamList } from './ui/routes';
+import { makeUnits, UnitsContext } from './ui/units';
+
+jest.mock('./app_ads/ad_inter', () => ({
+  ad_inter: { ad_inter: jest.fn() },
+  ad_backinter: { ad_backinter: jest.fn() },
+}));
+jest.mock('./app_ads/ad_native', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ad_native: { ad_native: jest.fn(() => <MockText>native slot</MockText>) } };
+});
+jest.mock('./app_ads/ad_banner', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ad_banner: { ad_banner: jest.fn(() => <MockText>banner slot</MockText>) } };
+});
+jest.mock('./settings', () => ({
+  buildSettings: () => ({
+    storeAppId: 'com.example.skins',
+    storePageLink: 'https://play.google.com/store/apps/details?id=com.example.skins',
+    privacyPolicyUrl: 'https://example.com/privacy',
+  }),
+}));
+
+const units = makeUnits({ width: 390, height: 844, pixelRatio: 3 });
+const Stack = createNativeStackNavigator<RouteParamList>();
+const gate = jest.mocked(ad_inter.ad_inter);
+const dashSection = { native_type: 'GAM', nativead_id: 'n-dash', banner_type: 'FAB', inter_type: 'GAM' };
+
+let fake: FakePlatform;
+
+function renderDashboard(initialRouteName: '/Maindash' | '/Appfeatures' = '/Maindash') {
+  render(
+    <UnitsContext.Provider value={units}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initialRouteName}>
+          <Stack.Screen name="/Appfeatures">{() => <Text>feature list</Text>}</Stack.Screen>
+          <Stack.Screen name="/Maindash" component={Maindash} />
+          <Stack.Screen name="/Alllist">{() => <Text>skin list</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </UnitsContext.Provider>,
+  );
+}
+
+const drawerOpen = () => screen.queryByTestId('drawer-scrim') !== null;
+const openDrawer = () => fireEvent.press(screen.getByLabelText('Open menu'));
+const bandColour = (index: number) =>
+  StyleSheet.flatten(screen.getByTestId(`category-band-${index}`).props.style).backgroundColor;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake = installFakePlatform();
+  gate.mockClear();
+  jest.mocked(ad_native.ad_native).mockClear();
+  jest.mocked(ad_banner.ad_banner).mockClear();
+  replaceBoydata({ Maindash: dashSection, in_count: 3 });
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.useRealTimers();
+});
+
+test('shows the title, both ad slots of "Maindash" and the eight categories', () => {
+  renderDashboard();
+  expect(screen.getByText('Diva Vedod for Zentari')).toBeTruthy();
+  expect(ad_native.ad_native).toHaveBeenCalledWith(dashSection);
+  expect(ad_banner.ad_banner).toHaveBeenCalledWith(dashSection);
+  for (const title of ['Trending', 'Popular', 'Superhero', 'Warrior', 'Sports', 'Anime', 'Dragon', 'Cool']) {
+    expect(screen.getByText(title)).toBeTruthy();
+  }
+  const tile = StyleSheet.flatten(screen.getByTestId('category-tile-1').props.style);
+  expect(tile.height).toBeCloseTo(units.H(24));
+  expect(tile.width).toBeCloseTo(units.W(38));
+});
+
+test('tile 5 opens category 5, "Sports", on the same blue band as tile 1', () => {
+  renderDashboard();
+  expect(bandColour(5)).toBe('#1976D2');
+  expect(bandColour(1)).toBe(bandColour(5));
+  fireEvent.press(screen.getByText('Sports'));
+  expect(gate).toHaveBeenCalledTimes(1);
+  expect(gate).toHaveBeenCalledWith(
+    expect.objectContaining({ close: expect.any(Function) }),
+    dashSection,
+    '/Alllist',
+    true,
+    5,
+  );
+});
+
+test.each([1, 2, 3, 4, 6, 7, 8])('tile %i passes its own index', (index) => {
+  renderDashboard();
+  fireEvent.press(screen.getByTestId(`category-tile-${index}`));
+  expect(gate).toHaveBeenLastCalledWith(expect.anything(), dashSection, '/Alllist', true, index);
+});
+
+test('a tile tap with the drawer open only hides the drawer', () => {
+  renderDashboard();
+  openDrawer();
+  expect(drawerOpen()).toBe(true);
+  fireEvent.press(screen.getByText('Popular'));
+  expect(drawerOpen()).toBe(false);
+  expect(gate).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('Popular'));
+  expect(gate).toHaveBeenCalledTimes(1);
+});
+
+test('a tap on the shrunken dashboard and "Home" each hide the drawer', () => {
+  renderDashboard();
+  openDrawer();
+  fireEvent.press(screen.getByTestId('drawer-scrim'));
+  expect(drawerOpen()).toBe(false);
+  openDrawer();
+  fireEvent.press(screen.getByText('Home'));
+  expect(drawerOpen()).toBe(false);
+});
+
+test.each([
+  ['Share App', (f: FakePlatform) => expect(f.platform.share.share).toHaveBeenCalled()],
+  [
+    'Rate Now',
+    (f: FakePlatform) =>
+      expect(f.platform.links.open).toHaveBeenCalledWith('market://details?id=com.example.skins'),
+  ],
+  [
+    'Privacy Policy',
+    (f: FakePlatform) => expect(f.platform.links.open).toHaveBeenCalledWith('https://example.com/privacy'),
+  ],
+])('"%s" runs its action and leaves the drawer open', async (entry, check) => {
+  renderDashboard();
+  openDrawer();
+  await act(async () => {
+    fireEvent.press(screen.getByText(entry));
+  });
+  check(fake);
+  expect(drawerOpen()).toBe(true);
+});
+
+describe('dragging the drawer', () => {
+  const travel = units.width * 0.75;
+  const drag = (translationX: number) =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId('zoom-drawer-pan'), [{ translationX: 0 }, { translationX }]),
+    );
+
+  test.each([
+    [0.6, true],
+    [0.5, true],
+    [0.4, false],
+  ])('released at %p of the way it settles open: %p', (share, open) => {
+    renderDashboard();
+    drag(share * travel);
+    expect(drawerOpen()).toBe(open);
+  });
+
+  test('a drag to the left closes an open drawer', () => {
+    renderDashboard();
+    openDrawer();
+    drag(-0.7 * travel);
+    expect(drawerOpen()).toBe(false);
+  });
+});
+
+describe('back', () => {
+  test('opens the exit question; "No" keeps the dashboard, "Yes" ends the app', () => {
+    renderDashboard();
+    act(() => pressSystemBack());
+    expect(screen.getByText('Do you want to exit?')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    expect(screen.queryByText('Do you want to exit?')).toBeNull();
+    expect(screen.getByText('Diva Vedod for Zentari')).toBeTruthy();
+    expect(fake.platform.exit.exit).not.toHaveBeenCalled();
+
+    act(() => pressSystemBack());
+    fireEvent.press(screen.getByText('Yes'));
+    expect(fake.platform.exit.exit).toHaveBeenCalledWith(0);
+  });
+
+  test('with the drawer open the question opens over it and the drawer stays open', () => {
+    renderDashboard();
+    openDrawer();
+    act(() => pressSystemBack());
+    expect(screen.getByText('Do you want to exit?')).toBeTruthy();
+    expect(drawerOpen()).toBe(true);
+    act(() => pressSystemBack());
+    expect(screen.queryByText('Do you want to exit?')).toBeNull();
+    expect(drawerOpen()).toBe(true);
+  });
+
+  test.each([
+    ['the system back', () => pressSystemBack()],
+    ['a navigator pop (the browser back on web)', () => navigationRef.goBack()],
+  ])('%s never returns to the onboarding below', (_case, goBack) => {
+    renderDashboard('/Appfeatures');
+    act(() => pushNamed('/Maindash', {}));
+    expect(currentRouteName()).toBe('/Maindash');
+    act(() => goBack());
+    expect(currentRouteName()).toBe('/Maindash');
+    expect(screen.getByText('Do you want to exit?')).toBeTruthy();
+  });
+});
+
+test('the rating step runs after the first frame and marks the user as old', async () => {
+  renderDashboard();
+  expect(fake.platform.preferences.getBool).not.toHaveBeenCalled();
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(fake.preferences.get('userold')).toBe(true);
+  expect(fake.platform.links.open).not.toHaveBeenCalled();
+});
+
+test('each later build runs the rating step again: the second one opens the store listing once', async () => {
+  renderDashboard();
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(fake.platform.links.open).not.toHaveBeenCalled();
+
+  // A new configuration document rebuilds the dashboard.
+  await act(async () => {
+    replaceBoydata({ Maindash: { ...dashSection }, in_count: 3 });
+  });
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(fake.platform.links.open).toHaveBeenCalledWith('market://details?id=com.example.skins');
+  expect(fake.preferences.get('star')).toBe(true);
+
+  await act(async () => {
+    replaceBoydata({ Maindash: { ...dashSection }, in_count: 4 });
+  });
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(fake.platform.links.open).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,208 @@
+// The home dashboard: eight category tiles, the side drawer with the app's own links, and an
+// exit question in place of back.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { type ComponentProps, useCallback, useEffect, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+// Presses that take part in gesture arbitration, so a drag that starts on a tile still moves the drawer.
+import { Pressable as GesturePressable } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ad_banner } from './app_ads/ad_banner';
+import { ad_inter } from './app_ads/ad_inter';
+import { ad_native } from './app_ads/ad_native';
+import { section } from './boydata';
+import { apprev, appclose, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
+import { platform } from './platform/registry';
+import { cssColor, head, listcolor } from './themedata';
+import { AppBar } from './ui/app_bar';
+import { type ScreenContext, useRefusedBack } from './ui/screenContext';
+import { useUnits } from './ui/units';
+import { DrawerController, ZoomDrawer } from './zoom_drawer';
+
+const tilePictures: readonly ImageSourcePropType[] = [
+  require('../assets/1.png'),
+  require('../assets/2.png'),
+  require('../assets/3.png'),
+  require('../assets/4.png'),
+  require('../assets/5.png'),
+  require('../assets/6.png'),
+  require('../assets/7.png'),
+  require('../assets/8.png'),
+];
+const logo: ImageSourcePropType = require('../assets/app.png');
+
+// Shade 100 of each category's hue; the band takes shade 700, which is the accent colour.
+const tileShades: readonly string[] = [
+  '',
+  '#BBDEFB', // blue
+  '#FFF9C4', // yellow
+  '#B2EBF2', // cyan
+  '#FFCDD2', // red
+  '#BBDEFB', // blue
+  '#F5F5F5', // grey
+  '#C8E6C9', // green
+  '#C5CAE9', // indigo
+];
+
+const tileRows: readonly (readonly [number, number])[] = [
+  [1, 2],
+  [3, 4],
+  [5, 6],
+  [7, 8],
+];
+
+export const Maindash = observer(function Maindash() {
+  const [drawer] = useState(() => new DrawerController());
+  const [review] = useState(() => platform().review);
+  const context = useRefusedBack(appclose);
+  useExitQuestionOnBack(context);
+
+  // Once per committed build, when the frame is done.
+  useEffect(() => {
+    requestAnimationFrame(() => void apprev(review));
+  });
+
+  const { H } = useUnits();
+  const dash = section('Maindash');
+
+  const openCategory = (index: number) => {
+    if (drawer.open) {
+      drawer.hide();
+      return;
+    }
+    ad_inter.ad_inter(context, section('Maindash'), '/Alllist', true, index);
+  };
+
+  return (
+    <ZoomDrawer controller={drawer} menu={<DrawerMenu drawer={drawer} />}>
+      <AppBar
+        title="Diva Vedod for Zentari"
+        backgroundColor="#FFFFFF"
+        titleSize={18}
+        leading={
+          <Pressable
+            onPress={() => drawer.show()}
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            hitSlop={8}
+            style={styles.menuButton}
+          >
+            <MaterialIcons name="menu" size={H(4)} color="#000000" />
+          </Pressable>
+        }
+      />
+      <View style={styles.page}>
+        <ScrollView bounces alwaysBounceVertical overScrollMode="always" testID="maindash-body">
+          <View style={{ height: H(1) }} />
+          {ad_native.ad_native(dash)}
+          <View style={{ height: H(1) }} />
+          {tileRows.map(([left, right]) => (
+            <View key={left} style={[styles.row, { marginBottom: H(4) }]}>
+              <CategoryTile index={left} onPress={() => openCategory(left)} />
+              <CategoryTile index={right} onPress={() => openCategory(right)} />
+            </View>
+          ))}
+          <View style={{ height: H(10) }} />
+        </ScrollView>
+        <View style={styles.banner} pointerEvents="box-none">
+          {ad_banner.ad_banner(dash)}
+        </View>
+      </View>
+    </ZoomDrawer>
+  );
+});
+
+/**
+ * The system back opens the exit question, also when the dashboard is the only screen (where
+ * the navigator would let the app close). Open dialogs subscribe later and are asked first.
+ */
+function useExitQuestionOnBack(context: ScreenContext): void {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        appclose(context);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [context]),
+  );
+}
+
+function CategoryTile({ index, onPress }: { index: number; onPress: () => void }) {
+  const { H, W, sp } = useUnits();
+  return (
+    <GesturePressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`category-tile-${index}`}
+      style={[styles.tile, { height: H(24), width: W(38), backgroundColor: tileShades[index] }]}
+    >
+      <Image source={tilePictures[index - 1]} style={{ height: H(20), width: W(38) }} resizeMode="contain" />
+      <View
+        testID={`category-band-${index}`}
+        style={[styles.band, { height: H(4), width: W(38), backgroundColor: cssColor(listcolor[index]) }]}
+      >
+        <Text style={[styles.bandTitle, { fontSize: sp(16) }]} numberOfLines={1}>
+          {head[index]}
+        </Text>
+      </View>
+    </GesturePressable>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function DrawerMenu({ drawer }: { drawer: DrawerController }) {
+  const { H, sp } = useUnits();
+  const { top } = useSafeAreaInsets();
+  const logoSize = H(16);
+  const entries: readonly { icon: IconName; text: string; onPress: () => void }[] = [
+    { icon: 'home', text: 'Home', onPress: () => drawer.hide() },
+    { icon: 'share', text: 'Share App', onPress: () => void shareApp() },
+    { icon: 'favorite', text: 'Rate Now', onPress: () => void openStorePage() },
+    { icon: 'policy', text: 'Privacy Policy', onPress: () => void openPrivacyPolicy() },
+  ];
+  return (
+    <View style={[styles.menu, { paddingTop: top + 24 }]}>
+      <View
+        style={[
+          styles.logoCircle,
+          { width: logoSize, height: logoSize, borderRadius: logoSize / 2, marginBottom: 64 },
+        ]}
+      >
+        <Image source={logo} style={{ width: logoSize, height: logoSize, borderRadius: logoSize / 2 }} />
+      </View>
+      {entries.map(({ icon, text, onPress }) => (
+        <GesturePressable key={text} onPress={onPress} accessibilityRole="button" style={styles.entry}>
+          <MaterialIcons name={icon} size={24} color="#000000" />
+          <Text style={[styles.entryText, { fontSize: sp(17) }]}>{text}</Text>
+        </GesturePressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  menuButton: { padding: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },
+  tile: { borderRadius: 18, alignItems: 'center', justifyContent: 'space-between', overflow: 'hidden' },
+  band: { borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  bandTitle: { color: '#FFFFFF', fontFamily: 'Oswald_700Bold' },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  logoCircle: { backgroundColor: 'rgba(0, 0, 0, 0.26)', overflow: 'hidden', marginLeft: 16 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 32 },
+  entryText: { color: '#000000', fontFamily: 'Oswald_700Bold' },
+});

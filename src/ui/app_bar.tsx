@@ -1,0 +1,90 @@
+// A coloured title bar: a leading control (the back arrow unless the screen gives its own),
+// the title, and optional controls at the right end.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useUnits } from './units';
+
+export const APP_BAR_HEIGHT = 56;
+
+export interface AppBarProps {
+  title: string;
+  backgroundColor: string;
+  /** Shows the back arrow when given. */
+  onBack?: () => void;
+  /** Takes the place of the back arrow (e.g. a menu control). */
+  leading?: ReactNode;
+  /** Controls at the right end. */
+  right?: ReactNode;
+  /** Title size in sp; 20 unless given. */
+  titleSize?: number;
+  testID?: string;
+}
+
+export function AppBar({
+  title,
+  backgroundColor,
+  onBack,
+  leading,
+  right,
+  titleSize = 20,
+  testID = 'app-bar',
+}: AppBarProps) {
+  const { top } = useSafeAreaInsets();
+  const { sp } = useUnits();
+  const start =
+    leading ??
+    (onBack ? (
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        style={styles.control}
+      >
+        <MaterialIcons name="arrow-back" size={24} color="#000000" />
+      </Pressable>
+    ) : null);
+  return (
+    <View
+      style={[styles.bar, { backgroundColor, paddingTop: top, height: APP_BAR_HEIGHT + top }]}
+      testID={testID}
+    >
+      {start}
+      <Text
+        style={[styles.title, { fontSize: sp(titleSize) }, start ? null : styles.titleAlone]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+/** The question-mark control that opens the installation help. */
+export function HelpControl({ onPress }: { onPress: () => void }) {
+  const { sp } = useUnits();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Help"
+      hitSlop={8}
+      style={styles.control}
+    >
+      <MaterialIcons name="help-outline" size={sp(20)} color="#000000" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  control: { padding: 12, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontFamily: 'Oswald_700Bold', color: '#000000', marginLeft: 4 },
+  titleAlone: { marginLeft: 16 },
+  right: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+});
