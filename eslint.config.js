@@ -4,13 +4,23 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'e2e-results/*', 'playwright-report/*', 'modules/*/android/*'],
+    ignores: [
+      'tsconfig*.json',
+      'dist*/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'e2e-results/*',
+      'playwright-report/*',
+      'modules/*/android/*',
+    ],
   },
   {
-    rules: {
-      'no-console': 'error',
-      '@typescript-eslint/no-explicit-any': 'error',
-    },
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**'],

@@ -32,7 +32,10 @@ async function main(): Promise<void> {
       // The app-open test ad opens above the first screen; the screen is up once its route and
       // its controls are drawn. Timed in the page, at animation frames.
       const shown = await page.waitForFunction(
-        () => (location.pathname === '/Onboard' && document.body.innerText.includes('NEXT') ? performance.now() : 0),
+        () =>
+          location.pathname === '/Onboard' && document.body.innerText.includes('NEXT')
+            ? performance.now()
+            : 0,
         undefined,
         { polling: 'raf', timeout: 30_000 },
       );
@@ -45,7 +48,9 @@ async function main(): Promise<void> {
   }
   const { raw, gzip } = bundleSizes();
   console.log(`cold loads: ${LOADS}`);
-  console.log(`first real screen, median: ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+  console.log(
+    `first real screen, median: ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+  );
   console.log(`web bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(0)} KB gzip`);
 }
 

@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: configuration documents made for a test, opening the app,
 // screenshots at the phone viewport.
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,12 +10,20 @@ export type ConfigDocument = { [key: string]: Json };
 const configDir = path.join(__dirname, '..', 'server', 'data', 'config');
 
 /** The shipped "Skins" document with a test's own members laid over it (sections merged). */
-export function configDocument(overrides: ConfigDocument = {}, base: 'Skins' | 'Grils' = 'Skins'): ConfigDocument {
+export function configDocument(
+  overrides: ConfigDocument = {},
+  base: 'Skins' | 'Grils' = 'Skins',
+): ConfigDocument {
   const document = JSON.parse(readFileSync(path.join(configDir, `${base}.json`), 'utf8')) as ConfigDocument;
   for (const [key, value] of Object.entries(overrides)) {
     const current = document[key];
     const bothObjects =
-      typeof current === 'object' && current !== null && !Array.isArray(current) && typeof value === 'object' && value !== null && !Array.isArray(value);
+      typeof current === 'object' &&
+      current !== null &&
+      !Array.isArray(current) &&
+      typeof value === 'object' &&
+      value !== null &&
+      !Array.isArray(value);
     document[key] = bothObjects ? { ...current, ...value } : value;
   }
   return document;
@@ -23,12 +31,25 @@ export function configDocument(overrides: ConfigDocument = {}, base: 'Skins' | '
 
 /** Every section's members set to the same values (e.g. all "inter_type" to "FAB"). */
 export function allSections(members: ConfigDocument): ConfigDocument {
-  const names = ['Onboard', 'Myage', 'Mygander', 'Appfeatures', 'Maindash', 'Alllist', 'Viewdata', 'Downdata', 'Helpdata'];
+  const names = [
+    'Onboard',
+    'Myage',
+    'Mygander',
+    'Appfeatures',
+    'Maindash',
+    'Alllist',
+    'Viewdata',
+    'Downdata',
+    'Helpdata',
+  ];
   return Object.fromEntries(names.map((name) => [name, members]));
 }
 
 /** Serves the given documents as the Remote Config parameters for this page. */
-export async function serveConfig(page: Page, documents: { Skins?: ConfigDocument; Grils?: ConfigDocument }): Promise<void> {
+export async function serveConfig(
+  page: Page,
+  documents: { Skins?: ConfigDocument; Grils?: ConfigDocument },
+): Promise<void> {
   await page.route('**/remote-config/*', async (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop() as 'Skins' | 'Grils';
     const document = documents[name];
@@ -63,4 +84,23 @@ export async function closeTestAd(page: Page): Promise<void> {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(__dirname, '..', 'e2e-results', 'screenshots', `${name}.png`) });
+}
+
+/** A button of the screen on top: the screens below stay in the page, hidden. */
+export function screenButton(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** A full-screen interstitial of the simulated networks is on top. */
+export async function expectInterstitial(page: Page, network: string, unit: string): Promise<void> {
+  await expect(page.getByTestId('test-ad-overlay')).toBeVisible();
+  await expect(page.getByTestId('test-ad-network')).toHaveText(network);
+  await expect(page.getByTestId('test-ad-format')).toHaveText('Interstitial');
+  await expect(page.getByTestId('test-ad-unit')).toHaveText(unit);
+}
+
+/** Neither a gate's "Ads Loading..." dialog nor a full-screen ad is up. */
+export async function expectNoGateAd(page: Page): Promise<void> {
+  await expect(page.getByTestId('ads-loading-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('test-ad-overlay')).toHaveCount(0);
 }

@@ -22,7 +22,7 @@ export function Appfeatures() {
   const context = useRefusedBack((screen) => ad_backinter.ad_backinter(screen, section('Appfeatures')));
 
   return (
-    <View style={onboardingStyles.screen}>
+    <View style={onboardingStyles.screen} testID="appfeatures-screen">
       <OnboardingAppBar title="App Features" />
       <View style={onboardingStyles.column}>
         <View style={{ height: units.H(1) }} />

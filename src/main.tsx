@@ -114,7 +114,11 @@ export function MyApp() {
                     >
                       <Stack.Navigator
                         initialRouteName="/Open_app"
-                        screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'default' }}
+                        screenOptions={{
+                          headerShown: false,
+                          contentStyle: styles.page,
+                          animation: 'default',
+                        }}
                       >
                         {(Object.keys(screens) as RouteName[]).map((name) => (
                           <Stack.Screen key={name} name={name} component={screens[name]} />

@@ -19,7 +19,7 @@ export function Myage() {
   const context = useRefusedBack((screen) => ad_backinter.ad_backinter(screen, section('Myage')));
 
   return (
-    <View style={onboardingStyles.screen}>
+    <View style={onboardingStyles.screen} testID="myage-screen">
       <OnboardingAppBar title="Select Your Age" />
       <View style={onboardingStyles.column}>
         <View style={{ height: units.H(1) }} />

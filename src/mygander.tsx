@@ -25,7 +25,7 @@ export function Mygander() {
   const context = useRefusedBack((screen) => ad_backinter.ad_backinter(screen, section('Mygander')));
 
   return (
-    <View style={onboardingStyles.screen}>
+    <View style={onboardingStyles.screen} testID="mygander-screen">
       <OnboardingAppBar title="Select Your Gender" />
       <View style={onboardingStyles.column}>
         <View style={{ height: units.H(1) }} />

@@ -68,7 +68,7 @@ export function Onboard() {
 
   const sideSlot = { width: units.W(25), height: units.H(4) };
   return (
-    <View style={onboardingStyles.screen}>
+    <View style={onboardingStyles.screen} testID="onboard-screen">
       <Pager pager={pager} testID="onboard-pager">
         {introPages.map((page) => (
           <IntroPageView key={page.title} page={page} />

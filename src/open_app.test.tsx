@@ -62,7 +62,10 @@ describe('newdata', () => {
   });
 
   test.each([
-    ['a failed fetch', () => jest.mocked(fake.platform.remoteConfig.fetchAndActivate).mockRejectedValue(new Error())],
+    [
+      'a failed fetch',
+      () => jest.mocked(fake.platform.remoteConfig.fetchAndActivate).mockRejectedValue(new Error()),
+    ],
     ['a value that is no JSON object', () => fake.remoteValues.set('Skins', '[1, 2]')],
   ])('%s goes on with the build default document', async (_name, arrange) => {
     arrange();
@@ -154,17 +157,20 @@ describe('adopenshow', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
-  test.each(['IAG', 'XYZ', undefined])('opentyp %p opens the top-level link, then moves on after 1 s', async (opentyp) => {
-    replaceBoydata({ ...base, ...(opentyp ? { opentyp } : {}) });
-    const next = jest.fn();
-    adopenshow(next);
-    await flush();
-    expect(fake.platform.links.open).toHaveBeenCalledWith('https://example.com/x');
-    jest.advanceTimersByTime(999);
-    expect(next).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(next).toHaveBeenCalledTimes(1);
-  });
+  test.each(['IAG', 'XYZ', undefined])(
+    'opentyp %p opens the top-level link, then moves on after 1 s',
+    async (opentyp) => {
+      replaceBoydata({ ...base, ...(opentyp ? { opentyp } : {}) });
+      const next = jest.fn();
+      adopenshow(next);
+      await flush();
+      expect(fake.platform.links.open).toHaveBeenCalledWith('https://example.com/x');
+      jest.advanceTimersByTime(999);
+      expect(next).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(next).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a link the system cannot open is skipped', async () => {
     replaceBoydata({ ...base, opentyp: 'XYZ' });

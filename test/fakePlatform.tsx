@@ -154,7 +154,9 @@ export function createFakePlatform() {
     files: {
       temporaryDirectory: jest.fn(() => Promise.resolve('/tmp/app')),
       download: jest.fn(() => Promise.resolve()),
-      readHead: jest.fn(() => Promise.resolve(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))),
+      readHead: jest.fn(() =>
+        Promise.resolve(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+      ),
     },
     gallery: { saveImage: jest.fn(() => Promise.resolve(true)) },
     fileOpener: { open: jest.fn(() => Promise.resolve()) },
@@ -179,7 +181,9 @@ export function createFakePlatform() {
       loadAppOpen: jest.fn((unitId: string, request: AdRequestKind) =>
         googleLoad<FullScreenAd>('appOpen', unitId, request),
       ),
-      loadInterstitial: jest.fn((unitId: string) => googleLoad<FullScreenAd>('interstitial', unitId, 'adManager')),
+      loadInterstitial: jest.fn((unitId: string) =>
+        googleLoad<FullScreenAd>('interstitial', unitId, 'adManager'),
+      ),
       loadRewarded: jest.fn((unitId: string) => googleLoad<RewardedAd>('rewarded', unitId, 'adManager')),
       loadNative: jest.fn((unitId: string) => googleLoad<GoogleNativeAd>('native', unitId, 'adManager')),
       createBanner: jest.fn((unitId: string, onFailedToLoad: () => void) => {

@@ -20,5 +20,11 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   desk: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#20232A' },
-  phone: { overflow: 'hidden', borderRadius: 24, backgroundColor: '#FFFFFF', borderWidth: 8, borderColor: '#000000' },
+  phone: {
+    overflow: 'hidden',
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 8,
+    borderColor: '#000000',
+  },
 });

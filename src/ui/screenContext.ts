@@ -1,7 +1,7 @@
 // What a gate needs of the screen that called it: a way to close that screen,
 // even when the screen refuses ordinary pops.
 import { useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 export interface ScreenContext {
   /** Closes the calling screen (pops it). */
@@ -21,7 +21,7 @@ export function usePlainScreenContext(): ScreenContext {
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
-  return { close };
+  return useMemo(() => ({ close }), [close]);
 }
 
 /**
@@ -31,15 +31,13 @@ export function usePlainScreenContext(): ScreenContext {
 export function useRefusedBack(onBack: (context: ScreenContext) => void): ScreenContext {
   const navigation = useNavigation();
   const [closing, setClosing] = useState(false);
-  const contextRef = useRef<ScreenContext>({ close: () => setClosing(true) });
-  const onBackRef = useRef(onBack);
-  onBackRef.current = onBack;
+  const context = useMemo<ScreenContext>(() => ({ close: () => setClosing(true) }), []);
 
-  usePreventRemove(!closing, () => onBackRef.current(contextRef.current));
+  usePreventRemove(!closing, () => onBack(context));
 
   useEffect(() => {
     if (closing && navigation.canGoBack()) navigation.goBack();
   }, [closing, navigation]);
 
-  return contextRef.current;
+  return context;
 }
