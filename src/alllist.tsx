@@ -60,7 +60,12 @@ export const Alllist = observer(function Alllist() {
   const sectionNow = section('Alllist');
   return (
     <View style={styles.page}>
-      <AppBar title={head[category] ?? ''} backgroundColor={color} onBack={() => goBack(context)} />
+      <AppBar
+        title={head[category] ?? ''}
+        backgroundColor={color}
+        titleLineHeight={18}
+        onBack={() => goBack(context)}
+      />
       <View style={styles.page}>
         <FlatList
           data={items}

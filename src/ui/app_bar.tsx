@@ -20,6 +20,8 @@ export interface AppBarProps {
   right?: ReactNode;
   /** Title size in sp; 20 unless given. */
   titleSize?: number;
+  /** Title line height in sp, when the screen sets one. */
+  titleLineHeight?: number;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ export function AppBar({
   leading,
   right,
   titleSize = 20,
+  titleLineHeight,
   testID = 'app-bar',
 }: AppBarProps) {
   const { top } = useSafeAreaInsets();
@@ -54,7 +57,12 @@ export function AppBar({
     >
       {start}
       <Text
-        style={[styles.title, { fontSize: sp(titleSize) }, start ? null : styles.titleAlone]}
+        style={[
+          styles.title,
+          { fontSize: sp(titleSize) },
+          titleLineHeight === undefined ? null : { lineHeight: sp(titleLineHeight) },
+          start ? null : styles.titleAlone,
+        ]}
         numberOfLines={1}
         accessibilityRole="header"
       >
