@@ -6,11 +6,11 @@ import { gzipSync } from 'node:zlib';
 
 import { benchDist, median, startBench } from './support';
 
-const PORT = 8282;
+const PORT = 8283;
 const LOADS = 12;
 
 function bundleSizes(): { raw: number; gzip: number } {
-  const jsDir = path.join(benchDist, '_expo', 'static', 'js', 'web');
+  const jsDir = path.join(benchDist(PORT), '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
   for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {

@@ -7,12 +7,16 @@ import path from 'node:path';
 import { startServer, type RunningServer } from '../server/app';
 
 export const root = path.join(__dirname, '..');
-export const benchDist = path.join(root, 'dist-bench');
+/** One build per port: the build carries the service's address. */
+export function benchDist(port: number): string {
+  return path.join(root, `dist-bench-${port}`);
+}
 
 export function buildForBench(port: number): void {
-  if (existsSync(path.join(benchDist, 'index.html')) && !process.argv.includes('--rebuild')) return;
+  const dist = benchDist(port);
+  if (existsSync(path.join(dist, 'index.html')) && !process.argv.includes('--rebuild')) return;
   const base = `http://localhost:${port}`;
-  execSync(`npx expo export --platform web --clear --output-dir ${benchDist}`, {
+  execSync(`npx expo export --platform web --clear --output-dir ${dist}`, {
     cwd: root,
     stdio: 'ignore',
     env: {
@@ -30,7 +34,7 @@ export async function startBench(
   skinsPerCategory = 150,
 ): Promise<{ server: RunningServer; browser: Browser }> {
   buildForBench(port);
-  const server = await startServer({ port, distDir: benchDist, skinsPerCategory });
+  const server = await startServer({ port, distDir: benchDist(port), skinsPerCategory });
   const executablePath =
     process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
   const browser = await chromium.launch({
