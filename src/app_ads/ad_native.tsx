@@ -67,7 +67,7 @@ function GoogleNativeSlot({ unitId }: { unitId: string | undefined }) {
     );
   }
   return (
-    <View style={[styles.googleFrame, { height }]} testID="native-slot">
+    <View style={[styles.googleFrame, { width: W(100), height }]} testID="native-slot">
       <AdUnderlay label="Advertisement" />
       {top}
     </View>
@@ -82,7 +82,7 @@ function NativeSlot({ section }: { section: Section | undefined }) {
       return <GoogleNativeSlot unitId={textOf(section, 'nativead_id')} />;
     case 'FAB':
       return (
-        <View style={[styles.metaFrame, { height }]} testID="native-slot">
+        <View style={[styles.metaFrame, { width: W(100), height }]} testID="native-slot">
           <AdUnderlay label="Advertisement" />
           <MetaAd kind="native" height={height - 2 * META_INSET} inset={META_INSET} />
         </View>
