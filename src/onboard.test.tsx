@@ -45,7 +45,10 @@ function renderOnboard() {
 }
 
 const pager = () => screen.getByTestId('onboard-pager');
-const swipeTo = (x: number) => fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x, y: 0 } } });
+const swipeTo = (x: number) =>
+  fireEvent.scroll(pager(), {
+    nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 390, height: 844 } },
+  });
 const finishAnimation = () => act(() => jest.advanceTimersByTime(400));
 const dotWidth = (index: number) => {
   const dot = screen.getByTestId(`page-dot-${index}`).children[0] as ReactTestInstance;
@@ -213,4 +216,14 @@ test('the section is read at the moment of the call', () => {
   replaceBoydata({ Onboard: later });
   swipeTo(WIDTH);
   expect(gate).toHaveBeenCalledWith(expect.anything(), later, '/Myage', false, {});
+});
+
+test('a scroll report from the hidden pager (width 0) is no page change', () => {
+  renderOnboard();
+  swipeTo(390);
+  expect(gate).toHaveBeenCalledTimes(1);
+  fireEvent.scroll(pager(), {
+    nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
+  });
+  expect(gate).toHaveBeenCalledTimes(1);
 });

@@ -114,6 +114,8 @@ export function usePager({ pageCount, pageWidth, onPageChange }: PagerOptions): 
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       // While we drive the pager, its scroll events only echo our own frames.
       if (animationRef.current !== 0) return;
+      // A hidden pager (another screen on top, on web) reports offset 0; that is no page change.
+      if (event.nativeEvent.layoutMeasurement.width === 0) return;
       applyOffset(event.nativeEvent.contentOffset.x);
     },
     [applyOffset],

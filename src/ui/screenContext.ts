@@ -1,7 +1,7 @@
 // What a gate needs of the screen that called it: a way to close that screen,
 // even when the screen refuses ordinary pops.
-import { useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 export interface ScreenContext {
   /** Closes the calling screen (pops it). */
@@ -30,14 +30,33 @@ export function usePlainScreenContext(): ScreenContext {
  */
 export function useRefusedBack(onBack: (context: ScreenContext) => void): ScreenContext {
   const navigation = useNavigation();
-  const [closing, setClosing] = useState(false);
-  const context = useMemo<ScreenContext>(() => ({ close: () => setClosing(true) }), []);
-
-  usePreventRemove(!closing, () => onBack(context));
-
+  const closingRef = useRef(false);
+  const onBackRef = useRef(onBack);
   useEffect(() => {
-    if (closing && navigation.canGoBack()) navigation.goBack();
-  }, [closing, navigation]);
+    onBackRef.current = onBack;
+  });
+
+  // The pop happens within the call, so a browser back answered at once keeps the address in step.
+  const context = useMemo<ScreenContext>(
+    () => ({
+      close: () => {
+        if (!navigation.canGoBack()) return;
+        closingRef.current = true;
+        navigation.goBack();
+      },
+    }),
+    [navigation],
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (closingRef.current) return;
+        event.preventDefault();
+        onBackRef.current(context);
+      }),
+    [navigation, context],
+  );
 
   return context;
 }
