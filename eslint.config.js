@@ -6,7 +6,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'tsconfig*.json',
-      'dist*/*',
+      'dist*/**',
       'node_modules/*',
       'android/*',
       'ios/*',

@@ -104,7 +104,11 @@ export const Downdata = observer(function Downdata() {
             testID="skin-preview"
           />
           <View style={{ height: H(1) }} />
-          <Text style={[styles.text, { fontSize: sp(18), paddingHorizontal: W(4) }]} numberOfLines={1}>
+          <Text
+            style={[styles.text, { fontSize: sp(18), paddingHorizontal: W(4) }]}
+            numberOfLines={1}
+            testID="skin-name"
+          >
             {skin?.name ?? ''}
           </Text>
           <View style={{ height: H(2) }} />

@@ -26,6 +26,7 @@ import { apprev, appclose, openPrivacyPolicy, openStorePage, shareApp } from './
 import { platform } from './platform/registry';
 import { cssColor, head, listcolor } from './themedata';
 import { AppBar } from './ui/app_bar';
+import { useBrowserBackGuard } from './ui/browser_back_guard';
 import { type ScreenContext, useRefusedBack } from './ui/screenContext';
 import { useUnits } from './ui/units';
 import { DrawerController, ZoomDrawer } from './zoom_drawer';
@@ -128,6 +129,10 @@ export const Maindash = observer(function Maindash() {
  * the navigator would let the app close). Open dialogs subscribe later and are asked first.
  */
 function useExitQuestionOnBack(context: ScreenContext): void {
+  useBrowserBackGuard(
+    '/Maindash',
+    useCallback(() => appclose(context), [context]),
+  );
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

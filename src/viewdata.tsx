@@ -102,7 +102,12 @@ export const Viewdata = observer(function Viewdata() {
             testID="skin-preview"
           />
           <View style={{ height: H(1) }} />
-          <Text style={[styles.text, { fontSize: sp(18) }]} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={[styles.text, { fontSize: sp(18) }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="skin-name"
+          >
             {skin?.name ?? ''}
           </Text>
           <View style={{ height: H(1) }} />

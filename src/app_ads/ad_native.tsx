@@ -54,6 +54,8 @@ function GoogleNativeSlot({ unitId }: { unitId: string | undefined }) {
   const { H, W } = useUnits();
   const { nativeAd, nativeloaded, fabnative } = useGoogleNative(unitId);
   const height = H(NATIVE_HEIGHT_H);
+  // The frame takes the width its screen gives it (the help screen insets its column).
+  const [frameWidth, setFrameWidth] = useState(() => W(100));
   const { NativeAdView } = platform().googleAds;
 
   let top: ReactElement | null = null;
@@ -62,12 +64,16 @@ function GoogleNativeSlot({ unitId }: { unitId: string | undefined }) {
   } else if (nativeloaded && nativeAd) {
     top = (
       <View style={styles.googleBox} testID="google-native-box">
-        <NativeAdView ad={nativeAd} width={W(100)} height={height - 4} />
+        <NativeAdView ad={nativeAd} width={frameWidth} height={height - 4} />
       </View>
     );
   }
   return (
-    <View style={[styles.googleFrame, { width: W(100), height }]} testID="native-slot">
+    <View
+      style={[styles.googleFrame, { height }]}
+      testID="native-slot"
+      onLayout={(event) => setFrameWidth(event.nativeEvent.layout.width)}
+    >
       <AdUnderlay label="Advertisement" />
       {top}
     </View>
@@ -82,7 +88,7 @@ function NativeSlot({ section }: { section: Section | undefined }) {
       return <GoogleNativeSlot unitId={textOf(section, 'nativead_id')} />;
     case 'FAB':
       return (
-        <View style={[styles.metaFrame, { width: W(100), height }]} testID="native-slot">
+        <View style={[styles.metaFrame, { height }]} testID="native-slot">
           <AdUnderlay label="Advertisement" />
           <MetaAd kind="native" height={height - 2 * META_INSET} inset={META_INSET} />
         </View>
@@ -103,7 +109,13 @@ function NativeSlot({ section }: { section: Section | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  googleFrame: { backgroundColor: '#FFFFFF', borderRadius: 12, marginVertical: 2, overflow: 'hidden' },
+  googleFrame: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    marginVertical: 2,
+    overflow: 'hidden',
+  },
   googleBox: {
     position: 'absolute',
     top: 2,
@@ -114,6 +126,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
-  metaFrame: { borderRadius: 8, overflow: 'hidden' },
+  metaFrame: { width: '100%', borderRadius: 8, overflow: 'hidden' },
   picture: { borderRadius: 8, marginHorizontal: 8, marginVertical: 2 },
 });

@@ -63,7 +63,8 @@ export function AppBar({
           titleLineHeight === undefined ? null : { lineHeight: sp(titleLineHeight) },
           start ? null : styles.titleAlone,
         ]}
-        numberOfLines={1}
+        // A set line height can be below the glyphs' height; a one-line clip would cut them.
+        numberOfLines={titleLineHeight === undefined ? 1 : undefined}
         accessibilityRole="header"
       >
         {title}

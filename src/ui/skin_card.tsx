@@ -61,6 +61,7 @@ export const SkinCard = memo(function SkinCard({ datum, color, onPress }: SkinCa
         onPress={() => onPress(datum)}
         accessibilityRole="button"
         accessibilityLabel={datum.name}
+        testID="skin-card"
         style={[styles.card, { width: W(40), borderColor: color }]}
       >
         <Image
