@@ -6,6 +6,8 @@ const common = {
 };
 
 module.exports = {
+  // A cold cache on a busy machine makes some component tests slow; 5 s is too tight there.
+  testTimeout: 30000,
   projects: [
     {
       ...common,
