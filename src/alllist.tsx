@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { ad_banner } from './app_ads/ad_banner';
 import { ad_backinter, ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
 import { section } from './boydata';
@@ -11,6 +10,7 @@ import { SkinPages } from './catalogue';
 import type { Datum } from './skinmodel';
 import { cssColor, head, listcolor } from './themedata';
 import { AppBar } from './ui/app_bar';
+import { BannerOverPage } from './ui/banner_over_page';
 import { type ScreenContext, useRefusedBack, useRouteArg } from './ui/screenContext';
 import { ProgressCell, SkinCard, SkinsLoading } from './ui/skin_card';
 import { useUnits } from './ui/units';
@@ -89,9 +89,7 @@ export const Alllist = observer(function Alllist() {
           maxToRenderPerBatch={8}
           testID="skin-grid"
         />
-        <View style={styles.banner} pointerEvents="box-none">
-          {ad_banner.ad_banner(sectionNow)}
-        </View>
+        <BannerOverPage section={sectionNow} />
       </View>
     </View>
   );
@@ -99,5 +97,4 @@ export const Alllist = observer(function Alllist() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

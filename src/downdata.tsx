@@ -1,11 +1,9 @@
 // The download screen: the chosen skin, the unlock behind "DOWNLOAD", and the dialogs that
 // report how the download went.
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ad_banner } from './app_ads/ad_banner';
 import { ad_backinter, ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
 import { RewardedUnlock } from './app_ads/rewarded';
@@ -16,9 +14,9 @@ import type { ReviewService } from './platform/contract';
 import { platform } from './platform/registry';
 import { Datum } from './skinmodel';
 import { cssColor, listcolor, theme_color } from './themedata';
-import { AppBar, HelpControl } from './ui/app_bar';
 import { type DialogHandle, openDialog } from './ui/dialogs';
 import { type ScreenContext, useRefusedBack, useRouteArg } from './ui/screenContext';
+import { AccentButton, SkinDetailPage, SkinPreview } from './ui/skin_page';
 import { useUnits } from './ui/units';
 
 export const SKIN_ABOUT_TEXT =
@@ -78,65 +76,37 @@ export const Downdata = observer(function Downdata() {
 
   const dash = section('Downdata');
   return (
-    <View style={styles.page}>
-      <AppBar
-        title="Skin Details"
-        backgroundColor={accent}
-        onBack={() => goBack(context)}
-        right={
-          <HelpControl
-            onPress={() => ad_inter.ad_inter(context, section('Downdata'), '/Helpdata', true, [category])}
-          />
-        }
-      />
-      <View style={styles.page}>
-        <ScrollView
-          bounces
-          alwaysBounceVertical
-          overScrollMode="always"
-          contentContainerStyle={styles.column}
-        >
-          <View style={{ height: H(2) }} />
-          <Image
-            source={skin ? { uri: skin.thumbnail } : undefined}
-            style={{ height: H(30), width: W(50) }}
-            contentFit="contain"
-            testID="skin-preview"
-          />
-          <View style={{ height: H(1) }} />
-          <Text
-            style={[styles.text, { fontSize: sp(18), paddingHorizontal: W(4) }]}
-            numberOfLines={1}
-            testID="skin-name"
-          >
-            {skin?.name ?? ''}
-          </Text>
-          <View style={{ height: H(2) }} />
-          <Text style={[styles.text, styles.centred, { fontSize: sp(15), paddingHorizontal: W(4) }]}>
-            {SKIN_ABOUT_TEXT}
-          </Text>
-          <View style={{ height: H(3) }} />
-          {ad_native.ad_native(dash)}
-          <View style={{ height: H(0.5) }} />
-          <Pressable
-            onPress={onDownload}
-            accessibilityRole="button"
-            testID="download-button"
-            style={[styles.download, { width: W(85), height: H(6.2), backgroundColor: accent }]}
-          >
-            <Text style={[styles.bold, { fontSize: sp(18) }]}>DOWNLOAD</Text>
-          </Pressable>
-          <View style={{ height: H(3) }} />
-          <Text style={[styles.text, styles.centred, { fontSize: sp(15), paddingHorizontal: W(4) }]}>
-            {SKIN_INSTALL_TEXT}
-          </Text>
-          <View style={{ height: H(8) }} />
-        </ScrollView>
-        <View style={styles.banner} pointerEvents="box-none">
-          {ad_banner.ad_banner(dash)}
-        </View>
-      </View>
-    </View>
+    <SkinDetailPage
+      title="Skin Details"
+      accent={accent}
+      onBack={() => goBack(context)}
+      onHelp={() => ad_inter.ad_inter(context, section('Downdata'), '/Helpdata', true, [category])}
+      section={dash}
+    >
+      <View style={{ height: H(2) }} />
+      <SkinPreview skin={skin} />
+      <View style={{ height: H(1) }} />
+      <Text
+        style={[styles.text, { fontSize: sp(18), paddingHorizontal: W(4) }]}
+        numberOfLines={1}
+        testID="skin-name"
+      >
+        {skin?.name ?? ''}
+      </Text>
+      <View style={{ height: H(2) }} />
+      <Text style={[styles.text, styles.centred, { fontSize: sp(15), paddingHorizontal: W(4) }]}>
+        {SKIN_ABOUT_TEXT}
+      </Text>
+      <View style={{ height: H(3) }} />
+      {ad_native.ad_native(dash)}
+      <View style={{ height: H(0.5) }} />
+      <AccentButton label="DOWNLOAD" accent={accent} onPress={onDownload} testID="download-button" />
+      <View style={{ height: H(3) }} />
+      <Text style={[styles.text, styles.centred, { fontSize: sp(15), paddingHorizontal: W(4) }]}>
+        {SKIN_INSTALL_TEXT}
+      </Text>
+      <View style={{ height: H(8) }} />
+    </SkinDetailPage>
   );
 });
 
@@ -231,13 +201,9 @@ function ResultDialog({ title, message, onClose, openInGallery }: ResultDialogPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { alignItems: 'center' },
   text: { fontFamily: 'Oswald_400Regular', color: '#000000' },
   centred: { textAlign: 'center' },
   bold: { fontFamily: 'Oswald_700Bold', color: '#000000' },
-  download: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 28, paddingHorizontal: 24, paddingVertical: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   dialogButton: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

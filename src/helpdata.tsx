@@ -3,13 +3,13 @@
 import { Image, type ImageProps } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ad_banner } from './app_ads/ad_banner';
 import { ad_native } from './app_ads/ad_native';
 import { section } from './boydata';
 import { categoryAccent } from './downdata';
 import { AppBar } from './ui/app_bar';
+import { ScrollPage } from './ui/banner_over_page';
 import { usePlainScreenContext, useRouteArg } from './ui/screenContext';
 import { useUnits } from './ui/units';
 
@@ -43,35 +43,32 @@ export const Helpdata = observer(function Helpdata() {
   const text = [styles.text, { fontSize: sp(16) }];
 
   return (
-    <View style={styles.page}>
-      <AppBar title="How to use" backgroundColor={categoryAccent(category)} onBack={() => context.close()} />
-      <View style={styles.page}>
-        <ScrollView
-          bounces
-          alwaysBounceVertical
-          overScrollMode="always"
-          contentContainerStyle={styles.column}
-        >
-          <Text style={text}>{STEP_TEXTS[0]}</Text>
-          <View style={{ height: H(2) }} />
-          <StepPicture source={stepPictures[0]} maxWidth={columnWidth} testID="help-picture-1" />
-          <View style={{ height: H(2) }} />
-          <Text style={text}>{STEP_TEXTS[1]}</Text>
-          <View style={{ height: H(1) }} />
-          {ad_native.ad_native(help)}
-          <View style={{ height: H(1) }} />
-          <StepPicture source={stepPictures[1]} maxWidth={columnWidth} testID="help-picture-2" />
-          <View style={{ height: H(2) }} />
-          <Text style={text}>{STEP_TEXTS[2]}</Text>
-          <View style={{ height: H(2) }} />
-          <StepPicture source={stepPictures[2]} maxWidth={columnWidth} testID="help-picture-3" />
-          <View style={{ height: H(10) }} />
-        </ScrollView>
-        <View style={styles.banner} pointerEvents="box-none">
-          {ad_banner.ad_banner(help)}
-        </View>
-      </View>
-    </View>
+    <ScrollPage
+      bar={
+        <AppBar
+          title="How to use"
+          backgroundColor={categoryAccent(category)}
+          onBack={() => context.close()}
+        />
+      }
+      columnStyle={styles.column}
+      section={help}
+    >
+      <Text style={text}>{STEP_TEXTS[0]}</Text>
+      <View style={{ height: H(2) }} />
+      <StepPicture source={stepPictures[0]} maxWidth={columnWidth} testID="help-picture-1" />
+      <View style={{ height: H(2) }} />
+      <Text style={text}>{STEP_TEXTS[1]}</Text>
+      <View style={{ height: H(1) }} />
+      {ad_native.ad_native(help)}
+      <View style={{ height: H(1) }} />
+      <StepPicture source={stepPictures[1]} maxWidth={columnWidth} testID="help-picture-2" />
+      <View style={{ height: H(2) }} />
+      <Text style={text}>{STEP_TEXTS[2]}</Text>
+      <View style={{ height: H(2) }} />
+      <StepPicture source={stepPictures[2]} maxWidth={columnWidth} testID="help-picture-3" />
+      <View style={{ height: H(10) }} />
+    </ScrollPage>
   );
 });
 
@@ -116,8 +113,6 @@ function StepPicture({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { padding: INSET, alignItems: 'flex-start' },
   text: { fontFamily: 'Oswald_400Regular', color: '#000000' },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

@@ -18,7 +18,6 @@ import {
 import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ad_banner } from './app_ads/ad_banner';
 import { ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
 import { section } from './boydata';
@@ -26,6 +25,7 @@ import { apprev, appclose, openPrivacyPolicy, openStorePage, shareApp } from './
 import { platform } from './platform/registry';
 import { cssColor, head, listcolor } from './themedata';
 import { AppBar } from './ui/app_bar';
+import { BannerOverPage } from './ui/banner_over_page';
 import { useBrowserBackGuard } from './ui/browser_back_guard';
 import { type ScreenContext, useRefusedBack } from './ui/screenContext';
 import { useUnits } from './ui/units';
@@ -116,9 +116,7 @@ export const Maindash = observer(function Maindash() {
           ))}
           <View style={{ height: H(10) }} />
         </ScrollView>
-        <View style={styles.banner} pointerEvents="box-none">
-          {ad_banner.ad_banner(dash)}
-        </View>
+        <BannerOverPage section={dash} />
       </View>
     </ZoomDrawer>
   );
@@ -205,7 +203,6 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 18, alignItems: 'center', justifyContent: 'space-between', overflow: 'hidden' },
   band: { borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   bandTitle: { color: '#FFFFFF', fontFamily: 'Oswald_700Bold' },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   menu: { flex: 1, backgroundColor: '#FFFFFF' },
   logoCircle: { backgroundColor: 'rgba(0, 0, 0, 0.26)', overflow: 'hidden', marginLeft: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 32 },

@@ -1,23 +1,21 @@
 // The skin view: one skin with its counts, the way on to the download, and recommendations from a
 // random page of the same category.
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ad_banner } from './app_ads/ad_banner';
 import { ad_backinter, ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
 import { section } from './boydata';
 import { newdata } from './catalogue';
 import { categoryAccent, downdataArgs, SKIN_INSTALL_TEXT } from './downdata';
 import type { Datum, Skin } from './skinmodel';
-import { AppBar, HelpControl } from './ui/app_bar';
 import { navigationRef } from './ui/navigation';
 import { type ScreenContext, useRefusedBack, useRouteArg } from './ui/screenContext';
 import { CountsRow, SkinCard, SkinsLoading } from './ui/skin_card';
+import { AccentButton, SkinDetailPage, SkinPreview } from './ui/skin_page';
 import { useUnits } from './ui/units';
 
 /** The recommendation page, 5 to 14, each equally likely. */
@@ -50,7 +48,7 @@ export const Viewdata = observer(function Viewdata() {
   const leaving = useRef(false);
   const goBack = (context: ScreenContext) => ad_backinter.ad_backinter(context, section('Viewdata'));
   const context = useRefusedBack(goBack);
-  const { H, W, sp } = useUnits();
+  const { H, sp } = useUnits();
   const accent = categoryAccent(category);
 
   useEffect(() => {
@@ -76,96 +74,64 @@ export const Viewdata = observer(function Viewdata() {
   const sectionNow = section('Viewdata');
   const recommended = recdata.get();
   return (
-    <View style={styles.page}>
-      <AppBar
-        title="View Skin"
-        backgroundColor={accent}
-        onBack={() => goBack(context)}
-        right={
-          <HelpControl
-            onPress={() => ad_inter.ad_inter(context, section('Viewdata'), '/Helpdata', true, [category])}
-          />
-        }
-      />
-      <View style={styles.page}>
-        <ScrollView
-          bounces
-          alwaysBounceVertical
-          overScrollMode="always"
-          contentContainerStyle={styles.column}
-        >
-          <View style={{ height: H(2) }} />
-          <Image
-            source={skin ? { uri: skin.thumbnail } : undefined}
-            style={{ height: H(30), width: W(50) }}
-            contentFit="contain"
-            testID="skin-preview"
-          />
-          <View style={{ height: H(1) }} />
-          <Text
-            style={[styles.text, { fontSize: sp(18) }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            testID="skin-name"
-          >
-            {skin?.name ?? ''}
-          </Text>
-          <View style={{ height: H(1) }} />
-          <View style={[styles.rule, { height: H(0.1), backgroundColor: accent }]} />
-          <View style={{ height: H(1) }} />
-          {skin ? (
-            <View style={styles.fullWidth}>
-              <CountsRow datum={skin} iconSize={sp(18)} textSize={sp(16)} />
-            </View>
-          ) : null}
-          <View style={{ height: H(3) }} />
-          {ad_native.ad_native(sectionNow)}
-          <Pressable
-            onPress={() => {
-              if (skin) ad_inter.ad_inter(context, section('Viewdata'), '/Downdata', true, [category, skin]);
-            }}
-            accessibilityRole="button"
-            style={[styles.next, { width: W(85), height: H(6.2), backgroundColor: accent }]}
-          >
-            <Text style={[styles.bold, { fontSize: sp(18) }]}>NEXT</Text>
-          </Pressable>
-          <View style={{ height: H(3) }} />
-          <Text style={[styles.text, styles.centred, { fontSize: sp(15) }]}>{SKIN_INSTALL_TEXT}</Text>
-          <Text style={[styles.bold, styles.heading, { fontSize: sp(18) }]}>Recommended</Text>
-          {recommended ? (
-            <View style={styles.grid} testID="recommended-grid">
-              {recommended.data.map((record, index) => (
-                <SkinCard
-                  key={`${record.id}-${index}`}
-                  datum={record}
-                  color={accent}
-                  onPress={openRecommended}
-                />
-              ))}
-            </View>
-          ) : (
-            <SkinsLoading color={accent} />
-          )}
-          <View style={{ height: H(8) }} />
-        </ScrollView>
-        <View style={styles.banner} pointerEvents="box-none">
-          {ad_banner.ad_banner(sectionNow)}
+    <SkinDetailPage
+      title="View Skin"
+      accent={accent}
+      onBack={() => goBack(context)}
+      onHelp={() => ad_inter.ad_inter(context, section('Viewdata'), '/Helpdata', true, [category])}
+      section={sectionNow}
+    >
+      <View style={{ height: H(2) }} />
+      <SkinPreview skin={skin} />
+      <View style={{ height: H(1) }} />
+      <Text
+        style={[styles.text, { fontSize: sp(18) }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="skin-name"
+      >
+        {skin?.name ?? ''}
+      </Text>
+      <View style={{ height: H(1) }} />
+      <View style={[styles.rule, { height: H(0.1), backgroundColor: accent }]} />
+      <View style={{ height: H(1) }} />
+      {skin ? (
+        <View style={styles.fullWidth}>
+          <CountsRow datum={skin} iconSize={sp(18)} textSize={sp(16)} />
         </View>
-      </View>
-    </View>
+      ) : null}
+      <View style={{ height: H(3) }} />
+      {ad_native.ad_native(sectionNow)}
+      <AccentButton
+        label="NEXT"
+        accent={accent}
+        onPress={() => {
+          if (skin) ad_inter.ad_inter(context, section('Viewdata'), '/Downdata', true, [category, skin]);
+        }}
+      />
+      <View style={{ height: H(3) }} />
+      <Text style={[styles.text, styles.centred, { fontSize: sp(15) }]}>{SKIN_INSTALL_TEXT}</Text>
+      <Text style={[styles.bold, styles.heading, { fontSize: sp(18) }]}>Recommended</Text>
+      {recommended ? (
+        <View style={styles.grid} testID="recommended-grid">
+          {recommended.data.map((record, index) => (
+            <SkinCard key={`${record.id}-${index}`} datum={record} color={accent} onPress={openRecommended} />
+          ))}
+        </View>
+      ) : (
+        <SkinsLoading color={accent} />
+      )}
+      <View style={{ height: H(8) }} />
+    </SkinDetailPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { alignItems: 'center' },
   fullWidth: { alignSelf: 'stretch' },
   rule: { alignSelf: 'stretch' },
   text: { fontFamily: 'Oswald_400Regular', color: '#000000' },
   bold: { fontFamily: 'Oswald_700Bold', color: '#000000' },
   centred: { textAlign: 'center' },
   heading: { alignSelf: 'flex-start' },
-  next: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   grid: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap' },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

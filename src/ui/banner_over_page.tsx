@@ -1,0 +1,44 @@
+// The banner slot floating over the bottom of a page (touches outside the banner reach the page),
+// and the scrolling page that carries it.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { ad_banner } from '../app_ads/ad_banner';
+import type { Section } from '../boydata';
+
+export function BannerOverPage({ section }: { section: Section | undefined }) {
+  return (
+    <View style={styles.banner} pointerEvents="box-none">
+      {ad_banner.ad_banner(section)}
+    </View>
+  );
+}
+
+export interface ScrollPageProps {
+  /** The title bar above the page. */
+  bar: ReactNode;
+  columnStyle: ViewStyle;
+  /** The screen's ad section, for the banner slot. */
+  section: Section | undefined;
+  children: ReactNode;
+}
+
+/** A title bar over a bouncing scroll column, with the banner over the bottom of the page. */
+export function ScrollPage({ bar, columnStyle, section, children }: ScrollPageProps) {
+  return (
+    <View style={styles.page}>
+      {bar}
+      <View style={styles.page}>
+        <ScrollView bounces alwaysBounceVertical overScrollMode="always" contentContainerStyle={columnStyle}>
+          {children}
+        </ScrollView>
+        <BannerOverPage section={section} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});
