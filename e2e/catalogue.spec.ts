@@ -9,16 +9,17 @@ import {
   configDocument,
   expectInterstitial,
   expectNoGateAd,
+  GOOGLE,
+  loadingDialog,
   openApp,
   screenButton,
   screenshot,
   serveConfig,
+  SHIPPED_INTERSTITIAL as INTERSTITIAL_UNIT,
 } from './support';
 
 const POPULAR_ENDPOINT = 'zntr-most-loved-data';
 const POPULAR_ACCENT = 'rgb(251, 192, 45)';
-const GOOGLE = 'Google Ad Manager';
-const INTERSTITIAL_UNIT = '/21775744923/example/interstitial';
 const REWARDED_UNIT = '/21775744923/example/rewarded';
 /** The access token's shape; its value belongs to the build and is not written here. */
 const TOKEN_FIELD = 'api_auth=[A-Z0-9]{4}(?:-[A-Z0-9]{4}){15}&';
@@ -58,7 +59,6 @@ const recommendedCards = (page: Page) =>
 const shownSkinName = (page: Page) => visible(page.getByTestId('skin-name'));
 /** A drawer entry (its accessible name starts with the icon's glyph). */
 const drawerEntry = (page: Page, text: string) => page.getByRole('button', { name: new RegExp(`${text}$`) });
-const loadingDialog = (page: Page) => page.getByTestId('ads-loading-dialog');
 
 interface DialogSighting {
   text: string;

@@ -8,6 +8,9 @@ import {
   configDocument,
   expectInterstitial,
   expectNoGateAd,
+  GOOGLE,
+  loadingDialog,
+  META,
   openApp,
   screenButton,
   screenshot,
@@ -17,8 +20,6 @@ import {
 const SECTION_UNIT = '/21775744923/test/onboard-interstitial';
 const TOP_LEVEL_UNIT = '/21775744923/test/top-level-interstitial';
 const META_INTERSTITIAL = 'IMG_16_9_APP_INSTALL#1234567890123456_1000000000000001';
-const GOOGLE = 'Google Ad Manager';
-const META = 'Meta Audience Network';
 
 /** Serves the document, launches, closes the app-open ad: the first intro page is showing. */
 async function launch(page: Page, document: ConfigDocument, adDelay = 300): Promise<void> {
@@ -33,8 +34,6 @@ async function toLastIntroPage(page: Page): Promise<void> {
   await page.getByTestId('page-dot-2').click();
   await expect(screenButton(page, 'START')).toBeVisible();
 }
-
-const loadingDialog = (page: Page) => page.getByTestId('ads-loading-dialog');
 
 test.describe('forward gate', () => {
   test('with "in_count" 1 every use puts up "Ads Loading..." and then a Google interstitial', async ({

@@ -9,6 +9,7 @@ import {
   screenButton,
   screenshot,
   serveConfig,
+  SHIPPED_INTERSTITIAL,
 } from './support';
 
 const INTRO_TITLES = [
@@ -16,7 +17,6 @@ const INTRO_TITLES = [
   'Discover Trendy & Latest Skins!',
   'Create Your Perfect Zentari Look!',
 ];
-const SHIPPED_INTERSTITIAL = '/21775744923/example/interstitial';
 const BLACK = 'rgb(0, 0, 0)';
 const BLUE = 'rgb(33, 150, 243)';
 const PINK = 'rgb(233, 30, 99)';

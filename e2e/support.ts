@@ -9,6 +9,12 @@ export type ConfigDocument = { [key: string]: Json };
 
 const configDir = path.join(__dirname, '..', 'server', 'data', 'config');
 
+/** The networks as the simulated full-screen ads name them. */
+export const GOOGLE = 'Google Ad Manager';
+export const META = 'Meta Audience Network';
+/** The interstitial unit of the shipped "Skins" document. */
+export const SHIPPED_INTERSTITIAL = '/21775744923/example/interstitial';
+
 /** The shipped "Skins" document with a test's own members laid over it (sections merged). */
 export function configDocument(
   overrides: ConfigDocument = {},
@@ -98,6 +104,9 @@ export async function expectInterstitial(page: Page, network: string, unit: stri
   await expect(page.getByTestId('test-ad-format')).toHaveText('Interstitial');
   await expect(page.getByTestId('test-ad-unit')).toHaveText(unit);
 }
+
+/** A gate's "Ads Loading..." dialog. */
+export const loadingDialog = (page: Page) => page.getByTestId('ads-loading-dialog');
 
 /** Neither a gate's "Ads Loading..." dialog nor a full-screen ad is up. */
 export async function expectNoGateAd(page: Page): Promise<void> {

@@ -1,35 +1,29 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { installFakePlatform, pending, pressSystemBack, type FakePlatform } from '../test/fakePlatform';
+import type { AdMocks } from '../test/adMocks';
+import {
+  installFakePlatform,
+  pending,
+  pressSystemBack,
+  testUnits,
+  type FakePlatform,
+} from '../test/fakePlatform';
+import { renderStack, Stack } from '../test/screenStack';
 import { ad_banner } from './app_ads/ad_banner';
 import { ad_backinter, ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
 import { replaceBoydata } from './boydata';
 import { Downdata, downdataArgs, SKIN_ABOUT_TEXT, SKIN_INSTALL_TEXT } from './downdata';
 import { Datum, SkinType } from './skinmodel';
-import { closeAllDialogs, DialogHost } from './ui/dialogs';
-import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
-import type { RouteParamList } from './ui/routes';
-import { makeUnits, UnitsContext } from './ui/units';
+import { closeAllDialogs } from './ui/dialogs';
+import { currentRouteName, pushNamed } from './ui/navigation';
 
-jest.mock('./app_ads/ad_inter', () => ({
-  ad_inter: { ad_inter: jest.fn() },
-  ad_backinter: { ad_backinter: jest.fn() },
-}));
-jest.mock('./app_ads/ad_native', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ad_native: { ad_native: jest.fn(() => <MockText>native slot</MockText>) } };
-});
-jest.mock('./app_ads/ad_banner', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ad_banner: { ad_banner: jest.fn(() => <MockText>banner slot</MockText>) } };
-});
+jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/adMocks').interModule());
+jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeModule());
+jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/adMocks').bannerModule());
 
-const units = makeUnits({ width: 390, height: 844, pixelRatio: 3 });
-const Stack = createNativeStackNavigator<RouteParamList>();
+const units = testUnits;
 const gate = jest.mocked(ad_inter.ad_inter);
 const backGate = jest.mocked(ad_backinter.ad_backinter);
 const downSection = { native_type: 'GAM', nativead_id: 'n-down', banner_type: 'GAM', bannerad_id: 'b-down' };
@@ -47,16 +41,12 @@ const skin = new Datum(
 let fake: FakePlatform;
 
 function renderDownload(arg: unknown = [4, skin]) {
-  render(
-    <UnitsContext.Provider value={units}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="/Viewdata">
-          <Stack.Screen name="/Viewdata">{() => <Text>skin view</Text>}</Stack.Screen>
-          <Stack.Screen name="/Downdata" component={Downdata} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </UnitsContext.Provider>,
+  renderStack(
+    <>
+      <Stack.Screen name="/Viewdata">{() => <Text>skin view</Text>}</Stack.Screen>
+      <Stack.Screen name="/Downdata" component={Downdata} />
+    </>,
+    { initialRouteName: '/Viewdata', dialogs: true },
   );
   act(() => pushNamed('/Downdata', arg));
 }

@@ -1,45 +1,30 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { installFakePlatform, pressSystemBack } from '../test/fakePlatform';
+import type { AdMocks } from '../test/adMocks';
+import { installFakePlatform, pressSystemBack, testUnits } from '../test/fakePlatform';
+import { renderStack, Stack } from '../test/screenStack';
 import { ad_banner } from './app_ads/ad_banner';
 import { ad_backinter, ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
 import { replaceBoydata } from './boydata';
 import { Helpdata, helpdataCategory, pictureBox, STEP_TEXTS } from './helpdata';
-import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
-import type { RouteParamList } from './ui/routes';
-import { makeUnits, UnitsContext } from './ui/units';
+import { currentRouteName, pushNamed } from './ui/navigation';
 
-jest.mock('./app_ads/ad_inter', () => ({
-  ad_inter: { ad_inter: jest.fn() },
-  ad_backinter: { ad_backinter: jest.fn() },
-}));
-jest.mock('./app_ads/ad_native', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ad_native: { ad_native: jest.fn(() => <MockText>native slot</MockText>) } };
-});
-jest.mock('./app_ads/ad_banner', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ad_banner: { ad_banner: jest.fn(() => <MockText>banner slot</MockText>) } };
-});
+jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/adMocks').interModule());
+jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeModule());
+jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/adMocks').bannerModule());
 
-const units = makeUnits({ width: 390, height: 844, pixelRatio: 3 });
-const Stack = createNativeStackNavigator<RouteParamList>();
+const units = testUnits;
 const helpSection = { native_type: 'FAB', banner_type: 'IAG', ig_banner: 'https://ads.example/b.png' };
 
 function renderHelp(arg: unknown) {
-  render(
-    <UnitsContext.Provider value={units}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="/Downdata">
-          <Stack.Screen name="/Downdata">{() => <Text>download screen</Text>}</Stack.Screen>
-          <Stack.Screen name="/Helpdata" component={Helpdata} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </UnitsContext.Provider>,
+  renderStack(
+    <>
+      <Stack.Screen name="/Downdata">{() => <Text>download screen</Text>}</Stack.Screen>
+      <Stack.Screen name="/Helpdata" component={Helpdata} />
+    </>,
+    { initialRouteName: '/Downdata' },
   );
   act(() => pushNamed('/Helpdata', arg));
 }

@@ -1,32 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { installFakePlatform, pressSystemBack, type FakePlatform } from '../test/fakePlatform';
+import type { AdMocks } from '../test/adMocks';
+import { installFakePlatform, pressSystemBack, testUnits, type FakePlatform } from '../test/fakePlatform';
+import { renderStack, Stack } from '../test/screenStack';
 import { ad_banner } from './app_ads/ad_banner';
 import { ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
 import { replaceBoydata } from './boydata';
 import { Maindash } from './maindash';
-import { closeAllDialogs, DialogHost } from './ui/dialogs';
+import { closeAllDialogs } from './ui/dialogs';
 import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
-import type { RouteParamList } from './ui/routes';
-import { makeUnits, UnitsContext } from './ui/units';
 
-jest.mock('./app_ads/ad_inter', () => ({
-  ad_inter: { ad_inter: jest.fn() },
-  ad_backinter: { ad_backinter: jest.fn() },
-}));
-jest.mock('./app_ads/ad_native', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ad_native: { ad_native: jest.fn(() => <MockText>native slot</MockText>) } };
-});
-jest.mock('./app_ads/ad_banner', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ad_banner: { ad_banner: jest.fn(() => <MockText>banner slot</MockText>) } };
-});
+jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/adMocks').interModule());
+jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeModule());
+jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/adMocks').bannerModule());
 jest.mock('./settings', () => ({
   buildSettings: () => ({
     storeAppId: 'com.example.skins',
@@ -35,25 +24,20 @@ jest.mock('./settings', () => ({
   }),
 }));
 
-const units = makeUnits({ width: 390, height: 844, pixelRatio: 3 });
-const Stack = createNativeStackNavigator<RouteParamList>();
+const units = testUnits;
 const gate = jest.mocked(ad_inter.ad_inter);
 const dashSection = { native_type: 'GAM', nativead_id: 'n-dash', banner_type: 'FAB', inter_type: 'GAM' };
 
 let fake: FakePlatform;
 
 function renderDashboard(initialRouteName: '/Maindash' | '/Appfeatures' = '/Maindash') {
-  render(
-    <UnitsContext.Provider value={units}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initialRouteName}>
-          <Stack.Screen name="/Appfeatures">{() => <Text>feature list</Text>}</Stack.Screen>
-          <Stack.Screen name="/Maindash" component={Maindash} />
-          <Stack.Screen name="/Alllist">{() => <Text>skin list</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </UnitsContext.Provider>,
+  renderStack(
+    <>
+      <Stack.Screen name="/Appfeatures">{() => <Text>feature list</Text>}</Stack.Screen>
+      <Stack.Screen name="/Maindash" component={Maindash} />
+      <Stack.Screen name="/Alllist">{() => <Text>skin list</Text>}</Stack.Screen>
+    </>,
+    { initialRouteName, dialogs: true },
   );
 }
 

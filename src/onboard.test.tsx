@@ -1,46 +1,29 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { AdMocks } from '../test/adMocks';
+import { testUnits } from '../test/fakePlatform';
+import { renderStack, Stack } from '../test/screenStack';
 import { ad_inter } from './app_ads/ad_inter';
 import { replaceBoydata } from './boydata';
 import { Onboard } from './onboard';
-import type { RouteParamList } from './ui/routes';
-import { makeUnits, UnitsContext } from './ui/units';
 
-jest.mock('./app_ads/ad_inter', () => ({
-  ad_inter: { ad_inter: jest.fn() },
-  ad_backinter: { ad_backinter: jest.fn() },
-}));
-jest.mock('./app_ads/ad_native', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ad_native: {
-      ad_native: jest.fn((section: unknown) => (
-        <MockText>{`native ${JSON.stringify(section ?? null)}`}</MockText>
-      )),
-    },
-  };
-});
+jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/adMocks').interModule());
+jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeEchoModule());
 
-const units = makeUnits({ width: 390, height: 844, pixelRatio: 3 });
+const units = testUnits;
 const WIDTH = units.width;
-const Stack = createNativeStackNavigator<RouteParamList>();
 const gate = ad_inter.ad_inter as jest.Mock;
 const onboardSection = { native_type: 'GAM', nativead_id: 'n-1', inter_type: 'FAB' };
 
 function renderOnboard() {
-  render(
-    <UnitsContext.Provider value={units}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Onboard" component={Onboard} />
-          <Stack.Screen name="/Myage">{() => <Text>age question</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </UnitsContext.Provider>,
+  renderStack(
+    <>
+      <Stack.Screen name="/Onboard" component={Onboard} />
+      <Stack.Screen name="/Myage">{() => <Text>age question</Text>}</Stack.Screen>
+    </>,
+    { detached: true },
   );
 }
 

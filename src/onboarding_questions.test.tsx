@@ -1,41 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import type { AdMocks } from '../test/adMocks';
+import { testUnits } from '../test/fakePlatform';
+import { renderStack, Stack } from '../test/screenStack';
 import { ad_backinter, ad_inter } from './app_ads/ad_inter';
 import { Appfeatures } from './appfeatures';
 import { replaceBoydata, type Section, type SectionName } from './boydata';
 import { Myage } from './myage';
 import { MATERIAL_BLUE, MATERIAL_PINK, Mygander } from './mygander';
 import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
-import type { RouteName, RouteParamList } from './ui/routes';
+import type { RouteName } from './ui/routes';
 import type { ScreenContext } from './ui/screenContext';
-import { makeUnits, UnitsContext } from './ui/units';
 
-jest.mock('./app_ads/ad_inter', () => ({
-  ad_inter: { ad_inter: jest.fn() },
-  ad_backinter: { ad_backinter: jest.fn() },
-}));
-jest.mock('./app_ads/ad_native', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ad_native: {
-      ad_native: (section: unknown) => <MockText>{`native ${JSON.stringify(section ?? null)}`}</MockText>,
-    },
-  };
-});
-jest.mock('./app_ads/ad_banner', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ad_banner: {
-      ad_banner: (section: unknown) => <MockText>{`banner ${JSON.stringify(section ?? null)}`}</MockText>,
-    },
-  };
-});
+jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/adMocks').interModule());
+jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeEchoModule());
+jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/adMocks').bannerEchoModule());
 
-const units = makeUnits({ width: 390, height: 844, pixelRatio: 3 });
-const Stack = createNativeStackNavigator<RouteParamList>();
+const units = testUnits;
 const forwardGate = ad_inter.ad_inter as jest.Mock;
 const backGate = ad_backinter.ad_backinter as jest.Mock;
 const sections: Record<string, Section> = {
@@ -56,18 +38,15 @@ function gatesThatMove() {
 }
 
 function renderFrom(route: RouteName) {
-  render(
-    <UnitsContext.Provider value={units}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="/Onboard" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/Onboard">{() => <Text>intro pages</Text>}</Stack.Screen>
-          <Stack.Screen name="/Myage" component={Myage} />
-          <Stack.Screen name="/Mygander" component={Mygander} />
-          <Stack.Screen name="/Appfeatures" component={Appfeatures} />
-          <Stack.Screen name="/Maindash">{() => <Text>dashboard</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </UnitsContext.Provider>,
+  renderStack(
+    <>
+      <Stack.Screen name="/Onboard">{() => <Text>intro pages</Text>}</Stack.Screen>
+      <Stack.Screen name="/Myage" component={Myage} />
+      <Stack.Screen name="/Mygander" component={Mygander} />
+      <Stack.Screen name="/Appfeatures" component={Appfeatures} />
+      <Stack.Screen name="/Maindash">{() => <Text>dashboard</Text>}</Stack.Screen>
+    </>,
+    { initialRouteName: '/Onboard' },
   );
   const path: RouteName[] = ['/Myage', '/Mygander', '/Appfeatures'];
   for (const step of path.slice(0, path.indexOf(route) + 1)) act(() => pushNamed(step, {}));

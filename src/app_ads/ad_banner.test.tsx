@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createElement } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { recordProps, within } from '../../test/adSlots';
 import { installFakePlatform, testUnits, WithTestUnits, type FakePlatform } from '../../test/fakePlatform';
 import { replaceBoydata, type Section } from '../boydata';
-import type { MetaNativeViewProps } from '../platform/contract';
 import { ad_banner } from './ad_banner';
 import { metaAdColors } from './ad_layers';
 import { resetControllers } from './controllers';
@@ -29,23 +28,8 @@ function slotsTree(slots: Record<string, Section | undefined>) {
 
 const renderSlots = (slots: Record<string, Section | undefined>) => render(slotsTree(slots));
 
-const within = (slot: string, testID: string) =>
-  screen.queryAllByTestId(testID).filter((node) => {
-    for (let parent = node.parent; parent; parent = parent.parent)
-      if (parent.props.testID === slot) return true;
-    return false;
-  });
-
 const opacityOf = (node: { props: { style?: StyleProp<ViewStyle> } }) =>
   StyleSheet.flatten(node.props.style)?.opacity ?? 1;
-
-/** Wraps a Meta view of the fake platform so a test can read the props it was given. */
-function recordProps(view: 'NativeBannerView' | 'NativeAdView') {
-  const original = fake.platform.metaAds[view];
-  const recorder = jest.fn((props: MetaNativeViewProps) => createElement(original, props));
-  fake.platform.metaAds[view] = recorder;
-  return recorder;
-}
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -101,7 +85,7 @@ test('a failed Google banner switches every banner slot to Meta, and later slots
 });
 
 test('"FAB": the Meta native banner with the slot\'s colours, and no Google request', () => {
-  const metaView = recordProps('NativeBannerView');
+  const metaView = recordProps(fake, 'NativeBannerView');
   renderSlots({ A: { banner_type: 'FAB' } });
   expect(fake.platform.googleAds.createBanner).not.toHaveBeenCalled();
   expect(screen.getByTestId('meta-view-meta-banner')).toBeOnTheScreen();

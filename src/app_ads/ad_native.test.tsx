@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { recordProps, within } from '../../test/adSlots';
 import { installFakePlatform, testUnits, WithTestUnits, type FakePlatform } from '../../test/fakePlatform';
 import { replaceBoydata, type Section } from '../boydata';
-import type { MetaNativeViewProps } from '../platform/contract';
 import { metaAdColors } from './ad_layers';
 import { ad_native } from './ad_native';
 import { resetControllers } from './controllers';
@@ -25,27 +24,12 @@ function slotsTree(slots: Record<string, Section | undefined>) {
 
 const renderSlots = (slots: Record<string, Section | undefined>) => render(slotsTree(slots));
 
-const within = (slot: string, testID: string) =>
-  screen.queryAllByTestId(testID).filter((node) => {
-    for (let parent = node.parent; parent; parent = parent.parent)
-      if (parent.props.testID === slot) return true;
-    return false;
-  });
-
 const flush = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 
 const nativeLoads = () => fake.googleLoads.filter((load) => load.kind === 'native');
-
-/** Wraps a Meta view of the fake platform so a test can read the props it was given. */
-function recordProps(view: 'NativeBannerView' | 'NativeAdView') {
-  const original = fake.platform.metaAds[view];
-  const recorder = jest.fn((props: MetaNativeViewProps) => createElement(original, props));
-  fake.platform.metaAds[view] = recorder;
-  return recorder;
-}
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -110,7 +94,7 @@ test('"GAM" without a unit id shows the Meta native ad without a Google request'
 });
 
 test('"FAB": the Meta native ad in a 35 %H frame, inset by 2, and no Google request', () => {
-  const metaView = recordProps('NativeAdView');
+  const metaView = recordProps(fake, 'NativeAdView');
   renderSlots({ A: { native_type: 'FAB' } });
   expect(nativeLoads()).toHaveLength(0);
   expect(StyleSheet.flatten(screen.getByTestId('native-slot').props.style)).toEqual(
