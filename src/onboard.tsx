@@ -9,11 +9,11 @@ import { ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
 import { section } from './boydata';
 import { PageDots, Pager, usePager } from './pager';
-import { theme_color, colorOf } from './themedata';
+import { cssColor, theme_color } from './themedata';
 import { usePlainScreenContext } from './ui/screenContext';
 import { useUnits } from './ui/units';
 
-export const onboardingColor = colorOf(theme_color);
+export const onboardingColor = cssColor(theme_color);
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const GREY_400 = '#BDBDBD';

@@ -47,5 +47,3 @@ export const theme_color = 0xff4071ff;
 export function cssColor(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
 }
-
-export const colorOf = cssColor;
