@@ -63,7 +63,7 @@ const linking: LinkingOptions<RouteParamList> = {
 };
 
 /** Draws nothing until the layout has a width and a height. */
-function Responsive({ children }: { children: (units: Units) => ReactNode }) {
+export function Responsive({ children }: { children: (units: Units) => ReactNode }) {
   const [units, setUnits] = useState<Units | undefined>();
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -71,7 +71,7 @@ function Responsive({ children }: { children: (units: Units) => ReactNode }) {
   };
   const ready = units !== undefined && units.width > 0 && units.height > 0;
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="responsive-root">
       {ready ? <UnitsContext.Provider value={units}>{children(units)}</UnitsContext.Provider> : null}
     </View>
   );
