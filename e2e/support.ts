@@ -4,6 +4,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { sectionNames } from '../src/boydata';
+
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type ConfigDocument = { [key: string]: Json };
 
@@ -37,18 +39,7 @@ export function configDocument(
 
 /** Every section's members set to the same values (e.g. all "inter_type" to "FAB"). */
 export function allSections(members: ConfigDocument): ConfigDocument {
-  const names = [
-    'Onboard',
-    'Myage',
-    'Mygander',
-    'Appfeatures',
-    'Maindash',
-    'Alllist',
-    'Viewdata',
-    'Downdata',
-    'Helpdata',
-  ];
-  return Object.fromEntries(names.map((name) => [name, members]));
+  return Object.fromEntries(sectionNames.map((name) => [name, members]));
 }
 
 /** Serves the given documents as the Remote Config parameters for this page. */

@@ -6,20 +6,11 @@ import { join } from 'node:path';
 import { buildMessage, parsePushArgs } from '../scripts/push';
 import { startServer, type RunningServer } from './app';
 import { DEFAULT_OPTIONS, parseOptions } from './config';
+import { sectionNames } from '../src/boydata';
 import { call } from './test_support/http';
 
 const CONFIG_DIR = join(__dirname, 'data', 'config');
-const SECTIONS = [
-  'Onboard',
-  'Myage',
-  'Mygander',
-  'Appfeatures',
-  'Maindash',
-  'Alllist',
-  'Viewdata',
-  'Downdata',
-  'Helpdata',
-];
+const SECTIONS = sectionNames;
 const TOP_LEVEL = [
   'in_count',
   'back_count',

@@ -9,16 +9,20 @@ export function replaceBoydata(document: JsonObject): void {
   runInAction(() => boydata.replace(document));
 }
 
-export type SectionName =
-  | 'Onboard'
-  | 'Myage'
-  | 'Mygander'
-  | 'Appfeatures'
-  | 'Maindash'
-  | 'Alllist'
-  | 'Viewdata'
-  | 'Downdata'
-  | 'Helpdata';
+/** The screens' sections, each named like its screen. */
+export const sectionNames = [
+  'Onboard',
+  'Myage',
+  'Mygander',
+  'Appfeatures',
+  'Maindash',
+  'Alllist',
+  'Viewdata',
+  'Downdata',
+  'Helpdata',
+] as const;
+
+export type SectionName = (typeof sectionNames)[number];
 
 export type Section = JsonObject;
 
