@@ -192,8 +192,8 @@ test.describe('banner slot', () => {
     await toGenderQuestion(page);
     const gender = onScreen(page, 'mygander');
     await expect(gender.getByTestId('test-ad-meta-native-banner')).toBeVisible();
-    // Its own Google banner fills, but the Meta banner stays in front.
-    await expect(gender.getByTestId('test-ad-banner')).toHaveCount(1);
+    // After the switch a new slot makes no Google banner at all.
+    await expect(gender.getByTestId('test-ad-banner')).toHaveCount(0);
     expect(await adSeenIn(page, 'mygander', 'banner-slot')).toBe('test-ad-meta-native-banner');
     await screenshot(page, 'gate-banner-fallback-gender');
   });

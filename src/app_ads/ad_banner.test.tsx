@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { recordProps, within } from '../../test/adSlots';
 import { installFakePlatform, testUnits, WithTestUnits, type FakePlatform } from '../../test/fakePlatform';
@@ -27,9 +27,6 @@ function slotsTree(slots: Record<string, Section | undefined>) {
 }
 
 const renderSlots = (slots: Record<string, Section | undefined>) => render(slotsTree(slots));
-
-const opacityOf = (node: { props: { style?: StyleProp<ViewStyle> } }) =>
-  StyleSheet.flatten(node.props.style)?.opacity ?? 1;
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -60,28 +57,36 @@ test('"GAM": one Google banner per mount, over the "ADS" underlay, 6 %H high and
   expect(ad_banner.bannerad).toBe(fake.banners[1]);
 });
 
-test('a failed Google banner switches every banner slot to Meta, and later slots still request Google', () => {
+test('a failed Google banner switches every banner slot to Meta and ends their Google banners', () => {
   const view = renderSlots({ A: gamSection, B: { ...gamSection, bannerad_id: 'other-unit' } });
   expect(ad_banner.fabbanner).toBe(false);
+  expect(within('B', 'google-banner-other-unit')).toHaveLength(1);
 
   act(() => fake.banners[0].fail());
 
-  expect(fake.banners[0].disposed).toBe(true);
   expect(ad_banner.fabbanner).toBe(true);
-  expect(within('A', 'meta-view-meta-banner')).toHaveLength(1);
-  expect(within('A', 'google-banner-banner-unit')).toHaveLength(0);
-  // B's own banner did not fail: it stays mounted, hidden under the Meta banner.
-  expect(within('B', 'meta-view-meta-banner')).toHaveLength(1);
-  expect(opacityOf(within('B', 'google-banner-box')[0])).toBe(0);
-
+  for (const [slot, banner] of [
+    ['A', fake.banners[0]],
+    ['B', fake.banners[1]],
+  ] as const) {
+    expect(within(slot, 'meta-view-meta-banner')).toHaveLength(1);
+    // No Google view is left in the slot, hidden or not: the banner that was showing is disposed.
+    expect(within(slot, 'google-banner-box')).toHaveLength(0);
+    expect(banner.disposed).toBe(true);
+  }
   view.unmount();
+});
+
+test('a slot mounted after the switch shows Meta at once and makes no Google request', () => {
+  renderSlots({ A: gamSection }).unmount();
+  act(() => fake.banners[0].fail());
+  const firstBanner = ad_banner.bannerad;
+
   renderSlots({ C: gamSection });
-  expect(fake.banners).toHaveLength(3);
-  expect(fake.banners[2].loads).toBe(1);
-  expect(ad_banner.bannerad).toBe(fake.banners[2]);
+  expect(fake.platform.googleAds.createBanner).toHaveBeenCalledTimes(1);
+  expect(ad_banner.bannerad).toBe(firstBanner);
   expect(within('C', 'meta-view-meta-banner')).toHaveLength(1);
-  expect(within('C', 'google-banner-banner-unit')).toHaveLength(1);
-  expect(opacityOf(within('C', 'google-banner-box')[0])).toBe(0);
+  expect(within('C', 'google-banner-box')).toHaveLength(0);
 });
 
 test('"FAB": the Meta native banner with the slot\'s colours, and no Google request', () => {

@@ -30,11 +30,10 @@ export class Ad_banner {
   }
 
   /** Creates a Google banner (the platform adds the collapsible extras) and starts its request. */
-  createGoogleBanner(unitId: string, onFailed: () => void): GoogleBanner {
+  createGoogleBanner(unitId: string): GoogleBanner {
     const banner = platform().googleAds.createBanner(unitId, () => {
       banner.dispose();
       this.switchToMeta();
-      onFailed();
     });
     this.bannerad = banner;
     banner.load();
@@ -49,28 +48,33 @@ export class Ad_banner {
 export const ad_banner = singleton('ad_banner', () => new Ad_banner());
 
 /**
- * The Google banner is built once per mount of the slot, not at every render. Its view stays
- * mounted (hidden) while the Meta banner shows, since on Android the view carries the request.
+ * The Google banner is built once per mount of the slot, and only while no Google banner has
+ * failed: once the slots show Meta, no Google banner view stays in the hierarchy. A hidden one
+ * would still load and refresh, and its collapsible overlay would come up over the Meta banner.
  */
 const GoogleBannerSlot = observer(function GoogleBannerSlot({ unitId }: { unitId: string | undefined }) {
   const { H, W } = useUnits();
   const [banner, setBanner] = useState<GoogleBanner>();
-  const [failed, setFailed] = useState(false);
   const built = useRef(false);
+  const showMeta = ad_banner.fabbanner;
 
   useEffect(() => {
-    if (built.current || unitId === undefined) return;
+    if (built.current || unitId === undefined || ad_banner.fabbanner) return;
     built.current = true;
-    setBanner(ad_banner.createGoogleBanner(unitId, () => setFailed(true)));
+    setBanner(ad_banner.createGoogleBanner(unitId));
   }, [unitId]);
 
+  // The switch to Meta, from this slot's failure or another's, ends this slot's banner.
+  useEffect(() => {
+    if (showMeta) banner?.dispose();
+  }, [showMeta, banner]);
+
   const { BannerView } = platform().googleAds;
-  const showMeta = ad_banner.fabbanner;
   return (
     <View style={{ width: W(100), height: H(BANNER_HEIGHT_H) }} testID="banner-slot">
       <AdUnderlay label="ADS" />
-      {banner && !failed ? (
-        <View style={[styles.layer, showMeta && styles.hidden]} testID="google-banner-box">
+      {banner && !showMeta ? (
+        <View style={styles.layer} testID="google-banner-box">
           <BannerView banner={banner} width={W(100)} height={H(BANNER_HEIGHT_H)} />
         </View>
       ) : null}
@@ -107,5 +111,4 @@ const BannerSlot = observer(function BannerSlot({ section }: { section: Section 
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
-  hidden: { opacity: 0, zIndex: -1, pointerEvents: 'none' },
 });
