@@ -47,35 +47,48 @@ export function loadOnce<A extends Loadable>(
   });
 }
 
-type Closable = {
-  addAdEventListener(type: AdEventType.CLOSED, listener: () => void): Unsubscribe;
-};
+type ShowEvent = AdEventType.CLOSED | AdEventType.ERROR;
 
-/** Starts the show with the app marked as covered until the ad closes. */
-async function showCovered(ad: Closable & { show(): Promise<void> }): Promise<void> {
-  const end = beginOwnCover();
-  const unsubscribe = ad.addAdEventListener(AdEventType.CLOSED, () => {
-    unsubscribe();
-    end();
-  });
+interface Showable {
+  addAdEventListener(type: ShowEvent, listener: () => void): Unsubscribe;
+  show(): Promise<void>;
+}
+
+/**
+ * Starts the show with the app marked as covered until the show ends: CLOSED, or an ERROR
+ * (the library's "show" phase: the ad failed after show() had resolved, and no CLOSED follows).
+ * `onEnd` runs once, when the cover ends.
+ */
+async function showCovered(ad: Showable, onEnd: () => void = () => undefined): Promise<void> {
+  const endCover = beginOwnCover();
+  let subscriptions: Unsubscribe[] = [];
+  const end = () => {
+    subscriptions.forEach((unsubscribe) => unsubscribe());
+    subscriptions = [];
+    endCover();
+    onEnd();
+  };
+  subscriptions = [
+    ad.addAdEventListener(AdEventType.CLOSED, end),
+    ad.addAdEventListener(AdEventType.ERROR, end),
+  ];
   try {
+    // The library refuses a show (not loaded, shown already) by throwing or by rejecting.
     await ad.show();
   } catch (error) {
-    unsubscribe();
     end();
     throw error;
   }
 }
 
 // show() of the library resolves once the show is requested, not when the ad closes.
-function fullScreen(ad: Closable & { show(): Promise<void> }): FullScreenAd {
+function fullScreen(ad: Showable): FullScreenAd {
   return {
     show: () => showCovered(ad),
   };
 }
 
-interface FullScreenLoadable extends Loadable, Closable {
-  show(): Promise<void>;
+interface FullScreenLoadable extends Loadable, Showable {
   addAdEventListener(
     type: AdEventType.LOADED | AdEventType.ERROR | AdEventType.CLOSED,
     listener: (payload: unknown) => void,
@@ -90,21 +103,14 @@ function loadFullScreen(ad: FullScreenLoadable): Promise<FullScreenAd> {
 }
 
 function rewarded(ad: RewardedAd): RewardedAdHandle {
-  let rewardSubscription: Unsubscribe | undefined;
   return {
+    // The reward of this show is listened for until the show ends.
     async show(onReward) {
-      rewardSubscription?.();
       const unsubscribe = ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, () => {
         unsubscribe();
         onReward();
       });
-      rewardSubscription = unsubscribe;
-      try {
-        await showCovered(ad);
-      } catch (error) {
-        unsubscribe();
-        throw error;
-      }
+      await showCovered(ad, unsubscribe);
     },
   };
 }

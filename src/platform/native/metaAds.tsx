@@ -15,16 +15,31 @@ type Listener = (event: MetaInterstitialEvent) => void;
 const listeners = new Map<number, Listener>();
 let nextLoadId = 0;
 let subscribed = false;
-let endInterstitialCover: () => void = () => undefined;
+// What the module holds: the interstitial it would show next, and the one on screen.
+let lastLoadedId: number | undefined;
+let showing: { loadId: number; endCover: () => void } | undefined;
+
+function endShowing(): void {
+  showing?.endCover();
+  showing = undefined;
+}
 
 // Each load has its own id, so the events of a retry never reach the listener of the first try.
 function deliver({ loadId, type }: InterstitialEvent): void {
-  if (type === 'dismissed') endInterstitialCover();
   const listener = listeners.get(loadId);
-  if (!listener) return;
-  // Nothing follows an error or a dismissal of that interstitial.
-  if (type === 'error' || type === 'dismissed') listeners.delete(loadId);
-  listener(type);
+  if (type === 'loaded') {
+    // The module releases an older loaded interstitial that was never shown, without an event.
+    if (lastLoadedId !== undefined && lastLoadedId !== loadId && lastLoadedId !== showing?.loadId)
+      listeners.delete(lastLoadedId);
+    lastLoadedId = loadId;
+  }
+  // Nothing follows an error or a dismissal of that interstitial; either ends its cover.
+  if (type === 'error' || type === 'dismissed') {
+    listeners.delete(loadId);
+    if (lastLoadedId === loadId) lastLoadedId = undefined;
+    if (showing?.loadId === loadId) endShowing();
+  }
+  listener?.(type);
 }
 
 function ensureSubscribed(): void {
@@ -92,15 +107,23 @@ export const metaAds: MetaAdsService = {
     }
   },
   async showInterstitial() {
-    endInterstitialCover();
     ensureSubscribed();
-    const end = beginOwnCover();
-    endInterstitialCover = end;
+    const loadId = lastLoadedId;
+    lastLoadedId = undefined;
+    if (loadId === undefined) {
+      // Nothing loaded: the module answers false and nothing covers the app.
+      await metaAudienceNetwork().showInterstitial();
+      return;
+    }
+    endShowing();
+    showing = { loadId, endCover: beginOwnCover() };
     try {
-      // Answers false when nothing was loaded: then nothing covers the app.
-      if (!(await metaAudienceNetwork().showInterstitial())) end();
+      if (!(await metaAudienceNetwork().showInterstitial())) {
+        listeners.delete(loadId);
+        if (showing?.loadId === loadId) endShowing();
+      }
     } catch (error) {
-      end();
+      if (showing?.loadId === loadId) endShowing();
       throw error;
     }
   },
@@ -109,3 +132,8 @@ export const metaAds: MetaAdsService = {
 };
 
 const styles = StyleSheet.create({ fullWidth: { width: '100%' } });
+
+/** Listeners of interstitials whose events can still come. */
+export function liveInterstitialListeners(): number {
+  return listeners.size;
+}

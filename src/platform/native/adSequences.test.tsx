@@ -1,0 +1,305 @@
+// The ad paths of the app through the native platform layer, with the SDKs' stand-ins replaying
+// the event sequences their Android sides emit. Every path must end: the dialog closes, the
+// move happens once, the cover is down, no listener is left; and a later trip out of the app
+// reaches the return ad.
+import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { installFakePlatform, WithTestUnits, type FakePlatform } from '../../../test/fakePlatform';
+import {
+  emitAppState,
+  googleSdk,
+  installAppState,
+  SEQUENCES,
+  type AdScript,
+  type ShowRefusal,
+} from '../../../test/googleMobileAdsStandIn';
+import { META_SEQUENCES, metaModule, type MetaScript } from '../../../test/metaModuleStandIn';
+import { ad_backinter, ad_inter } from '../../app_ads/ad_inter';
+import { ReturnAd } from '../../app_ads/app_open';
+import { resetControllers } from '../../app_ads/controllers';
+import { RewardedUnlock } from '../../app_ads/rewarded';
+import { watchAdTapped } from '../../app_ads/unlock_dialog';
+import { replaceBoydata } from '../../boydata';
+import { useLifecycle } from '../../main';
+import { adopenshow } from '../../open_app';
+import { closeAllDialogs, DialogHost, type DialogHandle } from '../../ui/dialogs';
+import * as navigation from '../../ui/navigation';
+import { googleAds } from './googleAds';
+import { lifecycle } from './lifecycle';
+import { liveInterstitialListeners, metaAds } from './metaAds';
+import { isOwnCoverUp } from './ownCover';
+
+type StandIns = typeof import('../../../test/googleMobileAdsStandIn');
+type MetaStandIns = typeof import('../../../test/metaModuleStandIn');
+
+jest.mock('react-native-google-mobile-ads', () =>
+  jest.requireActual<StandIns>('../../../test/googleMobileAdsStandIn').googleMobileAdsModule(),
+);
+jest.mock('../../../modules/meta-audience-network', () =>
+  jest.requireActual<MetaStandIns>('../../../test/metaModuleStandIn').metaAudienceNetworkModule(),
+);
+
+const document = {
+  in_count: 1,
+  back_count: 1,
+  openad_id: 'open-unit',
+  interad_id: 'top-inter',
+  faceinter_id: 'meta-inter',
+  video_id: 'video-unit',
+  click: 'https://example.test/x',
+};
+const gamSection = { inter_type: 'GAM', interad_id: 'section-inter' };
+const fabSection = { inter_type: 'FAB' };
+
+let fake: FakePlatform;
+let push: jest.SpyInstance;
+let returnAd: ReturnAd;
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 60; i++) await Promise.resolve();
+  });
+}
+
+function Root({ ad }: { ad: ReturnAd }) {
+  const [held] = useState(ad);
+  useLifecycle(held);
+  return <DialogHost />;
+}
+
+function setUp(refusal: ShowRefusal = 'throws'): void {
+  googleSdk.reset(refusal);
+  metaModule.reset();
+  fake.platform.googleAds = googleAds;
+  fake.platform.metaAds = metaAds;
+  fake.platform.lifecycle = lifecycle;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  installAppState();
+  fake = installFakePlatform();
+  setUp();
+  resetControllers();
+  replaceBoydata(document);
+  push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
+  returnAd = new ReturnAd();
+  render(
+    <WithTestUnits>
+      <Root ad={returnAd} />
+    </WithTestUnits>,
+  );
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  push.mockRestore();
+  jest.useRealTimers();
+});
+
+/** Nothing of the path is left over. */
+function expectEnded(): void {
+  expect(isOwnCoverUp()).toBe(false);
+  expect(googleSdk.liveListeners()).toBe(0);
+  expect(liveInterstitialListeners()).toBe(0);
+  expect(screen.queryByTestId('ads-loading-dialog')).toBeNull();
+}
+
+/** A trip out of the app and back: the pause preloads the return ad, the next trip shows it. */
+async function expectReturnAdWorks(): Promise<void> {
+  const before = googleSdk.ads.length;
+  googleSdk.script('app_open', { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed });
+  act(() => emitAppState('background'));
+  await settle();
+  const preloaded = googleSdk.ads[before];
+  expect(preloaded).toMatchObject({ type: 'app_open', adUnitId: 'open-unit' });
+  act(() => emitAppState('active'));
+  await settle();
+  expect(preloaded.shows).toBe(1);
+  expect(isOwnCoverUp()).toBe(false);
+  expect(googleSdk.liveListeners()).toBe(0);
+  // The ad's own trip out and back was no pause: nothing new was loaded.
+  expect(googleSdk.ads).toHaveLength(before + 1);
+}
+
+/** Name, the scripts of the path's ads, and of the return ads a pause during the path loads. */
+const googleShowCases: [string, AdScript[], AdScript[]?][] = [
+  ['loaded, opened, closed', [{ load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed }]],
+  ['closed after the app is active again', [{ load: SEQUENCES.loaded, show: SEQUENCES.closedAfterActive }]],
+  ['shown, then ERROR of the show and no CLOSED', [{ load: SEQUENCES.loaded, show: SEQUENCES.showError }]],
+  ['show refused by the module (no activity)', [{ load: SEQUENCES.loaded, show: SEQUENCES.nullActivity }]],
+  [
+    'a load error, then the retry shown and closed',
+    [{ load: SEQUENCES.loadError }, { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed }],
+  ],
+  ['two load errors', [{ load: SEQUENCES.loadError }, { load: SEQUENCES.loadError }]],
+  [
+    'Home pressed while loading: the show fails in the background',
+    [{ load: ['background', 'loaded'], show: ['resolve', 'show-error', 'active'] }],
+    // That trip out was a real pause and the return a resume: the return ad shows.
+    [{ load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed }],
+  ],
+];
+
+const metaCases: [string, MetaScript[]][] = [
+  [
+    'loaded, displayed, dismissed',
+    [{ load: META_SEQUENCES.loaded, show: META_SEQUENCES.displayedThenDismissed }],
+  ],
+  ['displayed, then an error', [{ load: META_SEQUENCES.loaded, show: META_SEQUENCES.displayedThenError }]],
+  [
+    'an error, then the retry shown',
+    [
+      { load: META_SEQUENCES.error },
+      { load: META_SEQUENCES.loaded, show: META_SEQUENCES.displayedThenDismissed },
+    ],
+  ],
+  ['two errors', [{ load: META_SEQUENCES.error }, { load: META_SEQUENCES.error }]],
+  ['the load call fails, then an error', [{ callFails: true, load: [] }, { load: META_SEQUENCES.error }]],
+];
+
+describe('the launch ad', () => {
+  test.each(googleShowCases)('"GAM", %s: the first screen opens once', async (_name, scripts, pause = []) => {
+    replaceBoydata({ ...document, opentyp: 'GAM' });
+    googleSdk.script('app_open', ...scripts, ...pause);
+    const next = jest.fn();
+    adopenshow(next);
+    await settle();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(googleSdk.ads.map((ad) => [ad.type, ad.adUnitId])).toEqual(
+      [...scripts, ...pause].map(() => ['app_open', 'open-unit']),
+    );
+    if (pause.length > 0) expect(googleSdk.ads[scripts.length].shows).toBe(1);
+    expectEnded();
+    await expectReturnAdWorks();
+  });
+
+  test.each(metaCases)('"FAB", %s: the first screen opens once', async (_name, scripts) => {
+    replaceBoydata({ ...document, opentyp: 'FAB' });
+    metaModule.script(...scripts);
+    const next = jest.fn();
+    adopenshow(next);
+    await settle();
+    expect(next).toHaveBeenCalledTimes(1);
+    expectEnded();
+    await expectReturnAdWorks();
+  });
+});
+
+describe('the interstitial gates', () => {
+  const gates = {
+    forward: (section: object) => {
+      const context = { close: jest.fn() };
+      ad_inter.ad_inter(context, section, '/Alllist', true, 3);
+      return () => push.mock.calls.length;
+    },
+    back: (section: object) => {
+      const context = { close: jest.fn() };
+      ad_backinter.ad_backinter(context, section);
+      return () => context.close.mock.calls.length;
+    },
+  };
+
+  const googleTable = (['forward', 'back'] as const).flatMap((gate) =>
+    googleShowCases.map(([name, scripts, pause]) => [gate, name, scripts, pause ?? []] as const),
+  );
+  test.each(googleTable)(
+    '%s gate, "GAM", %s: the dialog closes and the gate moves once',
+    async (gate, _n, scripts, pause) => {
+      googleSdk.script('interstitial', ...scripts);
+      googleSdk.script('app_open', ...pause);
+      const moves = gates[gate](gamSection);
+      act(() => jest.advanceTimersByTime(0));
+      await settle();
+      expect(moves()).toBe(1);
+      expect(googleSdk.ads.filter((ad) => ad.type === 'interstitial').map((ad) => ad.adUnitId)).toEqual(
+        ['section-inter', 'top-inter'].slice(0, scripts.length),
+      );
+      if (pause.length > 0) expect(googleSdk.ads.find((ad) => ad.type === 'app_open')?.shows).toBe(1);
+      expectEnded();
+      await expectReturnAdWorks();
+    },
+  );
+
+  const metaTable = (['forward', 'back'] as const).flatMap((gate) =>
+    metaCases.map(([name, scripts]) => [gate, name, scripts] as const),
+  );
+  test.each(metaTable)(
+    '%s gate, "FAB", %s: the dialog closes and the gate moves once',
+    async (gate, _n, scripts) => {
+      metaModule.script(...scripts);
+      const moves = gates[gate](fabSection);
+      act(() => jest.advanceTimersByTime(0));
+      await settle();
+      expect(moves()).toBe(1);
+      expect(metaModule.loads.map((load) => load.placementId)).toEqual(scripts.map(() => 'meta-inter'));
+      expectEnded();
+      await expectReturnAdWorks();
+    },
+  );
+});
+
+describe('the return ad', () => {
+  test.each([
+    ['opened, closed', SEQUENCES.openedThenClosed],
+    ['shown, then ERROR of the show', SEQUENCES.showError],
+    ['show refused by the module', SEQUENCES.nullActivity],
+  ])('%s: the next trip out is a pause again', async (_name, show) => {
+    googleSdk.script('app_open', { load: SEQUENCES.loaded, show });
+    act(() => emitAppState('background'));
+    await settle();
+    act(() => emitAppState('active'));
+    await settle();
+    expect(googleSdk.ads[0].shows).toBe(1);
+    expectEnded();
+    await expectReturnAdWorks();
+  });
+});
+
+describe('the rewarded unlock', () => {
+  async function heldAd(refusal: ShowRefusal, show: AdScript['show']): Promise<RewardedUnlock> {
+    setUp(refusal);
+    googleSdk.script('rewarded', { load: SEQUENCES.loaded, show });
+    const unlock = new RewardedUnlock();
+    unlock.adshow();
+    await settle();
+    expect(unlock.rewardad).toBeDefined();
+    return unlock;
+  }
+
+  function tap(unlock: RewardedUnlock, downskin: jest.Mock, dialog: DialogHandle): void {
+    // Each tap loads the next ad; it fails here, so the held ad stays the one just shown.
+    googleSdk.script('rewarded', { load: SEQUENCES.loadError }, { load: SEQUENCES.loadError });
+    watchAdTapped({ unlock, skin: 'skin', category: 1, downskin }, dialog);
+  }
+
+  test.each([
+    ['throws', 'earned, then closed', 1, SEQUENCES.earnedThenClosed],
+    ['throws', 'closed without the reward', 0, SEQUENCES.closedWithoutReward],
+    ['throws', 'shown, then ERROR of the show', 0, SEQUENCES.showError],
+    ['throws', 'show refused by the module', 0, SEQUENCES.nullActivity],
+    ['rejects', 'earned, then closed', 1, SEQUENCES.earnedThenClosed],
+    ['rejects', 'closed without the reward', 0, SEQUENCES.closedWithoutReward],
+  ] as const)(
+    'a library whose refused show %s, %s: %d downloads',
+    async (refusal, _name, downloads, show) => {
+      const unlock = await heldAd(refusal, show);
+      const downskin = jest.fn();
+      const dialog = { close: jest.fn() };
+      tap(unlock, downskin, dialog);
+      await settle();
+      expect(downskin).toHaveBeenCalledTimes(downloads);
+      expect(dialog.close).toHaveBeenCalledTimes(downloads);
+      expectEnded();
+
+      // A second show of the same ad is refused at once and changes nothing.
+      tap(unlock, downskin, dialog);
+      await settle();
+      expect(googleSdk.ads[0].shows).toBe(1);
+      expect(downskin).toHaveBeenCalledTimes(downloads);
+      expectEnded();
+      await expectReturnAdWorks();
+    },
+  );
+});

@@ -1,0 +1,104 @@
+// A stand-in for the local Meta Audience Network module that replays what its Kotlin side
+// emits (modules/meta-audience-network/android/.../MetaAudienceNetworkModule.kt, index.ts):
+// loadInterstitial resolves once the load call has returned (or rejects without an activity),
+// then its listener reports "loaded" or "error"; a newer "loaded" silently releases an older
+// interstitial that was never shown; showInterstitial answers false when nothing is loaded,
+// else shows the interstitial loaded last: "displayed", "impression", then "dismissed". The
+// interstitial's Activity sends the app to "background" and back to "active".
+import { View } from 'react-native';
+
+import type { InterstitialEvent, InterstitialEventType } from '../modules/meta-audience-network';
+import { emitAppState } from './googleMobileAdsStandIn';
+
+export type MetaStep = InterstitialEventType | 'background' | 'active';
+
+export interface MetaScript {
+  /** Rejects the load call itself. */
+  callFails?: boolean;
+  load: MetaStep[];
+  show?: MetaStep[];
+}
+
+export const META_SEQUENCES = {
+  loaded: ['loaded'],
+  error: ['error'],
+  displayedThenDismissed: ['displayed', 'background', 'impression', 'dismissed', 'active'],
+  // The SDK's listener can report an error for a shown interstitial instead of a dismissal.
+  displayedThenError: ['displayed', 'background', 'error', 'active'],
+} satisfies Record<string, MetaStep[]>;
+
+const nextTick = () => Promise.resolve();
+
+export class MetaModule {
+  private listener: ((event: InterstitialEvent) => void) | undefined;
+  private scripts = new Map<number, MetaScript>();
+  private queue: MetaScript[] = [];
+  private lastLoadedId: number | undefined;
+  readonly loads: { loadId: number; placementId: string }[] = [];
+  shows = 0;
+
+  reset(): void {
+    this.queue = [];
+    this.scripts.clear();
+    this.lastLoadedId = undefined;
+    this.loads.length = 0;
+    this.shows = 0;
+  }
+
+  script(...scripts: MetaScript[]): void {
+    this.queue.push(...scripts);
+  }
+
+  readonly addListener = (_name: 'onInterstitialEvent', listener: (event: InterstitialEvent) => void) => {
+    this.listener = listener;
+    return { remove: () => (this.listener = undefined) };
+  };
+
+  readonly loadInterstitial = async (loadId: number, placementId: string): Promise<void> => {
+    const script = this.queue.shift();
+    if (!script) throw new Error(`no script for the Meta load ${placementId}`);
+    this.loads.push({ loadId, placementId });
+    await nextTick();
+    if (script.callFails) throw new Error('ReactContextLost');
+    this.scripts.set(loadId, script);
+    void this.play(loadId, script.load);
+  };
+
+  readonly showInterstitial = async (): Promise<boolean> => {
+    await nextTick();
+    const loadId = this.lastLoadedId;
+    if (loadId === undefined) return false;
+    this.lastLoadedId = undefined;
+    this.shows += 1;
+    void this.play(loadId, this.scripts.get(loadId)?.show ?? META_SEQUENCES.displayedThenDismissed);
+    return true;
+  };
+
+  private async play(loadId: number, steps: MetaStep[]): Promise<void> {
+    for (const step of steps) {
+      await nextTick();
+      if (step === 'background' || step === 'active') {
+        emitAppState(step);
+        continue;
+      }
+      if (step === 'loaded') this.lastLoadedId = loadId;
+      if ((step === 'error' || step === 'dismissed') && this.lastLoadedId === loadId)
+        this.lastLoadedId = undefined;
+      this.listener?.({ loadId, type: step });
+    }
+  }
+}
+
+export const metaModule = new MetaModule();
+
+/** For jest.mock('…/modules/meta-audience-network', () => jest.requireActual(…).metaAudienceNetworkModule()). */
+export function metaAudienceNetworkModule(module: MetaModule = metaModule) {
+  const MetaView = ({ placementId }: { placementId: string }) => (
+    <View testID={`meta-native-${placementId}`} />
+  );
+  return {
+    metaAudienceNetwork: () => module,
+    MetaNativeBannerView: MetaView,
+    MetaNativeAdView: MetaView,
+  };
+}
