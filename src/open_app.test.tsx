@@ -1,7 +1,7 @@
 import { boydata, replaceBoydata } from './boydata';
 import { adopenshow, jome, newdata, nextscreen, ujo } from './open_app';
 import * as navigation from './ui/navigation';
-import { installFakePlatform, type FakePlatform } from '../test/fakePlatform';
+import { installFakePlatform, pending, type FakePlatform } from '../test/fakePlatform';
 
 jest.mock('./ui/navigation', () => ({ replaceAll: jest.fn(), pushNamed: jest.fn(), back: jest.fn() }));
 
@@ -201,11 +201,64 @@ describe('adopenshow', () => {
     [[false, false], 2],
     [[false, true], 2],
   ])('the notification permission answers %p lead to %p requests', async (answers, requests) => {
-    replaceBoydata({ ...base, opentyp: 'XYZ' });
+    replaceBoydata({ ...base, opentyp: 'GAM' });
     const request = jest.mocked(fake.platform.permissions.requestNotificationPermission);
     for (const answer of answers) request.mockResolvedValueOnce(answer);
     adopenshow(jest.fn());
     await flush();
     expect(request).toHaveBeenCalledTimes(requests);
+  });
+
+  describe('the permission request waits for the launch path to start', () => {
+    const request = () => fake.platform.permissions.requestNotificationPermission;
+
+    test('"GAM": once the load is started, before it ends', async () => {
+      replaceBoydata({ ...base, opentyp: 'GAM' });
+      adopenshow(jest.fn());
+      expect(fake.googleLoads).toHaveLength(1);
+      await flush();
+      expect(request()).toHaveBeenCalledTimes(1);
+    });
+
+    test('"FAB": once the load call has returned, before its result', async () => {
+      replaceBoydata({ ...base, opentyp: 'FAB' });
+      const call = pending<void>();
+      jest.mocked(fake.platform.metaAds.loadInterstitial).mockImplementationOnce((placementId, listener) => {
+        fake.metaLoads.push({ placementId, listener, emit: (event) => listener(event) });
+        return call.promise;
+      });
+      const next = jest.fn();
+      adopenshow(next);
+      await flush();
+      expect(fake.metaLoads).toHaveLength(1);
+      expect(request()).not.toHaveBeenCalled();
+      call.resolve();
+      await flush();
+      expect(request()).toHaveBeenCalledTimes(1);
+      expect(next).not.toHaveBeenCalled();
+    });
+
+    test.each([true, false])(
+      'in-house (link can be opened: %p): after the open call has returned and the wait is over',
+      async (canOpen) => {
+        replaceBoydata({ ...base, opentyp: 'IAG' });
+        jest.mocked(fake.platform.links.canOpen).mockResolvedValue(canOpen);
+        const opened = pending<void>();
+        jest.mocked(fake.platform.links.open).mockReturnValueOnce(opened.promise);
+        const next = jest.fn();
+        adopenshow(next);
+        await flush();
+        expect(request()).not.toHaveBeenCalled();
+        opened.resolve();
+        await flush();
+        jest.advanceTimersByTime(999);
+        await flush();
+        expect(request()).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1);
+        await flush();
+        expect(next).toHaveBeenCalledTimes(1);
+        expect(request()).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 });

@@ -10,7 +10,7 @@ import skinsDefault from '../server/data/config/Skins.json';
 import { replaceBoydata, topLevelAdType, topLevelText } from './boydata';
 import { isJsonObject, type JsonObject } from './json';
 import { openIfPossible } from './app_ads/links';
-import { loadMetaInterstitial } from './app_ads/meta_interstitial';
+import { loadMetaInterstitial, startMetaInterstitial } from './app_ads/meta_interstitial';
 import type { FullScreenAd } from './platform/contract';
 import { platform } from './platform/registry';
 import { cssColor, theme_color } from './themedata';
@@ -79,34 +79,52 @@ function loadLaunchAd(unitId: string): Promise<FullScreenAd> {
   return ads.loadAppOpen(unitId, 'standard').catch(() => ads.loadAppOpen(unitId, 'standard'));
 }
 
-async function googleLaunchPath(done: () => void): Promise<void> {
+const LAUNCH_INHOUSE_WAIT_MS = 1000;
+
+// Each launch path starts its ad and resolves once it has started as far as the notification
+// permission must wait for; `done` comes separately, once, at the end of the path.
+type LaunchPath = (done: () => void) => Promise<void>;
+
+// The load is started, not waited for.
+const googleLaunchPath: LaunchPath = async (done) => {
   const unitId = topLevelText('openad_id');
   if (unitId === undefined) return done();
-  try {
-    const ad = await loadLaunchAd(unitId);
-    await ad.show();
-  } catch {
-    // No ad after the retry: straight on to the first screen.
-  }
-  done();
-}
+  void loadLaunchAd(unitId)
+    .then((ad) => ad.show())
+    .catch(() => undefined)
+    .then(done);
+};
 
-async function metaLaunchPath(done: () => void): Promise<void> {
+// Started once the first load call has returned.
+const metaLaunchPath: LaunchPath = async (done) => {
   const placementId = topLevelText('faceinter_id');
   if (placementId === undefined) return done();
-  const loaded = (await loadMetaInterstitial(placementId)) || (await loadMetaInterstitial(placementId));
-  if (loaded)
-    void platform()
-      .metaAds.showInterstitial()
-      .catch(() => undefined);
-  done();
-}
+  const first = startMetaInterstitial(placementId);
+  void first.loaded
+    .then((loaded) => loaded || loadMetaInterstitial(placementId))
+    .then((loaded) => {
+      if (loaded)
+        void platform()
+          .metaAds.showInterstitial()
+          .catch(() => undefined);
+      done();
+    });
+  await first.called;
+};
 
-async function inHouseLaunchPath(done: () => void): Promise<void> {
+// Started once the link was opened and the wait is over: Android reports the trip to the
+// browser only after the open call has returned, and a prompt raised before it would hide
+// that trip (a pause and a resume) under its own cover.
+const inHouseLaunchPath: LaunchPath = async (done) => {
   const click = topLevelText('click');
   if (click !== undefined) await openIfPossible(click);
-  setTimeout(done, 1000);
-}
+  await new Promise<void>((resolve) =>
+    setTimeout(() => {
+      done();
+      resolve();
+    }, LAUNCH_INHOUSE_WAIT_MS),
+  );
+};
 
 async function askNotificationPermission(): Promise<void> {
   const permissions = platform().permissions;
@@ -116,7 +134,7 @@ async function askNotificationPermission(): Promise<void> {
 
 /**
  * The launch ad of the network "opentyp" names; every path calls `next` exactly once.
- * The notification permission is asked beside it.
+ * The notification permission is asked once the path has started.
  */
 export function adopenshow(next: () => void): void {
   let called = false;
@@ -126,10 +144,8 @@ export function adopenshow(next: () => void): void {
     next();
   };
   const type = topLevelAdType('opentyp');
-  if (type === 'GAM') void googleLaunchPath(done);
-  else if (type === 'FAB') void metaLaunchPath(done);
-  else void inHouseLaunchPath(done);
-  void askNotificationPermission();
+  const path = type === 'GAM' ? googleLaunchPath : type === 'FAB' ? metaLaunchPath : inHouseLaunchPath;
+  void path(done).then(askNotificationPermission);
 }
 
 /** Opens the intro pages until the user has once reached the dashboard, the dashboard afterwards. */

@@ -270,29 +270,33 @@ export class GoogleSdk {
     return ad;
   }
 
-  /** The GAMBannerAd view: loads when mounted, reports each refresh, destroys its ad when dropped. */
-  readonly BannerView = (props: BannerProps) => {
-    useEffect(() => {
-      this.bannerRequests.push(props);
-      this.liveBannerViews += 1;
-      const steps = this.bannerScripts.shift() ?? ['loaded'];
-      let dropped = false;
-      void (async () => {
-        for (const step of steps) {
-          await nextTick();
-          if (dropped) return;
-          if (step === 'loaded') props.onAdLoaded?.();
-          else if (step === 'failed') props.onAdFailedToLoad?.(new Error('no-fill'));
-          else emitAppState(step);
-        }
-      })();
-      return () => {
-        dropped = true;
-        this.liveBannerViews -= 1;
-      };
-      // The native view takes its props once, as the app never changes them.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+  /** A GAMBannerAd view was mounted: it loads and reports each refresh; the returned function drops it. */
+  mountBanner(props: BannerProps): () => void {
+    this.bannerRequests.push(props);
+    this.liveBannerViews += 1;
+    const steps = this.bannerScripts.shift() ?? ['loaded'];
+    let dropped = false;
+    void (async () => {
+      for (const step of steps) {
+        await nextTick();
+        if (dropped) return;
+        if (step === 'loaded') props.onAdLoaded?.();
+        else if (step === 'failed') props.onAdFailedToLoad?.(new Error('no-fill'));
+        else emitAppState(step);
+      }
+    })();
+    return () => {
+      dropped = true;
+      this.liveBannerViews -= 1;
+    };
+  }
+}
+
+function bannerViewOf(sdk: GoogleSdk) {
+  return function GAMBannerAd(props: BannerProps) {
+    // The native view takes its props once: the app never changes them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useEffect(() => sdk.mountBanner(props), []);
     return createElement(View, { testID: 'gam-banner' });
   };
 }
@@ -327,7 +331,7 @@ export function googleMobileAdsModule(sdk: GoogleSdk = googleSdk) {
     RewardedAd: format('rewarded'),
     NativeAd: { createForAdRequest: (unitId: string) => sdk.loadNative(unitId) },
     BannerAdSize: { BANNER: 'BANNER' },
-    GAMBannerAd: sdk.BannerView,
+    GAMBannerAd: bannerViewOf(sdk),
     NativeAdView: View,
     NativeAsset: Passthrough,
     NativeAssetType: { HEADLINE: 'headline', BODY: 'body', CALL_TO_ACTION: 'callToAction', ICON: 'icon' },

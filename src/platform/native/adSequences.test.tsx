@@ -3,9 +3,10 @@
 // move happens once, the cover is down, no listener is left; and a later trip out of the app
 // reaches the return ad.
 import { act, render, screen } from '@testing-library/react-native';
+import { requestPermissionsAsync } from 'expo-notifications';
 import { useState } from 'react';
 
-import { installFakePlatform, WithTestUnits, type FakePlatform } from '../../../test/fakePlatform';
+import { installFakePlatform, pending, WithTestUnits, type FakePlatform } from '../../../test/fakePlatform';
 import {
   emitAppState,
   googleSdk,
@@ -20,7 +21,7 @@ import { ReturnAd } from '../../app_ads/app_open';
 import { resetControllers } from '../../app_ads/controllers';
 import { RewardedUnlock } from '../../app_ads/rewarded';
 import { watchAdTapped } from '../../app_ads/unlock_dialog';
-import { replaceBoydata } from '../../boydata';
+import { replaceBoydata, type Section } from '../../boydata';
 import { useLifecycle } from '../../main';
 import { adopenshow } from '../../open_app';
 import { closeAllDialogs, DialogHost, type DialogHandle } from '../../ui/dialogs';
@@ -29,6 +30,7 @@ import { googleAds } from './googleAds';
 import { lifecycle } from './lifecycle';
 import { liveInterstitialListeners, metaAds } from './metaAds';
 import { isOwnCoverUp } from './ownCover';
+import { permissions } from './permissions';
 
 type StandIns = typeof import('../../../test/googleMobileAdsStandIn');
 type MetaStandIns = typeof import('../../../test/metaModuleStandIn');
@@ -36,6 +38,7 @@ type MetaStandIns = typeof import('../../../test/metaModuleStandIn');
 jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual<StandIns>('../../../test/googleMobileAdsStandIn').googleMobileAdsModule(),
 );
+jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
 jest.mock('../../../modules/meta-audience-network', () =>
   jest.requireActual<MetaStandIns>('../../../test/metaModuleStandIn').metaAudienceNetworkModule(),
 );
@@ -49,8 +52,8 @@ const document = {
   video_id: 'video-unit',
   click: 'https://example.test/x',
 };
-const gamSection = { inter_type: 'GAM', interad_id: 'section-inter' };
-const fabSection = { inter_type: 'FAB' };
+const gamSection: Section = { inter_type: 'GAM', interad_id: 'section-inter' };
+const fabSection: Section = { inter_type: 'FAB' };
 
 let fake: FakePlatform;
 let push: jest.SpyInstance;
@@ -187,14 +190,51 @@ describe('the launch ad', () => {
   });
 });
 
+describe('the in-house launch and the notification permission', () => {
+  test('the trip to the browser is a pause and a resume; the prompt that follows is neither', async () => {
+    fake.platform.permissions = permissions;
+    replaceBoydata({ ...document, opentyp: 'IAG' });
+    const prompt = pending<{ granted: boolean }>();
+    jest.mocked(requestPermissionsAsync).mockImplementation(() => {
+      // The system's permission dialog takes the app out of the foreground too.
+      emitAppState('background');
+      return prompt.promise as ReturnType<typeof requestPermissionsAsync>;
+    });
+    const next = jest.fn();
+    adopenshow(next);
+    await settle();
+    expect(fake.platform.links.open).toHaveBeenCalledWith('https://example.test/x');
+
+    // Android reports the browser's trip only after the open call has returned.
+    googleSdk.script('app_open', { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed });
+    act(() => emitAppState('background'));
+    await settle();
+    expect(googleSdk.ads).toHaveLength(1);
+    act(() => emitAppState('active'));
+    await settle();
+    expect(googleSdk.ads[0].shows).toBe(1);
+
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    prompt.resolve({ granted: true });
+    act(() => emitAppState('active'));
+    await settle();
+    expect(googleSdk.ads).toHaveLength(1);
+    expectEnded();
+    await expectReturnAdWorks();
+  });
+});
+
 describe('the interstitial gates', () => {
   const gates = {
-    forward: (section: object) => {
+    forward: (section: Section) => {
       const context = { close: jest.fn() };
       ad_inter.ad_inter(context, section, '/Alllist', true, 3);
       return () => push.mock.calls.length;
     },
-    back: (section: object) => {
+    back: (section: Section) => {
       const context = { close: jest.fn() };
       ad_backinter.ad_backinter(context, section);
       return () => context.close.mock.calls.length;
@@ -286,7 +326,7 @@ describe('the rewarded unlock', () => {
     async (refusal, _name, downloads, show) => {
       const unlock = await heldAd(refusal, show);
       const downskin = jest.fn();
-      const dialog = { close: jest.fn() };
+      const dialog = { close: jest.fn(), isOpen: () => true };
       tap(unlock, downskin, dialog);
       await settle();
       expect(downskin).toHaveBeenCalledTimes(downloads);
