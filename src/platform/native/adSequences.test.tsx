@@ -5,7 +5,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { requestPermissionsAsync } from 'expo-notifications';
 import { useState } from 'react';
+import { View } from 'react-native';
 
+import { within } from '../../../test/adSlots';
 import { installFakePlatform, pending, WithTestUnits, type FakePlatform } from '../../../test/fakePlatform';
 import {
   emitAppState,
@@ -13,10 +15,13 @@ import {
   installAppState,
   SEQUENCES,
   type AdScript,
+  type BannerStep,
   type ShowRefusal,
 } from '../../../test/googleMobileAdsStandIn';
 import { META_SEQUENCES, metaModule, type MetaScript } from '../../../test/metaModuleStandIn';
+import { ad_banner } from '../../app_ads/ad_banner';
 import { ad_backinter, ad_inter } from '../../app_ads/ad_inter';
+import { ad_native } from '../../app_ads/ad_native';
 import { ReturnAd } from '../../app_ads/app_open';
 import { resetControllers } from '../../app_ads/controllers';
 import { RewardedUnlock } from '../../app_ads/rewarded';
@@ -44,6 +49,8 @@ jest.mock('../../../modules/meta-audience-network', () =>
 );
 
 const document = {
+  facebanner_id: 'meta-banner',
+  facenative_id: 'meta-native',
   in_count: 1,
   back_count: 1,
   openad_id: 'open-unit',
@@ -342,4 +349,55 @@ describe('the rewarded unlock', () => {
       await expectReturnAdWorks();
     },
   );
+});
+
+describe('the banner and native slots', () => {
+  const bannerSection: Section = { banner_type: 'GAM', bannerad_id: 'banner-unit' };
+  const nativeSection: Section = { native_type: 'GAM', nativead_id: 'native-unit' };
+
+  function renderSlots(names: string[]) {
+    return render(
+      <WithTestUnits>
+        {names.map((name) => (
+          <View key={name} testID={name}>
+            {ad_banner.ad_banner(bannerSection)}
+            {ad_native.ad_native(nativeSection)}
+          </View>
+        ))}
+      </WithTestUnits>,
+    );
+  }
+
+  test.each<[string, BannerStep[][], boolean]>([
+    ['both banners load', [['loaded'], ['loaded']], false],
+    ['one banner fails to load', [['failed'], ['loaded']], true],
+    ['one banner fails after a load (a refresh)', [['loaded'], ['loaded', 'failed']], true],
+  ])('%s: the slots end on Google or on Meta with no Google banner left', async (_name, banners, meta) => {
+    googleSdk.scriptBanners(...banners);
+    googleSdk.script('native', { load: SEQUENCES.loaded }, { load: SEQUENCES.loadError });
+    const view = renderSlots(['A', 'B']);
+    await settle();
+
+    expect(googleSdk.bannerRequests.map((request) => request.unitId)).toEqual(['banner-unit', 'banner-unit']);
+    expect(googleSdk.bannerRequests[0].requestOptions).toEqual({ networkExtras: { collapsible: 'bottom' } });
+    expect(ad_banner.fabbanner).toBe(meta);
+    expect(googleSdk.liveBannerViews).toBe(meta ? 0 : 2);
+    for (const slot of ['A', 'B']) {
+      expect(within(slot, 'meta-native-meta-banner')).toHaveLength(meta ? 1 : 0);
+      expect(within(slot, 'gam-banner')).toHaveLength(meta ? 0 : 1);
+    }
+    // Each native slot keeps to itself: A's ad loaded, B's failed and shows Meta.
+    expect(within('A', 'google-native-box')).toHaveLength(1);
+    expect(within('B', 'meta-native-meta-native')).toHaveLength(1);
+
+    view.unmount();
+    googleSdk.script('native', { load: SEQUENCES.loaded });
+    renderSlots(['C']);
+    await settle();
+    // After the switch a slot mounted later makes no Google banner request.
+    expect(googleSdk.bannerRequests).toHaveLength(meta ? 2 : 3);
+    expect(googleSdk.liveBannerViews).toBe(meta ? 0 : 1);
+    expectEnded();
+    await expectReturnAdWorks();
+  });
 });

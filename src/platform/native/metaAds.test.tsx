@@ -1,5 +1,6 @@
 import type { MetaInterstitialEvent } from '../contract';
-import { metaAds, templateColors } from './metaAds';
+import { liveInterstitialListeners, metaAds, templateColors } from './metaAds';
+import { isOwnCoverUp } from './ownCover';
 
 interface MockNative {
   addListener: jest.Mock;
@@ -58,6 +59,46 @@ test('a load call that fails rejects', async () => {
 test('showing resolves whether or not an interstitial was ready', async () => {
   await expect(metaAds.showInterstitial()).resolves.toBeUndefined();
   expect(mockNative.showInterstitial).toHaveBeenCalledTimes(1);
+});
+
+test.each(['dismissed', 'error'] as const)(
+  'the cover of a shown interstitial ends with its %s, not with the events of another load',
+  async (end) => {
+    await metaAds.loadInterstitial('placement', jest.fn());
+    const shownId = loadIdOf(mockNative.loadInterstitial.mock.calls.length - 1);
+    nativeEvent(shownId, 'loaded');
+    mockNative.showInterstitial.mockResolvedValueOnce(true);
+    await metaAds.showInterstitial();
+    expect(isOwnCoverUp()).toBe(true);
+
+    await metaAds.loadInterstitial('placement', jest.fn());
+    const otherId = loadIdOf(mockNative.loadInterstitial.mock.calls.length - 1);
+    nativeEvent(otherId, 'error');
+    expect(isOwnCoverUp()).toBe(true);
+
+    nativeEvent(shownId, 'displayed');
+    nativeEvent(shownId, end);
+    expect(isOwnCoverUp()).toBe(false);
+    expect(liveInterstitialListeners()).toBe(0);
+  },
+);
+
+test('a newer loaded interstitial drops the listener of an older one that was never shown', async () => {
+  const older = jest.fn();
+  await metaAds.loadInterstitial('placement', older);
+  const olderId = loadIdOf(mockNative.loadInterstitial.mock.calls.length - 1);
+  await metaAds.loadInterstitial('placement', jest.fn());
+  const newerId = loadIdOf(mockNative.loadInterstitial.mock.calls.length - 1);
+  nativeEvent(olderId, 'loaded');
+  nativeEvent(newerId, 'loaded');
+  expect(liveInterstitialListeners()).toBe(1);
+
+  // Nothing is left to show once the module answers false: no cover, no listener.
+  mockNative.showInterstitial.mockResolvedValueOnce(false);
+  await metaAds.showInterstitial();
+  expect(isOwnCoverUp()).toBe(false);
+  expect(liveInterstitialListeners()).toBe(0);
+  expect(older.mock.calls).toEqual([['loaded']]);
 });
 
 test('template colours become Android ARGB integers', () => {
