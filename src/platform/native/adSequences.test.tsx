@@ -139,6 +139,8 @@ const googleShowCases: [string, AdScript[], AdScript[]?][] = [
   ['closed after the app is active again', [{ load: SEQUENCES.loaded, show: SEQUENCES.closedAfterActive }]],
   ['shown, then ERROR of the show and no CLOSED', [{ load: SEQUENCES.loaded, show: SEQUENCES.showError }]],
   ['show refused by the module (no activity)', [{ load: SEQUENCES.loaded, show: SEQUENCES.nullActivity }]],
+  // The SDK can fail the show inside show(), before the module resolves the call.
+  ['ERROR of the show before show() resolves', [{ load: SEQUENCES.loaded, show: ['show-error', 'resolve'] }]],
   [
     'a load error, then the retry shown and closed',
     [{ load: SEQUENCES.loadError }, { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed }],
