@@ -26,7 +26,8 @@ const keyOf = (item: GridItem, index: number) => (item === PROGRESS ? PROGRESS :
 const ignore = () => undefined;
 
 export const Alllist = observer(function Alllist() {
-  const category = useRouteArg<number>();
+  // A reloaded web page has no argument: index 0 is no category.
+  const category = useRouteArg('/Alllist') ?? 0;
   const [pages] = useState(() => new SkinPages(category));
   const goBack = (context: ScreenContext) => ad_backinter.ad_backinter(context, section('Alllist'));
   const context = useRefusedBack(goBack);

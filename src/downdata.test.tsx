@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
@@ -17,7 +18,8 @@ import { replaceBoydata } from './boydata';
 import { Downdata, downdataArgs, SKIN_ABOUT_TEXT, SKIN_INSTALL_TEXT } from './downdata';
 import { Datum, SkinType } from './skinmodel';
 import { closeAllDialogs } from './ui/dialogs';
-import { currentRouteName, pushNamed } from './ui/navigation';
+import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
+import type { RouteArgs } from './ui/routes';
 
 jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/adMocks').interModule());
 jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeModule());
@@ -40,7 +42,8 @@ const skin = new Datum(
 
 let fake: FakePlatform;
 
-function renderDownload(arg: unknown = [4, skin]) {
+/** Null opens the screen without an argument, as a reloaded web page does. */
+function renderDownload(arg: RouteArgs['/Downdata'] | null = [4, skin]) {
   renderStack(
     <>
       <Stack.Screen name="/Viewdata">{() => <Text>skin view</Text>}</Stack.Screen>
@@ -48,7 +51,7 @@ function renderDownload(arg: unknown = [4, skin]) {
     </>,
     { initialRouteName: '/Viewdata', dialogs: true },
   );
-  act(() => pushNamed('/Downdata', arg));
+  act(() => (arg ? pushNamed('/Downdata', arg) : navigationRef.dispatch(StackActions.push('/Downdata'))));
 }
 
 /** "DOWNLOAD", then the unlock dialog's button (rewarded ads are off), then the download. */

@@ -39,7 +39,7 @@ export function downdataArgs(arg: unknown): { category: number; skin: Datum | un
 }
 
 export const Downdata = observer(function Downdata() {
-  const routeArg = useRouteArg<unknown>();
+  const routeArg = useRouteArg('/Downdata');
   const [{ category, skin }] = useState(() => downdataArgs(routeArg));
   const [unlock] = useState(() => new RewardedUnlock());
   const [review] = useState(() => platform().review);

@@ -10,6 +10,7 @@ import { ad_native } from './app_ads/ad_native';
 import { replaceBoydata } from './boydata';
 import { Helpdata, helpdataCategory, pictureBox, STEP_TEXTS } from './helpdata';
 import { currentRouteName, pushNamed } from './ui/navigation';
+import type { RouteArgs } from './ui/routes';
 
 jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/adMocks').interModule());
 jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeModule());
@@ -18,7 +19,7 @@ jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/adMo
 const units = testUnits;
 const helpSection = { native_type: 'FAB', banner_type: 'IAG', ig_banner: 'https://ads.example/b.png' };
 
-function renderHelp(arg: unknown) {
+function renderHelp(arg: RouteArgs['/Helpdata']) {
   renderStack(
     <>
       <Stack.Screen name="/Downdata">{() => <Text>download screen</Text>}</Stack.Screen>
@@ -59,7 +60,7 @@ test('shows the three steps with their pictures and the slots of "Helpdata"', ()
   expect(ad_banner.ad_banner).toHaveBeenCalledWith(helpSection);
 });
 
-test.each([
+test.each<[RouteArgs['/Helpdata'], string]>([
   [[1], '#1976D2'],
   [[4], '#D32F2F'],
   [[8], '#303F9F'],

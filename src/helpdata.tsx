@@ -34,7 +34,7 @@ export function helpdataCategory(arg: unknown): number {
 }
 
 export const Helpdata = observer(function Helpdata() {
-  const routeArg = useRouteArg<unknown>();
+  const routeArg = useRouteArg('/Helpdata');
   const [category] = useState(() => helpdataCategory(routeArg));
   const context = usePlainScreenContext();
   const { H, sp, width } = useUnits();

@@ -159,7 +159,7 @@ describe('the Google path', () => {
   beforeEach(() => configure({ in_count: 1, back_count: 1 }));
 
   test('a broken section unit falls back to the top-level "interad_id"', async () => {
-    ad_inter.ad_inter(context, { inter_type: 'GAM', interad_id: 'broken' }, '/Viewdata', true, [2]);
+    ad_inter.ad_inter(context, { inter_type: 'GAM', interad_id: 'broken' }, '/Helpdata', true, [2]);
     nextTurn();
     fake.lastGoogleLoad('interstitial')!.fail();
     await flush();
@@ -170,11 +170,11 @@ describe('the Google path', () => {
     await flush();
     expect(ad.show).toHaveBeenCalledTimes(1);
     expect(dialogOnScreen()).toBe(false);
-    expect(push).toHaveBeenCalledWith('/Viewdata', [2]);
+    expect(push).toHaveBeenCalledWith('/Helpdata', [2]);
   });
 
   test.each(['forward', 'back'] as const)('%s gate: two failures end without an ad', async (gateName) => {
-    if (gateName === 'forward') ad_inter.ad_inter(context, gam, '/Downdata', true, [1]);
+    if (gateName === 'forward') ad_inter.ad_inter(context, gam, '/Helpdata', true, [1]);
     else ad_backinter.ad_backinter(context, gam);
     nextTurn();
     fake.lastGoogleLoad('interstitial')!.fail();
@@ -185,7 +185,7 @@ describe('the Google path', () => {
     expect(fake.googleLoads).toHaveLength(2);
     expect(dialogOnScreen()).toBe(false);
     if (gateName === 'forward') {
-      expect(push).toHaveBeenCalledWith('/Downdata', [1]);
+      expect(push).toHaveBeenCalledWith('/Helpdata', [1]);
       expect(ad_inter.intercount).toBe(1);
     } else {
       expect(context.close).toHaveBeenCalledTimes(1);

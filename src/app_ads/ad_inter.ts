@@ -7,7 +7,7 @@ import type { FullScreenAd } from '../platform/contract';
 import { platform } from '../platform/registry';
 import { type DialogHandle, handleBackInDialogs } from '../ui/dialogs';
 import { pushNamed } from '../ui/navigation';
-import type { RouteName } from '../ui/routes';
+import type { EmptyMap, RouteArgs, RouteName } from '../ui/routes';
 import type { ScreenContext } from '../ui/screenContext';
 import { singleton } from './controllers';
 import { openIfPossible } from './links';
@@ -116,7 +116,7 @@ function passGate(counter: GateCounter, section: Section | undefined, proceed: (
 export class Ad_inter {
   /** Uses since the last interstitial, plus one. */
   intercount = 1;
-  /** The "Ads Loading..." dialog this gate opened last. */
+  /** The "Ads Loading..." dialog opened last; the gate closes it by its own handle, tests read this. */
   dailogs: DialogHandle | undefined = undefined;
 
   private readonly setCount = action((value: number) => {
@@ -137,17 +137,32 @@ export class Ad_inter {
     makeObservable(this, { intercount: observable });
   }
 
+  /** A move to `route` with its argument; without navigate, a use that only counts and gets the empty map. */
+  ad_inter<R extends RouteName>(
+    context: ScreenContext,
+    section: Section | undefined,
+    route: R,
+    navigate: true,
+    arg: RouteArgs[R],
+  ): void;
+  ad_inter(
+    context: ScreenContext,
+    section: Section | undefined,
+    route: RouteName,
+    navigate: false,
+    arg: EmptyMap,
+  ): void;
   ad_inter(
     context: ScreenContext,
     section: Section | undefined,
     route: RouteName,
     navigate: boolean,
-    arg: unknown,
+    arg: RouteArgs[RouteName],
   ): void {
     passGate(this.counter, section, () => this.newpage(route, navigate, arg));
   }
 
-  newpage(route: RouteName, navigate: boolean, arg: unknown): void {
+  newpage(route: RouteName, navigate: boolean, arg: RouteArgs[RouteName]): void {
     if (navigate) pushNamed(route, arg);
   }
 }
@@ -155,7 +170,7 @@ export class Ad_inter {
 export class Ad_backinter {
   /** Back actions since the last interstitial, plus one. */
   backcount = 1;
-  /** The "Ads Loading..." dialog this gate opened last. */
+  /** The "Ads Loading..." dialog opened last; the gate closes it by its own handle, tests read this. */
   dailogs: DialogHandle | undefined = undefined;
 
   private readonly setCount = action((value: number) => {

@@ -27,7 +27,7 @@ test('the exported gate is the registered Ad_inter, its methods bound and its co
   const seen: number[] = [];
   const stop = autorun(() => seen.push(ad_inter.intercount));
   const { ad_inter: use } = ad_inter;
-  use({ close: jest.fn() }, undefined, '/Alllist', false, 1);
+  use({ close: jest.fn() }, undefined, '/Alllist', false, {});
   stop();
   expect(seen).toEqual([1, 2]);
 });

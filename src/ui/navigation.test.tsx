@@ -4,13 +4,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { back, currentRouteName, navigationRef, pushNamed, replaceAll } from './navigation';
-import type { RouteParamList } from './routes';
+import type { RouteName, RouteParamList } from './routes';
 import { useRouteArg } from './screenContext';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
-function Shows({ label }: { label: string }) {
-  const arg = useRouteArg<unknown>();
+function Shows({ route, label }: { route: RouteName; label: string }) {
+  const arg = useRouteArg(route);
   return <Text>{`${label} ${JSON.stringify(arg ?? null)}`}</Text>;
 }
 
@@ -18,9 +18,9 @@ function renderNavigator() {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="/Open_app" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/Open_app">{() => <Shows label="launch" />}</Stack.Screen>
-        <Stack.Screen name="/Maindash">{() => <Shows label="dashboard" />}</Stack.Screen>
-        <Stack.Screen name="/Viewdata">{() => <Shows label="view" />}</Stack.Screen>
+        <Stack.Screen name="/Open_app">{() => <Shows route="/Open_app" label="launch" />}</Stack.Screen>
+        <Stack.Screen name="/Maindash">{() => <Shows route="/Maindash" label="dashboard" />}</Stack.Screen>
+        <Stack.Screen name="/Helpdata">{() => <Shows route="/Helpdata" label="help" />}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -30,7 +30,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 
 test('replacing the stack leaves exactly one route', () => {
   renderNavigator();
-  act(() => pushNamed('/Viewdata', [1, 'skin']));
+  act(() => pushNamed('/Helpdata', [1]));
   act(() => replaceAll('/Maindash'));
   expect(routeNames()).toEqual(['/Maindash']);
   expect(screen.getByText('dashboard null')).toBeTruthy();
@@ -39,10 +39,10 @@ test('replacing the stack leaves exactly one route', () => {
 test('a push to the route on top does nothing; another route is pushed with its argument', () => {
   renderNavigator();
   act(() => replaceAll('/Maindash'));
-  act(() => pushNamed('/Viewdata', [2, 'first']));
-  act(() => pushNamed('/Viewdata', [2, 'second']));
-  expect(routeNames()).toEqual(['/Maindash', '/Viewdata']);
-  expect(screen.getByText('view [2,"first"]')).toBeTruthy();
+  act(() => pushNamed('/Helpdata', [2]));
+  act(() => pushNamed('/Helpdata', [3]));
+  expect(routeNames()).toEqual(['/Maindash', '/Helpdata']);
+  expect(screen.getByText('help [2]')).toBeTruthy();
   act(() => back());
   expect(currentRouteName()).toBe('/Maindash');
 });

@@ -2,7 +2,7 @@
 // replace the whole stack, back.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { RouteName, RouteParamList } from './routes';
+import type { PlainRouteName, RouteArgs, RouteName, RouteParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RouteParamList>();
 
@@ -10,12 +10,12 @@ export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-export function pushNamed(route: RouteName, arg: unknown): void {
+export function pushNamed<R extends RouteName>(route: R, arg: RouteArgs[R]): void {
   if (!navigationRef.isReady() || currentRouteName() === route) return;
   navigationRef.dispatch(StackActions.push(route, { arg }));
 }
 
-export function replaceAll(route: RouteName): void {
+export function replaceAll(route: PlainRouteName): void {
   if (!navigationRef.isReady()) return;
   navigationRef.reset({ index: 0, routes: [{ name: route }] });
 }

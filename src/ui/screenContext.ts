@@ -1,17 +1,22 @@
 // What a gate needs of the screen that called it: a way to close that screen,
 // even when the screen refuses ordinary pops.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { RouteArgs, RouteName, RouteParamList } from './routes';
 
 export interface ScreenContext {
   /** Closes the calling screen (pops it). */
   close(): void;
 }
 
-/** Reads the route argument once, when the screen's state is created. */
-export function useRouteArg<T>(): T {
-  const route = useRoute();
-  const [arg] = useState(() => (route.params as { arg?: unknown } | undefined)?.arg as T);
+/**
+ * Reads the argument of the screen's route, named by `_route`, once, when the screen's state is
+ * created. Undefined when the route was opened without one (a reloaded web page).
+ */
+export function useRouteArg<R extends RouteName>(_route: R): RouteArgs[R] | undefined {
+  const params: RouteParamList[R] = useRoute<RouteProp<RouteParamList, R>>().params;
+  const [arg] = useState(() => params?.arg);
   return arg;
 }
 
