@@ -5,7 +5,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { alldata, charsetOf, decodeBody, getdata, newdata, SkinPages } from './catalogue';
+import { alldata, charsetOf, decodeBody, getdata, recommendedPage, SkinPages } from './catalogue';
 
 const mockSettings = {
   catalogueBaseUrl: '',
@@ -98,8 +98,18 @@ describe('request format', () => {
     ['page 2 of 1', () => alldata(1, 2), '/api/v2/json/zntr-trending-data/20', `api_auth=${TOKEN}&`],
     ['page 3 of 2', () => alldata(2, 3), '/api/v2/json/zntr-most-loved-data/30', `api_auth=${TOKEN}&`],
     ['page 3 of 3', () => alldata(3, 3), '/api/v2/json/zntr-search-data/30', `api_auth=${TOKEN}&`],
-    ['recommendations r=5', () => newdata(1, 5), '/api/v2/json/zntr-trending-data/50', `api_auth=${TOKEN}&`],
-    ['recommendations r=14', () => newdata(3, 14), '/api/v2/json/zntr-search-data/140', `api_auth=${TOKEN}&`],
+    [
+      'recommendations r=5',
+      () => recommendedPage(1, 5),
+      '/api/v2/json/zntr-trending-data/50',
+      `api_auth=${TOKEN}&`,
+    ],
+    [
+      'recommendations r=14',
+      () => recommendedPage(3, 14),
+      '/api/v2/json/zntr-search-data/140',
+      `api_auth=${TOKEN}&`,
+    ],
   ])('%s', async (_case, send, url, body) => {
     await send();
     expect(received).toEqual([
@@ -126,7 +136,7 @@ describe('replies', () => {
     ['a record failing decoding', '{"data":[{"skin_id":1.5}],"message":"ok"}'],
   ])('a body that is %s rejects', async (_case, body) => {
     answers.push({ body });
-    await expect(newdata(1, 5)).rejects.toThrow();
+    await expect(recommendedPage(1, 5)).rejects.toThrow();
   });
 
   test('a network error rejects', async () => {

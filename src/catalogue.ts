@@ -101,8 +101,8 @@ export function alldata(i: number, counter: number): Promise<Skin | undefined> {
   return pageRequest(i, counter);
 }
 
-/** The recommendations of the skin view, page r (5 to 14). */
-export function newdata(i: number, r: number): Promise<Skin | undefined> {
+/** The recommendations of the skin view, page r (5 to 14); the view's `newdata` sends it. */
+export function recommendedPage(i: number, r: number): Promise<Skin | undefined> {
   return pageRequest(i, r);
 }
 

@@ -17,7 +17,7 @@ import { cssColor, theme_color } from './themedata';
 import { replaceAll } from './ui/navigation';
 import { useUnits } from './ui/units';
 
-/** The install came from a paid ad click. */
+/** True when the install came from a paid ad click (set by `jome`); picks the "Grils" document. */
 export const ujo = observable.box(false);
 
 const builtInDocuments: Record<'Skins' | 'Grils', JsonObject> = {
@@ -25,6 +25,7 @@ const builtInDocuments: Record<'Skins' | 'Grils', JsonObject> = {
   Grils: grilsDefault as JsonObject,
 };
 
+/** The install-source check: reads the Play install referrer into `ujo`. Started by the root. */
 export async function jome(): Promise<void> {
   try {
     const referrer = (await platform().installReferrer.getReferrer()) ?? '';

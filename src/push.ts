@@ -3,8 +3,10 @@
 import type { PushMessage, PushNotification } from './platform/contract';
 import { platform } from './platform/registry';
 
+/** The Android notification channel that foreground messages are shown on. */
 export const androidNotificationch = { id: '1', name: 'VIVI' } as const;
 
+/** The background push handler: brings Firebase up and leaves the message to the system. */
 export async function firebaseMessag(_message: PushMessage): Promise<void> {
   await platform().messaging.initializeApp();
 }

@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ad_backinter, ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
 import { section } from './boydata';
-import { newdata } from './catalogue';
+import { recommendedPage } from './catalogue';
 import { categoryAccent, downdataArgs, SKIN_INSTALL_TEXT } from './downdata';
 import type { Datum, Skin } from './skinmodel';
 import { navigationRef } from './ui/navigation';
@@ -40,7 +40,7 @@ function whenRouteRemoved(routeKey: string, then: () => void): void {
 }
 
 export const Viewdata = observer(function Viewdata() {
-  const routeArg = useRouteArg<unknown>();
+  const routeArg = useRouteArg('/Viewdata');
   const routeKey = useRoute().key;
   const [{ category, skin }] = useState(() => downdataArgs(routeArg));
   const [randpage] = useState(drawRandpage);
@@ -52,12 +52,15 @@ export const Viewdata = observer(function Viewdata() {
   const accent = categoryAccent(category);
 
   useEffect(() => {
-    newdata(category, randpage)
-      .then((reply) => {
-        if (reply) runInAction(() => recdata.set(reply));
-      })
-      // No message and no retry: the loading block stays.
-      .catch(() => undefined);
+    // The recommendations request, once when the screen starts.
+    const newdata = () =>
+      recommendedPage(category, randpage)
+        .then((reply) => {
+          if (reply) runInAction(() => recdata.set(reply));
+        })
+        // No message and no retry: the loading block stays.
+        .catch(() => undefined);
+    void newdata();
   }, [category, randpage, recdata]);
 
   // This screen closes first (without the back gate), so the gate's push of "/Viewdata" is not

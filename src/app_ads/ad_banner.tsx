@@ -16,7 +16,7 @@ import { InhousePicture } from './inhouse_picture';
 const BANNER_HEIGHT_H = 6;
 
 export class Ad_banner {
-  /** The Google banner created last by any slot. */
+  /** The Google banner created last by any slot; each slot shows its own, so only tests read this. */
   bannerad: GoogleBanner | undefined = undefined;
   /** Set at the first Google banner failure of the run; never set back. */
   fabbanner = false;
