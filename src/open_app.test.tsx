@@ -111,7 +111,6 @@ describe('adopenshow', () => {
     expect(next).not.toHaveBeenCalled();
     const retry = fake.lastGoogleLoad('appOpen')!;
     expect(retry.unitId).toBe('open-unit');
-    expect(retry.request).toBe('standard');
     const ad = retry.succeed() as { show: jest.Mock };
     await flush();
     expect(ad.show).toHaveBeenCalledTimes(1);

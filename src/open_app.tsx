@@ -77,7 +77,7 @@ export async function newdata(): Promise<void> {
 /** Loads an app-open ad, with one retry for the same unit. */
 function loadLaunchAd(unitId: string): Promise<FullScreenAd> {
   const ads = platform().googleAds;
-  return ads.loadAppOpen(unitId, 'standard').catch(() => ads.loadAppOpen(unitId, 'standard'));
+  return ads.loadAppOpen(unitId).catch(() => ads.loadAppOpen(unitId));
 }
 
 const LAUNCH_INHOUSE_WAIT_MS = 1000;

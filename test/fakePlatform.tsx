@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { DeviceEventEmitter, Text, View } from 'react-native';
 
 import type {
-  AdRequestKind,
   FullScreenAd,
   GoogleBanner,
   GoogleNativeAd,
@@ -50,7 +49,6 @@ export interface FakeRewardedAd extends RewardedAd {
 export interface GoogleLoad {
   kind: GoogleLoadKind;
   unitId: string;
-  request?: AdRequestKind;
   /** Settles the load as loaded; gives the ad object. */
   succeed(): FakeFullScreenAd | FakeRewardedAd | GoogleNativeAd;
   fail(): void;
@@ -79,12 +77,11 @@ export function createFakePlatform() {
   const remoteValues = new Map<string, string>();
   const remoteDefaults = new Map<string, string>();
 
-  function googleLoad<T>(kind: GoogleLoadKind, unitId: string, request?: AdRequestKind): Promise<T> {
+  function googleLoad<T>(kind: GoogleLoadKind, unitId: string): Promise<T> {
     const p = pending<T>();
     const load: GoogleLoad = {
       kind,
       unitId,
-      request,
       succeed() {
         let ad: FakeFullScreenAd | FakeRewardedAd | GoogleNativeAd;
         if (kind === 'rewarded') {
@@ -178,14 +175,10 @@ export function createFakePlatform() {
     },
     googleAds: {
       initialize: jest.fn(() => Promise.resolve()),
-      loadAppOpen: jest.fn((unitId: string, request: AdRequestKind) =>
-        googleLoad<FullScreenAd>('appOpen', unitId, request),
-      ),
-      loadInterstitial: jest.fn((unitId: string) =>
-        googleLoad<FullScreenAd>('interstitial', unitId, 'adManager'),
-      ),
-      loadRewarded: jest.fn((unitId: string) => googleLoad<RewardedAd>('rewarded', unitId, 'adManager')),
-      loadNative: jest.fn((unitId: string) => googleLoad<GoogleNativeAd>('native', unitId, 'adManager')),
+      loadAppOpen: jest.fn((unitId: string) => googleLoad<FullScreenAd>('appOpen', unitId)),
+      loadInterstitial: jest.fn((unitId: string) => googleLoad<FullScreenAd>('interstitial', unitId)),
+      loadRewarded: jest.fn((unitId: string) => googleLoad<RewardedAd>('rewarded', unitId)),
+      loadNative: jest.fn((unitId: string) => googleLoad<GoogleNativeAd>('native', unitId)),
       createBanner: jest.fn((unitId: string, onFailedToLoad: () => void) => {
         const banner: FakeBanner = {
           unitId,

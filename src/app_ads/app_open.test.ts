@@ -19,7 +19,6 @@ beforeEach(() => {
 async function pauseAndLoad(): Promise<{ show: jest.Mock }> {
   returnAd.onPause();
   const load = fake.lastGoogleLoad('appOpen')!;
-  expect(load.request).toBe('adManager');
   const ad = load.succeed() as { show: jest.Mock };
   await flush();
   return ad;

@@ -20,8 +20,8 @@ export class ReturnAd {
     if (unitId === undefined) return;
     const ads = platform().googleAds;
     ads
-      .loadAppOpen(unitId, 'adManager')
-      .catch(() => ads.loadAppOpen(unitId, 'adManager'))
+      .loadAppOpen(unitId)
+      .catch(() => ads.loadAppOpen(unitId))
       .then(
         (ad) => this.hold(ad),
         () => undefined,

@@ -113,9 +113,6 @@ export interface LifecycleService {
 
 // ---- Google Mobile Ads ----
 
-/** "standard" is a plain ad request, "adManager" an Ad Manager request; neither carries options. */
-export type AdRequestKind = 'standard' | 'adManager';
-
 export interface FullScreenAd {
   /** Resolves once the ad has started to show, not when it closes. */
   show(): Promise<void>;
@@ -153,7 +150,7 @@ export interface GoogleNativeAdViewProps {
 export interface GoogleAdsService {
   initialize(): Promise<void>;
   /** Each load settles exactly once: resolves with the ad, or rejects when it fails to load. */
-  loadAppOpen(unitId: string, request: AdRequestKind): Promise<FullScreenAd>;
+  loadAppOpen(unitId: string): Promise<FullScreenAd>;
   loadInterstitial(unitId: string): Promise<FullScreenAd>;
   loadRewarded(unitId: string): Promise<RewardedAd>;
   /** A 320 × 50 banner whose request extras hold "collapsible" = "bottom". */

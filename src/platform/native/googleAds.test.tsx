@@ -72,7 +72,7 @@ beforeEach(() => {
 });
 
 const fullScreenLoads = [
-  ['app-open', () => googleAds.loadAppOpen('unit', 'standard'), 'loaded'],
+  ['app-open', () => googleAds.loadAppOpen('unit'), 'loaded'],
   ['interstitial', () => googleAds.loadInterstitial('unit'), 'loaded'],
   ['rewarded', () => googleAds.loadRewarded('unit'), 'rewarded_loaded'],
 ] as const;
@@ -112,15 +112,21 @@ describe.each(fullScreenLoads)('%s load', (_name, load, loadedEvent) => {
   });
 });
 
-test.each(['standard', 'adManager'] as const)(
-  'an app-open load with the %s request kind makes an app-open ad',
-  async (kind) => {
-    const result = googleAds.loadAppOpen('open-unit', kind);
-    expect(lastAd().unitId).toBe('open-unit');
-    lastAd().emit('loaded');
-    await expect(result).resolves.toBeDefined();
-  },
-);
+test.each([
+  ['AppOpenAd', () => googleAds.loadAppOpen('unit')],
+  ['GAMInterstitialAd', () => googleAds.loadInterstitial('unit')],
+  ['RewardedAd', () => googleAds.loadRewarded('unit')],
+] as const)('each full-screen load makes an ad of its own format: %s', (format, load) => {
+  const library = jest.requireMock<Record<string, { createForAdRequest: jest.Mock }>>(
+    'react-native-google-mobile-ads',
+  );
+  const formats = ['AppOpenAd', 'GAMInterstitialAd', 'RewardedAd'];
+  for (const name of formats) library[name].createForAdRequest.mockClear();
+  void load().catch(() => undefined);
+  for (const name of formats)
+    expect(library[name].createForAdRequest).toHaveBeenCalledTimes(name === format ? 1 : 0);
+  expect(library[format].createForAdRequest).toHaveBeenCalledWith('unit', {});
+});
 
 test('show resolves when the library accepted the show, and rejects when it refused', async () => {
   const result = googleAds.loadInterstitial('unit');

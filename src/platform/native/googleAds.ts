@@ -115,7 +115,8 @@ function rewarded(ad: RewardedAd): RewardedAdHandle {
   };
 }
 
-// No request carries options: the library builds an Ad Manager request for every full-screen format.
+// No request carries options. The library builds an Ad Manager request for every full-screen format,
+// so an app-open ad cannot ask for a plain request: the launch and the return load alike.
 export const googleAds: GoogleAdsService = {
   async initialize() {
     await mobileAds().initialize();

@@ -36,34 +36,26 @@ afterEach(() => {
 });
 
 describe('loads', () => {
+  // An id with "fail" in it, in any case and place, never loads.
   test.each([
-    ['app open', () => ads.loadAppOpen('open-ok', 'standard')],
-    ['interstitial', () => ads.loadInterstitial('inter-ok')],
-    ['rewarded', () => ads.loadRewarded('video-ok')],
-    ['native', () => ads.loadNative('native-ok')],
-  ])('%s resolves once, after the ad delay', async (_kind, load) => {
+    ['app open', () => ads.loadAppOpen('open-ok'), 'resolves'],
+    ['interstitial', () => ads.loadInterstitial('inter-ok'), 'resolves'],
+    ['rewarded', () => ads.loadRewarded('video-ok'), 'resolves'],
+    ['native', () => ads.loadNative('native-ok'), 'resolves'],
+    ['app open', () => ads.loadAppOpen('open-fail'), 'rejects'],
+    ['interstitial', () => ads.loadInterstitial('inter-FAIL-1'), 'rejects'],
+    ['rewarded', () => ads.loadRewarded('video_fail'), 'rejects'],
+    ['native', () => ads.loadNative('failing-native'), 'rejects'],
+  ] as const)('%s %s once, after the ad delay', async (_kind, load, settles) => {
     const outcome = track<unknown>(load());
     await advance(DELAY - 1);
     expect(outcome.settled).toBe(0);
     await advance(1);
     expect(outcome.settled).toBe(1);
-    expect(outcome.error).toBeUndefined();
+    if (settles === 'resolves') expect(outcome.error).toBeUndefined();
+    else expect(outcome.error).toBeInstanceOf(Error);
     await advance(10 * DELAY);
     expect(outcome.settled).toBe(1);
-  });
-
-  test.each([
-    ['app open', () => ads.loadAppOpen('open-fail', 'adManager')],
-    ['interstitial', () => ads.loadInterstitial('inter-FAIL-1')],
-    ['rewarded', () => ads.loadRewarded('video_fail')],
-    ['native', () => ads.loadNative('failing-native')],
-  ])('%s with "fail" in the id rejects once, after the delay', async (_kind, load) => {
-    const outcome = track<unknown>(load());
-    await advance(DELAY - 1);
-    expect(outcome.settled).toBe(0);
-    await advance(1);
-    expect(outcome.settled).toBe(1);
-    expect(outcome.error).toBeInstanceOf(Error);
   });
 });
 
@@ -87,7 +79,7 @@ describe('full-screen ads', () => {
   });
 
   test('show resolves while the ad is still up', async () => {
-    const ad = track(ads.loadAppOpen('open-unit', 'adManager'));
+    const ad = track(ads.loadAppOpen('open-unit'));
     await advance(DELAY);
     await ad.value!.show();
     expect(adOverlays.entries.map((entry) => entry.options.format)).toEqual(['App open']);
@@ -104,7 +96,7 @@ describe('full-screen ads', () => {
   test('overlays stack, the last one on top, and close one by one', async () => {
     render(<Overlay />);
     const first = track(ads.loadInterstitial('first-unit'));
-    const second = track(ads.loadAppOpen('second-unit', 'adManager'));
+    const second = track(ads.loadAppOpen('second-unit'));
     await advance(DELAY);
     await act(() => first.value!.show());
     await act(() => second.value!.show());
