@@ -8,6 +8,9 @@ const common = {
 module.exports = {
   // A cold cache on a busy machine makes some component tests slow; 5 s is too tight there.
   testTimeout: 30000,
+  // Each worker of the app project loads and transforms React Native on its own: on a cold cache a
+  // worker per core starves them all, so half the cores run the tests (the option is run-wide).
+  maxWorkers: '50%',
   projects: [
     {
       ...common,

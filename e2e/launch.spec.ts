@@ -22,23 +22,20 @@ test('once the first run is done, a launch opens the dashboard', async ({ page }
   await expect(page.getByText('Diva Vedod for Zentari')).toBeVisible();
 });
 
-test('a paid-click referrer reads the "Grils" document', async ({ page }) => {
-  await serveConfig(page, {
-    Skins: configDocument({ opentyp: 'GAM' }),
-    Grils: configDocument({ opentyp: 'FAB' }, 'Grils'),
+// The two documents differ in their launch ad's network, which tells which one was read.
+for (const [source, referrer, document, network] of [
+  ['a paid-click', 'utm_medium=cpc&gclid=x', 'Grils', /Meta Audience Network/],
+  ['an organic', 'utm_medium=organic&gclid=x', 'Skins', /Google Ad Manager/],
+] as const) {
+  test(`${source} referrer reads the "${document}" document`, async ({ page }) => {
+    await serveConfig(page, {
+      Skins: configDocument({ opentyp: 'GAM' }),
+      Grils: configDocument({ opentyp: 'FAB' }, 'Grils'),
+    });
+    await openApp(page, { query: { referrer, adDelay: '300' } });
+    await expect(page.getByTestId('test-ad-network')).toHaveText(network);
   });
-  await openApp(page, { query: { referrer: 'utm_medium=cpc&gclid=x', adDelay: '300' } });
-  await expect(page.getByTestId('test-ad-network')).toHaveText(/Meta Audience Network/);
-});
-
-test('an organic referrer reads the "Skins" document', async ({ page }) => {
-  await serveConfig(page, {
-    Skins: configDocument({ opentyp: 'GAM' }),
-    Grils: configDocument({ opentyp: 'FAB' }, 'Grils'),
-  });
-  await openApp(page, { query: { referrer: 'utm_medium=organic&gclid=x', adDelay: '300' } });
-  await expect(page.getByTestId('test-ad-network')).toHaveText(/Google Ad Manager/);
-});
+}
 
 test('with Remote Config unreachable the app still leaves the launch screen', async ({ page }) => {
   await page.route('**/remote-config/*', (route) => route.abort('connectionrefused'));
