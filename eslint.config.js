@@ -8,6 +8,7 @@ module.exports = defineConfig([
       'tsconfig*.json',
       'dist*/**',
       'node_modules/*',
+      '.tools/*',
       'android/*',
       'ios/*',
       'e2e-results/*',

@@ -4,6 +4,7 @@
 # every native library imported. Gradle and Kotlin need the SDK and are not run here.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/use-node.sh
 export EXPO_OFFLINE=1
 
 root=$(pwd)
@@ -27,8 +28,8 @@ printf '== prebuild (scratch copy)\n'
 project="$scratch/project"
 mkdir -p "$project"
 tar -C "$root" \
-  --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist --exclude=./.git \
-  --exclude=./e2e-results --exclude=./playwright-report \
+  --exclude=./node_modules --exclude=./.tools --exclude=./android --exclude=./ios --exclude=./dist \
+  --exclude=./.git --exclude=./e2e-results --exclude=./playwright-report \
   -cf - . | tar -C "$project" -xf -
 ln -s "$root/node_modules" "$project/node_modules"
 (cd "$project" && npx expo prebuild --platform android --no-install >"$scratch/prebuild.log" 2>&1) ||

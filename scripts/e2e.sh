@@ -2,6 +2,7 @@
 # Builds the web app against a service on the test port, then runs the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/use-node.sh
 bash scripts/ensure-chromium.sh
 export E2E_PORT="${E2E_PORT:-8181}"
 export E2E_DIST="${E2E_DIST:-dist-e2e}"

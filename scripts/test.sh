@@ -3,6 +3,7 @@
 # build as far as it goes here, and the browser tests on the web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/use-node.sh
 export EXPO_OFFLINE=1
 bash scripts/ensure-deps.sh
 

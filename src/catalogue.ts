@@ -59,8 +59,9 @@ export function decodeBody(bytes: Uint8Array, charset: string | undefined): stri
     try {
       return new TextDecoder(charset).decode(bytes);
     } catch (error) {
-      // An encoding this runtime does not know: JSON's own encoding is the best guess.
-      if (!(error instanceof RangeError)) throw error;
+      // An encoding this runtime does not know: JSON's own encoding is the best guess. Compared by
+      // name, since the decoder's RangeError may come from another realm (instanceof fails there).
+      if ((error as { name?: unknown } | null)?.name !== 'RangeError') throw error;
     }
   }
   return new TextDecoder('utf-8').decode(bytes);

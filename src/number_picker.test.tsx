@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, type ScrollViewInstance } from 'react-native';
 
 import { NumberPicker } from './number_picker';
 
@@ -86,7 +86,7 @@ test('the numbers run 0 to 100 downwards once each, with one blank cell beyond e
 test('after a layout change it scrolls back to the chosen number', () => {
   renderPicker(18);
   scrollToY(40 * CELL);
-  const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+  const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollViewInstance;
   fireEvent(screen.getByTestId('picker'), 'contentSizeChange', 80, 103 * CELL);
   expect(list.scrollTo).toHaveBeenLastCalledWith({ y: 40 * CELL, animated: false });
 });

@@ -9,6 +9,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -39,7 +40,7 @@ export function NumberPicker({
   selectedTextStyle,
   testID,
 }: NumberPickerProps) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const shownRef = useRef(value);
   useLayoutEffect(() => {
     shownRef.current = value;

@@ -11,6 +11,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 export const PAGE_ANIMATION_MS = 350;
@@ -38,13 +39,13 @@ export interface PagerHandle {
   /** Animates to a page; `onEnd` runs when the animation ends or is cut short. */
   animateTo(page: number, onEnd?: () => void): void;
   /** Give to the pager's ScrollView as its ref. */
-  attach(view: ScrollView | null): void;
+  attach(view: ScrollViewInstance | null): void;
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   onScrollBeginDrag(): void;
 }
 
 export function usePager({ pageCount, pageWidth, onPageChange }: PagerOptions): PagerHandle {
-  const [scrollView, attach] = useState<ScrollView | null>(null);
+  const [scrollView, attach] = useState<ScrollViewInstance | null>(null);
   const [position] = useState(() => new Animated.Value(0));
   const [driver] = useState(() => new Animated.Value(0));
   const [page, setPage] = useState(0);
@@ -203,7 +204,7 @@ export function PageDots({
         const blend = <T extends number | string>(inactive: T, active: T) =>
           pager.position.interpolate({
             inputRange,
-            outputRange: [inactive, active, inactive] as number[] | string[],
+            outputRange: [inactive, active, inactive],
             extrapolate: 'clamp',
           });
         return (

@@ -4,6 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DialogHost } from '../src/ui/dialogs';
 import { navigationRef } from '../src/ui/navigation';
@@ -28,12 +30,17 @@ export function renderStack(
 ) {
   return render(
     <WithTestUnits>
-      <NavigationContainer ref={detached ? undefined : navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initialRouteName}>
-          {screens}
-        </Stack.Navigator>
-      </NavigationContainer>
-      {dialogs ? <DialogHost /> : null}
+      {/* Gesture Handler 3's detectors throw outside a root view, as the app's root gives them. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <NavigationContainer ref={detached ? undefined : navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initialRouteName}>
+            {screens}
+          </Stack.Navigator>
+        </NavigationContainer>
+        {dialogs ? <DialogHost /> : null}
+      </GestureHandlerRootView>
     </WithTestUnits>,
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
