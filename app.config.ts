@@ -50,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    './plugins/firebaseAnalyticsOff',
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     ['expo-notifications', { icon: './assets/app.png', color: '#4071FF' }],
     [

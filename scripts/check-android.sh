@@ -45,6 +45,16 @@ expect_in "$manifest" '<data android:scheme="market"/>' "market: link query"
 expect_in "$manifest" '<data android:scheme="https"/>' "https link query"
 expect_not_in "$manifest" 'READ_MEDIA_(IMAGES|VIDEO|AUDIO|VISUAL_USER_SELECTED)"/>' "unneeded media read permissions are blocked"
 
+# Analytics is linked only as remote-config's peer: its collection stays off (firebase.json, which
+# RN Firebase's Gradle reads from the project root, and the app manifest, which wins the merge).
+analytics_manifest="$root/node_modules/@react-native-firebase/analytics/android/src/main/AndroidManifest.xml"
+for name in firebase_analytics_collection_enabled firebase_analytics_collection_deactivated; do
+  expect_in "$analytics_manifest" "<meta-data android:name=\"$name\"" "the analytics module still reads $name"
+done
+expect_in "$manifest" '<meta-data android:name="firebase_analytics_collection_enabled" android:value="false" tools:replace="android:value"/>' "analytics collection off"
+expect_in "$manifest" '<meta-data android:name="firebase_analytics_collection_deactivated" android:value="true" tools:replace="android:value"/>' "analytics deactivated"
+[ -f "$project/firebase.json" ] || fail "no firebase.json at the project root for RN Firebase's Gradle"
+
 expect_in "$project/android/build.gradle" 'com.google.gms:google-services' "google-services Gradle plugin on the classpath"
 expect_in "$project/android/app/build.gradle" "apply plugin: 'com.google.gms.google-services'" "google-services plugin applied"
 [ -f "$project/android/app/google-services.json" ] || fail "google-services.json not copied into android/app"
