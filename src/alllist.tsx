@@ -11,6 +11,7 @@ import type { Datum } from './skinmodel';
 import { cssColor, head, listcolor } from './themedata';
 import { AppBar } from './ui/app_bar';
 import { BannerOverPage } from './ui/banner_over_page';
+import { useEndOfList } from './ui/end_of_list';
 import { type ScreenContext, useRefusedBack, useRouteArg } from './ui/screenContext';
 import { ProgressCell, SkinCard, SkinsLoading } from './ui/skin_card';
 import { useUnits } from './ui/units';
@@ -34,8 +35,11 @@ export const Alllist = observer(function Alllist() {
   const { H } = useUnits();
   const color = cssColor(listcolor[category]);
 
+  // Leaving the screen aborts its requests, so a service that holds them keeps no connection.
   useEffect(() => {
-    pages.getdata().catch(ignore);
+    const { first, stop } = pages.open();
+    first.catch(ignore);
+    return stop;
   }, [pages]);
 
   const openSkin = useCallback(
@@ -45,6 +49,7 @@ export const Alllist = observer(function Alllist() {
   const nextPage = useCallback(() => {
     pages.alldata().catch(ignore);
   }, [pages]);
+  const endOfList = useEndOfList(nextPage);
 
   const skins = pages.skins;
   const items = useMemo<GridItem[]>(() => (skins ? [...skins.data, PROGRESS] : []), [skins]);
@@ -81,6 +86,8 @@ export const Alllist = observer(function Alllist() {
           }
           ListEmptyComponent={<SkinsLoading color={color} height={H(80)} />}
           ListFooterComponent={<View style={{ height: H(6) }} />}
+          {...endOfList}
+          // Also when the content changes with the end in view (a short first page).
           onEndReached={nextPage}
           onEndReachedThreshold={0.01}
           bounces

@@ -2,6 +2,7 @@
 // the paging state of a category's skin list.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { networkDeadline } from './deadline';
 import { buildSettings } from './settings';
 import { parseJson, Skin } from './skinmodel';
 import { apilink, head } from './themedata';
@@ -67,20 +68,55 @@ export function decodeBody(bytes: Uint8Array, charset: string | undefined): stri
   return new TextDecoder('utf-8').decode(bytes);
 }
 
+/** Scheme and host compared case-insensitively, default ports dropped. */
+function normalisedUrl(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]*)(.*)$/i.exec(url);
+  if (!match) return url;
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase().replace(scheme === 'https://' ? /:443$/ : /:80$/, '');
+  return `${scheme}${host}${match[3]}`;
+}
+
 /**
- * One catalogue request. Undefined for a status other than 200; a network error, a reply that
- * is no JSON object or one that fails decoding rejects.
+ * A reply that came from somewhere else than the request went. Android's client follows
+ * redirects by itself (and re-sends the form, token included, on 307/308); its Response then
+ * names the final URL.
  */
-async function postForm(url: string, body: string): Promise<Skin | undefined> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': FORM_CONTENT_TYPE },
-    body,
-  });
-  if (response.status !== 200) return undefined;
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const text = decodeBody(bytes, charsetOf(response.headers.get('content-type')));
-  return Skin.fromJson(parseJson(text));
+export function wasRedirected(response: Response, url: string): boolean {
+  if (response.redirected) return true;
+  return response.url !== '' && normalisedUrl(response.url) !== normalisedUrl(url);
+}
+
+export class RedirectError extends Error {
+  constructor() {
+    super('catalogue reply was redirected');
+    this.name = 'RedirectError';
+  }
+}
+
+/**
+ * One catalogue request. Undefined for a status other than 200; a network error, a redirect, the
+ * time limit, `cancel`, a reply that is no JSON object or one that fails decoding rejects.
+ */
+async function postForm(url: string, body: string, cancel?: AbortSignal): Promise<Skin | undefined> {
+  const deadline = networkDeadline(cancel);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      body,
+      // The token is in the body: a redirect must not carry it to another host.
+      redirect: 'error',
+      signal: deadline.signal,
+    });
+    if (wasRedirected(response, url)) throw new RedirectError();
+    if (response.status !== 200) return undefined;
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const text = decodeBody(bytes, charsetOf(response.headers.get('content-type')));
+    return Skin.fromJson(parseJson(text));
+  } finally {
+    deadline.clear();
+  }
 }
 
 function token(): string {
@@ -88,23 +124,23 @@ function token(): string {
 }
 
 /** Page n of category i, as the next-page and recommendation requests ask for it. */
-function pageRequest(i: number, n: number): Promise<Skin | undefined> {
-  return postForm(`${apilink(i)}/${10 * n}`, `api_auth=${token()}&`);
+function pageRequest(i: number, n: number, cancel?: AbortSignal): Promise<Skin | undefined> {
+  return postForm(`${apilink(i)}/${10 * n}`, `api_auth=${token()}&`, cancel);
 }
 
 /** The first page of category i; its body names the category as the search. */
-export function getdata(i: number): Promise<Skin | undefined> {
-  return postForm(`${apilink(i)}/10`, `skin_name=${head[i]}&api_auth=${token()}&`);
+export function getdata(i: number, cancel?: AbortSignal): Promise<Skin | undefined> {
+  return postForm(`${apilink(i)}/10`, `skin_name=${head[i]}&api_auth=${token()}&`, cancel);
 }
 
 /** The page after those the skin list holds. */
-export function alldata(i: number, counter: number): Promise<Skin | undefined> {
-  return pageRequest(i, counter);
+export function alldata(i: number, counter: number, cancel?: AbortSignal): Promise<Skin | undefined> {
+  return pageRequest(i, counter, cancel);
 }
 
 /** The recommendations of the skin view, page r (5 to 14); the view's `newdata` sends it. */
-export function recommendedPage(i: number, r: number): Promise<Skin | undefined> {
-  return pageRequest(i, r);
+export function recommendedPage(i: number, r: number, cancel?: AbortSignal): Promise<Skin | undefined> {
+  return pageRequest(i, r, cancel);
 }
 
 /** The records of a category's skin list and the page to ask for next. */
@@ -113,6 +149,8 @@ export class SkinPages {
   counter = 2;
   /** A next-page request is on its way: further triggers wait for it, so no page is appended twice. */
   private nextInFlight = false;
+  /** Ends the requests of the screen that shows these pages. */
+  private screen = new AbortController();
 
   constructor(readonly category: number) {
     makeObservable<SkinPages, 'append'>(this, {
@@ -122,9 +160,16 @@ export class SkinPages {
     });
   }
 
+  /** The screen has opened: asks for the first page; the returned stop aborts what is in flight. */
+  open(): { first: Promise<void>; stop: () => void } {
+    const screen = new AbortController();
+    this.screen = screen;
+    return { first: this.getdata(), stop: () => screen.abort() };
+  }
+
   /** The first page. Errors propagate. */
   async getdata(): Promise<void> {
-    const skin = await getdata(this.category);
+    const skin = await getdata(this.category, this.screen.signal);
     if (skin) runInAction(() => (this.skins = skin));
   }
 
@@ -133,7 +178,7 @@ export class SkinPages {
     if (this.nextInFlight) return;
     this.nextInFlight = true;
     try {
-      const reply = await alldata(this.category, this.counter);
+      const reply = await alldata(this.category, this.counter, this.screen.signal);
       this.append(reply);
     } finally {
       this.nextInFlight = false;

@@ -1,8 +1,9 @@
 import { installFakePlatform, pending, type FakePlatform } from '../test/fakePlatform';
+import { NETWORK_TIMEOUT_MS } from './deadline';
 import { downskin, type DownloadResult, openSavedSkin, reviewapp, skinFileName, skinPath } from './downskin';
+import type { DownloadChecks } from './platform/contract';
+import { isWholePng, MAX_SKIN_BYTES } from './png';
 import { Datum, SkinType } from './skinmodel';
-
-const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 function skinNamed(name: string, bundle = 'https://cdn.example/skins/1.png'): Datum {
   return new Datum(1n, name, 'https://cdn.example/thumbs/1.png', bundle, '10', '5', '100', SkinType.FREE);
@@ -46,6 +47,7 @@ describe('downskin', () => {
     expect(fake.platform.files.download).toHaveBeenCalledWith(
       'https://cdn.example/skins/1.png',
       '/tmp/app/Red_Knight.png',
+      { maxBytes: MAX_SKIN_BYTES, signal: expect.any(AbortSignal), accept: isWholePng },
     );
     expect(fake.platform.gallery.saveImage).toHaveBeenCalledWith('/tmp/app/Red_Knight.png');
     expect(result.downdown).toHaveBeenCalledWith(skin);
@@ -67,15 +69,14 @@ describe('downskin', () => {
       { downloads: true, saves: false },
     ],
     [
-      'a body that is no PNG',
+      'a body that the checks refuse',
       'https://cdn.example/a.png',
-      (f) => jest.mocked(f.platform.files.readHead).mockResolvedValue(new TextEncoder().encode('<html>\n')),
-      { downloads: true, saves: false },
-    ],
-    [
-      'a body shorter than the signature',
-      'https://cdn.example/a.png',
-      (f) => jest.mocked(f.platform.files.readHead).mockResolvedValue(PNG_HEAD.slice(0, 4)),
+      (f) =>
+        jest
+          .mocked(f.platform.files.download)
+          .mockImplementation(async (_url, _path, checks: DownloadChecks) => {
+            if (!checks.accept(new TextEncoder().encode('\x89PNG\r\n\x1a\n<html>'))) throw new Error('refused');
+          }),
       { downloads: true, saves: false },
     ],
     ['an ftp bundle', 'ftp://cdn.example/a.png', () => undefined, { downloads: false, saves: false }],
@@ -103,6 +104,27 @@ describe('downskin', () => {
     expect(result.downdown).not.toHaveBeenCalled();
     expect(fake.platform.files.download).toHaveBeenCalledTimes(downloads ? 1 : 0);
     expect(fake.platform.gallery.saveImage).toHaveBeenCalledTimes(saves ? 1 : 0);
+  });
+
+  test('a download that gets no answer ends after the time limit as "Download Failed"', async () => {
+    jest.useFakeTimers();
+    try {
+      // Like the platforms' clients: the transfer ends only when its signal fires.
+      jest.mocked(fake.platform.files.download).mockImplementation(
+        (_url, _path, { signal }: DownloadChecks) =>
+          new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))),
+      );
+      const result = recordingResult();
+      const run = downskin(skinNamed('slow'), result);
+      await jest.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS - 1);
+      expect(result.retry).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await run;
+      expect(result.retry).toHaveBeenCalledTimes(1);
+      expect(fake.platform.gallery.saveImage).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('two downloads of one path run one after the other', async () => {

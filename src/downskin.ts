@@ -1,10 +1,10 @@
 // Saving a skin: download its PNG into the temporary directory, check it, hand it to the
 // gallery; and the one-time review request after a successful save.
+import { networkDeadline } from './deadline';
 import type { ReviewService } from './platform/contract';
 import { platform } from './platform/registry';
+import { isWholePng, MAX_SKIN_BYTES } from './png';
 import type { Datum } from './skinmodel';
-
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /** The skin's name as one file name: path separators become "_", nothing else changes. */
 export function skinFileName(name: string): string {
@@ -50,14 +50,13 @@ async function downloadAndSave(url: string, path: string): Promise<boolean> {
   // Only web downloads: a file:, content: or script link must not reach the gallery.
   if (!/^https?:\/\/[^\s/?#]+/i.test(url)) return false;
   const { files, gallery } = platform();
-  await files.download(url, path);
-  if (!(await isPng(path))) return false;
+  const deadline = networkDeadline();
+  try {
+    await files.download(url, path, { maxBytes: MAX_SKIN_BYTES, signal: deadline.signal, accept: isWholePng });
+  } finally {
+    deadline.clear();
+  }
   return (await gallery.saveImage(path)) === true;
-}
-
-async function isPng(path: string): Promise<boolean> {
-  const head = await platform().files.readHead(path, PNG_SIGNATURE.length);
-  return head.length === PNG_SIGNATURE.length && PNG_SIGNATURE.every((byte, i) => head[i] === byte);
 }
 
 // Skins with the same name share a file: a later download waits until the earlier one has

@@ -35,9 +35,17 @@ export class DecodeError extends Error {
   }
 }
 
-/** A JSON text parsed with every number kept as its written text. */
+/**
+ * A JSON text parsed with every number kept as its written text. A key given twice takes its
+ * last value, as JSON.parse does. Any failure of the parser, a stack overflow on deep nesting
+ * included, is a DecodeError.
+ */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  try {
+    return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  } catch (error) {
+    throw new DecodeError(`not JSON: ${error instanceof Error ? error.name : 'unknown error'}`);
+  }
 }
 
 /** JSON text of an encoded record; bigints are written exactly. */

@@ -51,16 +51,19 @@ export const Viewdata = observer(function Viewdata() {
   const { H, sp } = useUnits();
   const accent = categoryAccent(category);
 
+  // Closing the screen aborts the request, so a service that holds it keeps no connection.
   useEffect(() => {
     // The recommendations request, once when the screen starts.
+    const screen = new AbortController();
     const newdata = () =>
-      recommendedPage(category, randpage)
+      recommendedPage(category, randpage, screen.signal)
         .then((reply) => {
           if (reply) runInAction(() => recdata.set(reply));
         })
         // No message and no retry: the loading block stays.
         .catch(() => undefined);
     void newdata();
+    return () => screen.abort();
   }, [category, randpage, recdata]);
 
   // This screen closes first (without the back gate), so the gate's push of "/Viewdata" is not

@@ -151,9 +151,6 @@ export function createFakePlatform() {
     files: {
       temporaryDirectory: jest.fn(() => Promise.resolve('/tmp/app')),
       download: jest.fn(() => Promise.resolve()),
-      readHead: jest.fn(() =>
-        Promise.resolve(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-      ),
     },
     gallery: { saveImage: jest.fn(() => Promise.resolve(true)) },
     fileOpener: { open: jest.fn(() => Promise.resolve()) },

@@ -69,12 +69,24 @@ export interface PreferencesService {
   setBool(key: string, value: boolean): Promise<void>;
 }
 
+/** What a download must meet before its body replaces the file at its path. */
+export interface DownloadChecks {
+  /** A body that grows past this many bytes is refused while it is read. */
+  maxBytes: number;
+  /** Aborts the transfer (time limit, screen gone). */
+  signal: AbortSignal;
+  /** Whether the whole body, as received, is what was asked for. */
+  accept(body: Uint8Array): boolean;
+}
+
 export interface FilesService {
   temporaryDirectory(): Promise<string>;
-  /** GETs url into path, overwriting it. Rejects on a network error, a non-2xx status or a write error. */
-  download(url: string, path: string): Promise<void>;
-  /** The first bytes of a file, for checking what was downloaded. */
-  readHead(path: string, length: number): Promise<Uint8Array>;
+  /**
+   * GETs url into path, overwriting it. Rejects, leaving the path as it was, on a network error,
+   * a non-2xx status, a write error, an abort, a body longer than `maxBytes` or of another length
+   * than its Content-Length, and a body that `accept` refuses.
+   */
+  download(url: string, path: string, checks: DownloadChecks): Promise<void>;
 }
 
 export interface GalleryService {

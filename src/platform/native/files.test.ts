@@ -23,6 +23,14 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return store.has(this.uri);
     }
+    get size() {
+      return store.get(this.uri)?.length ?? null;
+    }
+    async bytes() {
+      const bytes = store.get(this.uri);
+      if (!bytes) throw new Error('no such file');
+      return bytes;
+    }
     delete() {
       store.delete(this.uri);
     }
@@ -31,17 +39,11 @@ jest.mock('expo-file-system', () => {
       store.set(destination.uri, store.get(this.uri) as Uint8Array);
       store.delete(this.uri);
     }
-    open() {
-      const bytes = store.get(this.uri);
-      if (!bytes) throw new Error('no such file');
-      return { readBytes: (length: number) => bytes.slice(0, length), close: jest.fn() };
-    }
     static downloadFileAsync = jest.fn();
   }
   return {
     File: MockFile,
     Paths: { cache: { uri: 'file:///data/cache/' } },
-    FileMode: { ReadOnly: 'r' },
     mockStore: store,
   };
 });
@@ -52,6 +54,14 @@ const path = 'file:///data/cache/Cool Skin.png';
 const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (data: Uint8Array | undefined) => (data ? new TextDecoder().decode(data) : undefined);
 
+interface Options {
+  signal: AbortSignal;
+  onProgress(progress: { bytesWritten: number; totalBytes: number }): void;
+}
+
+/** Lets a test decide on every body: here any body is the file asked for. */
+const anyBody = (signal = new AbortController().signal) => ({ maxBytes: 100, signal, accept: () => true });
+
 // Writes like the native side: the body goes into the destination, possibly cut short.
 function serve(body: string, failure?: Error) {
   downloadFileAsync.mockImplementationOnce(async (_url: string, destination: { uri: string }) => {
@@ -59,6 +69,36 @@ function serve(body: string, failure?: Error) {
     if (failure) throw failure;
     return destination;
   });
+}
+
+/**
+ * Streams like expo-file-system's Android download: a progress report per piece with the
+ * Content-Length (-1 when none), then the library's closing report with the file's size; an
+ * abort cancels the call, which then rejects with an AbortError.
+ */
+function stream(pieces: string[], contentLength: number): { sent: number } {
+  const progress = { sent: 0 };
+  downloadFileAsync.mockImplementationOnce(
+    async (_url: string, destination: { uri: string }, { signal, onProgress }: Options) => {
+      let written = new Uint8Array(0);
+      for (const piece of pieces) {
+        await Promise.resolve();
+        if (signal.aborted) {
+          mockStore.set(destination.uri, written);
+          const error = new Error('The operation was aborted.');
+          error.name = 'AbortError';
+          throw error;
+        }
+        written = new Uint8Array([...written, ...bytes(piece)]);
+        progress.sent += 1;
+        onProgress({ bytesWritten: written.length, totalBytes: contentLength });
+      }
+      mockStore.set(destination.uri, written);
+      onProgress({ bytesWritten: written.length, totalBytes: written.length });
+      return destination;
+    },
+  );
+  return progress;
 }
 
 beforeEach(() => {
@@ -73,13 +113,13 @@ test('the temporary directory is the cache folder without a trailing slash', asy
 test('a completed download stands at the path and leaves no partial file', async () => {
   mockStore.set(path, bytes('old'));
   serve('new skin');
-  await files.download('https://cdn.test/skin.png', path);
+  await files.download('https://cdn.test/skin.png', path, anyBody());
   expect(text(mockStore.get(path))).toBe('new skin');
   expect([...mockStore.keys()]).toEqual([path]);
   expect(downloadFileAsync).toHaveBeenCalledWith(
     'https://cdn.test/skin.png',
     expect.objectContaining({ uri: expect.stringMatching(/^file:\/\/\/data\/cache\/\..*\.part$/) }),
-    { idempotent: true },
+    { idempotent: true, signal: expect.any(AbortSignal), onProgress: expect.any(Function) },
   );
 });
 
@@ -89,14 +129,14 @@ test.each([
 ])('%s rejects and leaves neither a partial file nor a changed path', async (_case, failure) => {
   mockStore.set(path, bytes('old'));
   serve('half a sk', failure);
-  await expect(files.download('https://cdn.test/skin.png', path)).rejects.toThrow(failure.message);
+  await expect(files.download('https://cdn.test/skin.png', path, anyBody())).rejects.toThrow(failure.message);
   expect(text(mockStore.get(path))).toBe('old');
   expect([...mockStore.keys()]).toEqual([path]);
 });
 
 test('a failed download leaves no file where there was none', async () => {
   serve('', new Error('response has status: 500'));
-  await expect(files.download('https://cdn.test/skin.png', path)).rejects.toThrow();
+  await expect(files.download('https://cdn.test/skin.png', path, anyBody())).rejects.toThrow();
   expect(mockStore.size).toBe(0);
 });
 
@@ -112,8 +152,8 @@ test('two downloads of one path run one after the other; the later one wins', as
       }),
   );
   serve('second');
-  const first = files.download('https://cdn.test/a.png', path);
-  const second = files.download('https://cdn.test/b.png', path);
+  const first = files.download('https://cdn.test/a.png', path, anyBody());
+  const second = files.download('https://cdn.test/b.png', path, anyBody());
   await Promise.resolve();
   expect(downloadFileAsync).toHaveBeenCalledTimes(1);
   finishFirst();
@@ -125,12 +165,57 @@ test('two downloads of one path run one after the other; the later one wins', as
 test('a failed download does not block the next one of that path', async () => {
   serve('', new Error('response has status: 404'));
   serve('retry');
-  await expect(files.download('https://cdn.test/a.png', path)).rejects.toThrow();
-  await files.download('https://cdn.test/a.png', path);
+  await expect(files.download('https://cdn.test/a.png', path, anyBody())).rejects.toThrow();
+  await files.download('https://cdn.test/a.png', path, anyBody());
   expect(text(mockStore.get(path))).toBe('retry');
 });
 
-test('readHead gives the first bytes of the file', async () => {
-  mockStore.set(path, Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00]));
-  await expect(files.readHead(path, 4)).resolves.toEqual(Uint8Array.from([0x89, 0x50, 0x4e, 0x47]));
+describe('the checks of a download', () => {
+  test.each<[string, () => void, ((body: Uint8Array) => boolean) | undefined, string]>([
+    ['a body the caller does not accept', () => stream(['<html>'], 6), () => false, 'not the file asked for'],
+    ['a body shorter than its Content-Length', () => stream(['abc'], 10), undefined, '3 bytes of 10'],
+    ['a Content-Length above the bound', () => stream(['abc', 'def'], 101), undefined, 'more than 100 bytes'],
+    [
+      'a body that grows past the bound',
+      () => stream(['x'.repeat(60), 'x'.repeat(60), 'x'.repeat(60)], -1),
+      undefined,
+      'more than 100 bytes',
+    ],
+  ])(
+    '%s is refused; the earlier file stays and no partial file is left',
+    async (_case, setup, accept, message) => {
+      mockStore.set(path, bytes('old'));
+      setup();
+      const checks = { ...anyBody(), ...(accept ? { accept } : {}) };
+      await expect(files.download('https://cdn.test/a.png', path, checks)).rejects.toThrow(message);
+      expect(text(mockStore.get(path))).toBe('old');
+      expect([...mockStore.keys()]).toEqual([path]);
+    },
+  );
+
+  test('a body that grows past the bound is cancelled before the rest arrives', async () => {
+    const pieces = Array.from({ length: 10 }, () => 'x'.repeat(60));
+    const progress = stream(pieces, -1);
+    await expect(files.download('https://cdn.test/a.png', path, anyBody())).rejects.toThrow();
+    // Two pieces (120 bytes) put it past 100: the third is never written.
+    expect(progress.sent).toBe(2);
+    expect(mockStore.size).toBe(0);
+  });
+
+  test('the caller gets the bytes of the whole body written', async () => {
+    stream(['ab', 'cd'], 4);
+    const accept = jest.fn(() => true);
+    await files.download('https://cdn.test/a.png', path, { ...anyBody(), accept });
+    expect(accept).toHaveBeenCalledWith(bytes('abcd'));
+    expect(text(mockStore.get(path))).toBe('abcd');
+  });
+
+  test("the caller's signal cancels the transfer", async () => {
+    const controller = new AbortController();
+    stream(['ab', 'cd', 'ef'], 6);
+    const download = files.download('https://cdn.test/a.png', path, anyBody(controller.signal));
+    controller.abort();
+    await expect(download).rejects.toThrow('aborted');
+    expect(mockStore.size).toBe(0);
+  });
 });

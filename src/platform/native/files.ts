@@ -1,6 +1,6 @@
-import { File, FileMode, Paths } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 
-import type { FilesService } from '../contract';
+import type { DownloadChecks, FilesService } from '../contract';
 
 const pathQueues = new Map<string, Promise<void>>();
 let partialCounter = 0;
@@ -25,18 +25,68 @@ function deleteQuietly(file: File): void {
   }
 }
 
-// The body lands in a partial file beside the target and is moved into place only when complete.
-// downloadFileAsync rejects on a network error and on a non-2xx status.
-async function downloadInPlace(url: string, path: string): Promise<void> {
+/**
+ * The native client writes the file itself, so the size bound works through its progress
+ * reports (every 100 ms of transfer): the first one past the bound, or one that announces a
+ * larger Content-Length, cancels the transfer. The first reports carry the Content-Length
+ * (-1 when none was sent); the library's own closing report replaces it by the file's size.
+ */
+function sizeWatch(maxBytes: number, signal: AbortSignal) {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  if (signal.aborted) abort();
+  else signal.addEventListener('abort', abort);
+  let declared: number | undefined;
+  let tooLarge = false;
+  return {
+    signal: controller.signal,
+    onProgress({ bytesWritten, totalBytes }: { bytesWritten: number; totalBytes: number }) {
+      if (declared === undefined) declared = totalBytes;
+      if (bytesWritten > maxBytes || totalBytes > maxBytes) {
+        tooLarge = true;
+        abort();
+      }
+    },
+    /** The Content-Length the body must have, if one was sent. */
+    declared: () => (declared !== undefined && declared >= 0 ? declared : undefined),
+    tooLarge: () => tooLarge,
+    stop: () => signal.removeEventListener('abort', abort),
+  };
+}
+
+async function checkedBody(file: File, maxBytes: number, declared: number | undefined): Promise<Uint8Array> {
+  const size = file.size ?? 0;
+  if (size > maxBytes) throw new Error(`download refused: more than ${maxBytes} bytes`);
+  if (declared !== undefined && size !== declared) throw new Error(`download refused: ${size} bytes of ${declared}`);
+  return file.bytes();
+}
+
+// The body lands in a partial file beside the target and is moved into place only when it has
+// passed every check. downloadFileAsync rejects on a network error, a non-2xx status and an abort.
+async function downloadInPlace(url: string, path: string, checks: DownloadChecks): Promise<void> {
   const target = new File(path);
   partialCounter += 1;
   const partial = new File(target.parentDirectory, `.${target.name}.${partialCounter}.part`);
+  const watch = sizeWatch(checks.maxBytes, checks.signal);
   try {
-    await File.downloadFileAsync(url, partial, { idempotent: true });
+    try {
+      await File.downloadFileAsync(url, partial, {
+        idempotent: true,
+        signal: watch.signal,
+        onProgress: watch.onProgress,
+      });
+    } catch (error) {
+      if (watch.tooLarge()) throw new Error(`download refused: more than ${checks.maxBytes} bytes`);
+      throw error;
+    }
+    const body = await checkedBody(partial, checks.maxBytes, watch.declared());
+    if (!checks.accept(body)) throw new Error('download refused: not the file asked for');
     await partial.move(target, { overwrite: true });
   } catch (error) {
     deleteQuietly(partial);
     throw error;
+  } finally {
+    watch.stop();
   }
 }
 
@@ -44,13 +94,5 @@ export const files: FilesService = {
   async temporaryDirectory() {
     return Paths.cache.uri.replace(/\/+$/, '');
   },
-  download: (url, path) => queued(path, () => downloadInPlace(url, path)),
-  async readHead(path, length) {
-    const handle = new File(path).open(FileMode.ReadOnly);
-    try {
-      return handle.readBytes(length);
-    } finally {
-      handle.close();
-    }
-  },
+  download: (url, path, checks) => queued(path, () => downloadInPlace(url, path, checks)),
 };

@@ -1,6 +1,6 @@
 import { createFileOpener } from './fileOpener';
 import { createFiles, TEMPORARY_DIRECTORY } from './files';
-import { createFileStore, createMemoryFileStore, type FileStore } from './fileStore';
+import { blobBytes, createFileStore, createMemoryFileStore, type FileStore } from './fileStore';
 import { createGallery } from './gallery';
 
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -10,11 +10,20 @@ function reply(status: number, bytes: number[] = []): Response {
   return {
     status,
     ok: status >= 200 && status < 300,
-    blob: () => Promise.resolve(new Blob([new Uint8Array(bytes)], { type: 'image/png' })),
-  } as Response;
+    headers: new Headers({ 'content-type': 'image/png' }),
+    body: null,
+    arrayBuffer: () => Promise.resolve(new Uint8Array(bytes).buffer),
+  } as unknown as Response;
 }
 
-let fetchMock: jest.Mock<Promise<Response>, [string]>;
+/** Checks that take any body; what they refuse is tested over real HTTP in download.web.test.ts. */
+const anyBody = () => ({ maxBytes: 1000, signal: new AbortController().signal, accept: () => true });
+const stored = async (at: string) => {
+  const content = await store.get(at);
+  return content && blobBytes(content);
+};
+
+let fetchMock: jest.Mock<Promise<Response>, [string, RequestInit]>;
 let store: FileStore;
 const path = `${TEMPORARY_DIRECTORY}/Cool skin.png`;
 
@@ -37,41 +46,40 @@ describe('files', () => {
     await expect(createFiles(store).temporaryDirectory()).resolves.toBe('/tmp');
   });
 
-  test('a download stores the body; readHead gives its first bytes', async () => {
+  test('a download stores the body', async () => {
     fetchMock.mockResolvedValue(reply(200, [...PNG_HEAD, 1, 2, 3]));
     const files = createFiles(store);
 
-    await files.download('http://skins.test/a.png', path);
+    await files.download('http://skins.test/a.png', path, anyBody());
 
-    expect(fetchMock).toHaveBeenCalledWith('http://skins.test/a.png');
-    await expect(files.readHead(path, 8)).resolves.toEqual(new Uint8Array(PNG_HEAD));
-    await expect(files.readHead(path, 100)).resolves.toEqual(new Uint8Array([...PNG_HEAD, 1, 2, 3]));
+    expect(fetchMock).toHaveBeenCalledWith('http://skins.test/a.png', { signal: expect.any(AbortSignal) });
+    await expect(stored(path)).resolves.toEqual(new Uint8Array([...PNG_HEAD, 1, 2, 3]));
   });
 
   test('a later download of the same path overwrites it', async () => {
     const files = createFiles(store);
     fetchMock.mockResolvedValueOnce(reply(200, [1, 1, 1])).mockResolvedValueOnce(reply(200, [2, 2]));
 
-    await files.download('http://skins.test/a.png', path);
-    await files.download('http://skins.test/b.png', path);
+    await files.download('http://skins.test/a.png', path, anyBody());
+    await files.download('http://skins.test/b.png', path, anyBody());
 
-    await expect(files.readHead(path, 10)).resolves.toEqual(new Uint8Array([2, 2]));
+    await expect(stored(path)).resolves.toEqual(new Uint8Array([2, 2]));
   });
 
   test.each([404, 500, 301])('status %p rejects and leaves the earlier file alone', async (status) => {
     const files = createFiles(store);
     fetchMock.mockResolvedValueOnce(reply(200, [7])).mockResolvedValueOnce(reply(status, [9, 9]));
-    await files.download('http://skins.test/a.png', path);
+    await files.download('http://skins.test/a.png', path, anyBody());
 
-    await expect(files.download('http://skins.test/a.png', path)).rejects.toThrow(String(status));
-    await expect(files.readHead(path, 10)).resolves.toEqual(new Uint8Array([7]));
+    await expect(files.download('http://skins.test/a.png', path, anyBody())).rejects.toThrow(String(status));
+    await expect(stored(path)).resolves.toEqual(new Uint8Array([7]));
   });
 
   test('a network error rejects and stores nothing', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     const files = createFiles(store);
-    await expect(files.download('http://skins.test/a.png', path)).rejects.toThrow('Failed to fetch');
-    await expect(files.readHead(path, 8)).rejects.toThrow();
+    await expect(files.download('http://skins.test/a.png', path, anyBody())).rejects.toThrow('Failed to fetch');
+    await expect(stored(path)).resolves.toBeUndefined();
   });
 
   test('without IndexedDB (as here), files are kept in memory', async () => {
