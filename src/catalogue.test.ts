@@ -5,7 +5,16 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { alldata, charsetOf, decodeBody, getdata, recommendedPage, SkinPages } from './catalogue';
+import {
+  alldata,
+  charsetOf,
+  decodeBody,
+  getdata,
+  recommendedPage,
+  SkinPages,
+  wasRedirected,
+} from './catalogue';
+import { NETWORK_TIMEOUT_MS } from './deadline';
 
 const mockSettings = {
   catalogueBaseUrl: '',
@@ -25,6 +34,7 @@ interface Received {
 interface Answer {
   status?: number;
   contentType?: string;
+  location?: string;
   body: string | Buffer;
   /** Held until the test releases it. */
   hold?: Promise<void>;
@@ -54,7 +64,10 @@ beforeAll(async () => {
       });
       const answer = answers.shift() ?? { body: page() };
       await answer.hold;
-      response.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json' });
+      response.writeHead(answer.status ?? 200, {
+        'Content-Type': answer.contentType ?? 'application/json',
+        ...(answer.location ? { Location: answer.location } : {}),
+      });
       response.end(answer.body);
     });
   });
@@ -283,5 +296,122 @@ describe('SkinPages', () => {
     await expect(pages.alldata()).rejects.toThrow();
     expect(pages.skins).toBeUndefined();
     expect(pages.counter).toBe(2);
+  });
+});
+
+/** A reply the service never sends. */
+const never = () => ({ body: page(1), hold: new Promise<void>(() => undefined) });
+
+const openConnections = () =>
+  new Promise<number>((resolve, reject) =>
+    server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+  );
+
+/** Real I/O goes on under fake timers; this waits for it without moving the clock. */
+async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await condition())) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('a service that holds requests', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('a first page without an answer ends after the time limit like a network error', async () => {
+    const pages = new SkinPages(2);
+    answers.push(never());
+    const { first } = pages.open();
+    const outcome = first.then(
+      () => 'resolved',
+      () => 'rejected',
+    );
+    await until(() => received.length === 1);
+    jest.advanceTimersByTime(NETWORK_TIMEOUT_MS - 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
+    jest.advanceTimersByTime(1);
+    expect(await outcome).toBe('rejected');
+    expect(pages.skins).toBeUndefined();
+    // The connection is given up, not left waiting.
+    await until(async () => (await openConnections()) === 0);
+  });
+
+  test('a next page without an answer ends after the time limit and is asked again', async () => {
+    const pages = new SkinPages(1);
+    answers.push({ body: page(1, 2) }, never());
+    await pages.open().first;
+    const next = pages.alldata();
+    await until(() => received.length === 2);
+    jest.advanceTimersByTime(NETWORK_TIMEOUT_MS);
+    await expect(next).rejects.toThrow();
+    expect(pages.counter).toBe(2);
+    answers.push({ body: page(3) });
+    await pages.alldata();
+    expect(received.map((r) => r.url.split('/').pop())).toEqual(['10', '20', '20']);
+    expect(pages.skins?.data.map((d) => d.name)).toEqual(['Skin 1', 'Skin 2', 'Skin 3']);
+  });
+
+  test('the recommendations end after the time limit', async () => {
+    answers.push(never());
+    const request = recommendedPage(1, 5);
+    await until(() => received.length === 1);
+    jest.advanceTimersByTime(NETWORK_TIMEOUT_MS);
+    await expect(request).rejects.toThrow();
+  });
+
+  test('seven lists closed while held leave no connection behind, and the next list loads', async () => {
+    for (let visit = 1; visit <= 7; visit++) {
+      answers.push(never());
+      const pages = new SkinPages(2);
+      const { first, stop } = pages.open();
+      await until(() => received.length === visit);
+      stop();
+      await expect(first).rejects.toThrow();
+      expect(pages.skins).toBeUndefined();
+    }
+    await until(async () => (await openConnections()) === 0);
+    answers.push({ body: page(9) });
+    const pages = new SkinPages(2);
+    await pages.open().first;
+    expect(pages.skins?.data.map((d) => d.name)).toEqual(['Skin 9']);
+  });
+
+  test('a next page in flight when the list closes is aborted and appends nothing', async () => {
+    const pages = new SkinPages(1);
+    answers.push({ body: page(1) });
+    const { first, stop } = pages.open();
+    await first;
+    let release!: () => void;
+    answers.push({ body: page(2), hold: new Promise<void>((resolve) => (release = resolve)) });
+    const next = pages.alldata();
+    await until(() => received.length === 2);
+    stop();
+    await expect(next).rejects.toThrow();
+    release();
+    expect(pages.skins?.data.map((d) => d.name)).toEqual(['Skin 1']);
+    expect(pages.counter).toBe(2);
+  });
+});
+
+describe('redirects', () => {
+  test.each([301, 302, 307, 308])('a %i reply is refused and the form is not sent on', async (status) => {
+    answers.push({ status, location: '/elsewhere/10', body: '' }, { body: page(1) });
+    await expect(getdata(1)).rejects.toThrow();
+    expect(received.map((r) => r.url)).toEqual(['/api/v2/json/zntr-trending-data/10']);
+  });
+
+  // Android's client follows the redirect itself; its Response then names where it ended.
+  test.each<[string, Partial<Response>, boolean]>([
+    ['the same URL', { redirected: false, url: 'https://cat.test/api/json/a/10' }, false],
+    ['no URL given', { redirected: false, url: '' }, false],
+    [
+      'the host in capitals and the default port',
+      { redirected: false, url: 'HTTPS://Cat.Test:443/api/json/a/10' },
+      false,
+    ],
+    ['another host', { redirected: false, url: 'https://evil.test/api/json/a/10' }, true],
+    ['another path', { redirected: false, url: 'https://cat.test/login' }, true],
+    ['a redirected flag', { redirected: true, url: 'https://cat.test/api/json/a/10' }, true],
+  ])('a reply from %s counts as redirected: %p', (_case, response, redirected) => {
+    expect(wasRedirected(response as Response, 'https://cat.test/api/json/a/10')).toBe(redirected);
   });
 });

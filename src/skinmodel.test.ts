@@ -1,5 +1,6 @@
 import {
   Datum,
+  DecodeError,
   EnumValues,
   parseJson,
   Skin,
@@ -125,5 +126,30 @@ describe('SkinType and EnumValues', () => {
     const second = table.reverse;
     expect(second).not.toBe(first);
     expect(second.get(2)).toBe('b');
+  });
+});
+
+describe('parseJson', () => {
+  test('a key given twice takes its last value, as JSON.parse does', () => {
+    const text = `{"data":[${goodSkin({ skin_likes: '"1"' }).replace('}', ',"skin_likes":"7"}')}],"message":"a","message":"b"}`;
+    const skin = Skin.fromJson(parseJson(text));
+    expect(skin.message).toBe('b');
+    expect(skin.data[0].likes).toBe('7');
+    expect((JSON.parse(text) as { message: string }).message).toBe('b');
+  });
+
+  test('a duplicate that turns a good field bad fails the decoding', () => {
+    const text = goodSkin().replace('}', ',"skin_id":"12"}');
+    expect(() => Datum.fromJson(parseJson(text))).toThrow(DecodeError);
+  });
+
+  test.each([
+    ['nesting deep enough to overflow the stack', '['.repeat(200_000) + ']'.repeat(200_000)],
+    ['nesting of objects', '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000)],
+    ['no JSON', '<html>busy</html>'],
+    ['a cut text', '{"data":['],
+    ['an empty text', ''],
+  ])('%s is a DecodeError', (_case, text) => {
+    expect(() => parseJson(text)).toThrow(DecodeError);
   });
 });
