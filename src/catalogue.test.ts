@@ -401,17 +401,17 @@ describe('redirects', () => {
 
   // Android's client follows the redirect itself; its Response then names where it ended.
   test.each<[string, Partial<Response>, boolean]>([
-    ['the same URL', { redirected: false, url: 'https://cat.test/api/json/a/10' }, false],
-    ['no URL given', { redirected: false, url: '' }, false],
+    ['the same URL is no redirect', { redirected: false, url: 'https://cat.test/api/json/a/10' }, false],
+    ['a reply without a URL is no redirect', { redirected: false, url: '' }, false],
     [
-      'the host in capitals and the default port',
+      'the host in capitals with the default port is no redirect',
       { redirected: false, url: 'HTTPS://Cat.Test:443/api/json/a/10' },
       false,
     ],
-    ['another host', { redirected: false, url: 'https://evil.test/api/json/a/10' }, true],
-    ['another path', { redirected: false, url: 'https://cat.test/login' }, true],
-    ['a redirected flag', { redirected: true, url: 'https://cat.test/api/json/a/10' }, true],
-  ])('a reply from %s counts as redirected: %p', (_case, response, redirected) => {
+    ['another host is a redirect', { redirected: false, url: 'https://evil.test/api/json/a/10' }, true],
+    ['another path is a redirect', { redirected: false, url: 'https://cat.test/login' }, true],
+    ['the redirected flag is a redirect', { redirected: true, url: 'https://cat.test/api/json/a/10' }, true],
+  ])('%s', (_case, response, redirected) => {
     expect(wasRedirected(response as Response, 'https://cat.test/api/json/a/10')).toBe(redirected);
   });
 });
