@@ -35,7 +35,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/main.ts`,
     cwd: '..',
-    env: { PORT: String(port), DIST_DIR: process.env.E2E_DIST ?? 'dist-e2e' },
+    env: { PORT: String(port), DIST_DIR: process.env.E2E_DIST ?? 'dist-e2e', TEST_CONTROLS: '1' },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,8 +1,15 @@
 // Sends one push message to the local development service's stream:
 //   npx tsx scripts/push.ts --title T --body B [--data-only] [--no-android] [--url http://localhost:8080/push]
+// The address defaults to PUSH_URL when set. The service takes the message only with its key:
+// PUSH_KEY when set, else the key file the service on that port wrote.
+import { readFileSync } from 'node:fs';
+
+import { PUSH_KEY_HEADER, pushKeyFile } from '../server/push';
 
 const USAGE =
-  'Usage: npx tsx scripts/push.ts --title T --body B [--data-only] [--no-android] [--url http://localhost:8080/push]';
+  'Usage: npx tsx scripts/push.ts --title T --body B [--data-only] [--no-android] [--url http://localhost:8080/push]\n' +
+  '  --url defaults to PUSH_URL, else http://localhost:8080/push; the key is PUSH_KEY, else the service\'s key file.';
+const DEFAULT_URL = 'http://localhost:8080/push';
 
 interface PushArgs {
   title?: string;
@@ -12,8 +19,11 @@ interface PushArgs {
   url: string;
 }
 
-export function parsePushArgs(argv: readonly string[]): PushArgs {
-  const args: PushArgs = { dataOnly: false, android: true, url: 'http://localhost:8080/push' };
+export function parsePushArgs(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>> = {},
+): PushArgs {
+  const args: PushArgs = { dataOnly: false, android: true, url: env.PUSH_URL || DEFAULT_URL };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -42,11 +52,23 @@ export function buildMessage(args: PushArgs): Record<string, unknown> {
   return { notification, data: {} };
 }
 
+/** The key of the service at url: PUSH_KEY, else the file that service wrote for its port. */
+export function pushKeyFor(url: string, env: Readonly<Record<string, string | undefined>>): string {
+  if (env.PUSH_KEY) return env.PUSH_KEY;
+  const parsed = new URL(url);
+  const port = Number(parsed.port || (parsed.protocol === 'https:' ? 443 : 80));
+  try {
+    return readFileSync(pushKeyFile(port), 'utf8').trim();
+  } catch {
+    throw new Error(`No push key: set PUSH_KEY, or start the service on port ${port} on this machine first`);
+  }
+}
+
 async function main(): Promise<void> {
-  const args = parsePushArgs(process.argv.slice(2));
+  const args = parsePushArgs(process.argv.slice(2), process.env);
   const response = await fetch(args.url, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [PUSH_KEY_HEADER]: pushKeyFor(args.url, process.env) },
     body: JSON.stringify(buildMessage(args)),
   });
   const text = await response.text();

@@ -6,8 +6,9 @@ import { drawBannerAd, drawNativeAd } from './ads';
 import { buildCatalogue } from './catalogue';
 import { CATALOGUE_PREFIX, type CatalogueContext, handleCatalogue } from './catalogue_routes';
 import { DEFAULT_OPTIONS, type ServerOptions } from './config';
+import { CatalogueHolds, HOLDS_PREFIX } from './holds';
 import { allowCors, answerPreflight, HttpError, send, sendText } from './http_util';
-import { handlePush, PUSH_PATH, PushHub } from './push';
+import { handlePush, publishPushKey, PUSH_PATH, PushHub } from './push';
 import { handleRemoteConfig, REMOTE_CONFIG_PREFIX } from './remote_config';
 import { handleStatic } from './static_files';
 
@@ -21,7 +22,7 @@ const AD_PICTURES: Readonly<Record<string, () => Buffer>> = {
   '/ads/native.png': () => drawNativeAd().toPng(2),
 };
 
-const API_PREFIXES = [CATALOGUE_PREFIX, REMOTE_CONFIG_PREFIX.slice(0, -1), PUSH_PATH, '/ads'];
+const API_PREFIXES = [CATALOGUE_PREFIX, REMOTE_CONFIG_PREFIX.slice(0, -1), PUSH_PATH, '/ads', HOLDS_PREFIX];
 
 function isUnder(path: string, prefix: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
@@ -34,9 +35,12 @@ export function startServer(overrides: Partial<ServerOptions> = {}): Promise<Run
     token: options.catalogueToken,
     latencyMs: options.latencyMs,
     imageCache: new Map(),
+    holds: options.testControls ? new CatalogueHolds() : undefined,
   };
   const adCache = new Map<string, Buffer>();
   const hub = new PushHub(options.keepAliveMs);
+  // Set once the port is known (the key file is named after it).
+  let pushKey = { key: '', remove: () => undefined as void };
 
   function answerAd(req: IncomingMessage, res: ServerResponse, path: string): void {
     const draw = Object.hasOwn(AD_PICTURES, path) ? AD_PICTURES[path] : undefined;
@@ -61,7 +65,10 @@ export function startServer(overrides: Partial<ServerOptions> = {}): Promise<Run
     if (path.startsWith(REMOTE_CONFIG_PREFIX)) {
       return handleRemoteConfig(options.configDir, req, res, path.slice(REMOTE_CONFIG_PREFIX.length));
     }
-    if (path === PUSH_PATH) return handlePush(hub, req, res);
+    if (path === PUSH_PATH) return handlePush(hub, pushKey.key, req, res);
+    if (catalogueContext.holds && path.startsWith(`${HOLDS_PREFIX}/`)) {
+      return catalogueContext.holds.handle(req, res, path.slice(HOLDS_PREFIX.length + 1));
+    }
     if (isUnder(path, '/ads')) return answerAd(req, res, path);
     throw new HttpError(404, 'Not found');
   }
@@ -90,10 +97,12 @@ export function startServer(overrides: Partial<ServerOptions> = {}): Promise<Run
     server.listen(options.port, () => {
       server.off('error', reject);
       const { port } = server.address() as AddressInfo;
+      pushKey = publishPushKey(port, options.pushKey);
       resolve({
         port,
         close: () =>
           new Promise<void>((done) => {
+            pushKey.remove();
             hub.close();
             server.close(() => done());
             server.closeAllConnections();

@@ -10,6 +10,7 @@ import {
   replyJson,
 } from './catalogue';
 import { parseForm } from './form';
+import type { CatalogueHolds } from './holds';
 import { decodeUtf8, delay, HttpError, JSON_TYPE, readBody, send } from './http_util';
 import { drawTexture, drawThumbnail } from './skin_images';
 
@@ -36,6 +37,8 @@ export interface CatalogueContext {
   readonly token: string;
   readonly latencyMs: number;
   readonly imageCache: Map<string, Buffer>;
+  /** Present when the test controls are on. */
+  readonly holds?: CatalogueHolds;
 }
 
 function sameToken(given: string | undefined, expected: string): boolean {
@@ -77,6 +80,7 @@ async function answerJson(ctx: CatalogueContext, req: IncomingMessage, res: Serv
   checkContentType(req);
   const form = parseForm(decodeUtf8(await readBody(req, BODY_LIMIT)));
   if (!sameToken(form.get('api_auth'), ctx.token)) throw new HttpError(401, 'Missing or wrong api_auth');
+  if (ctx.holds?.hold(req, res)) return;
 
   const skins = source(ctx.catalogue, form.get('skin_name'));
   const slice = skins.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);

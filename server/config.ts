@@ -13,6 +13,10 @@ export interface ServerOptions {
   skinsPerCategory: number;
   /** Interval of the keep-alive comments on push streams. */
   keepAliveMs: number;
+  /** Key the push command sends; empty: a random one, left in the key file for the command. */
+  pushKey: string;
+  /** Lets the browser tests hold catalogue replies (the /test routes). */
+  testControls: boolean;
 }
 
 export const DEFAULT_OPTIONS: ServerOptions = {
@@ -23,9 +27,17 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   latencyMs: 0,
   skinsPerCategory: 150,
   keepAliveMs: 15000,
+  pushKey: '',
+  testControls: false,
 };
 
-type Setting = { flag: string; env: string; key: keyof ServerOptions; kind: 'int' | 'text'; min?: number };
+type Setting = {
+  flag: string;
+  env: string;
+  key: keyof ServerOptions;
+  kind: 'int' | 'text' | 'switch';
+  min?: number;
+};
 
 const SETTINGS: readonly Setting[] = [
   { flag: 'port', env: 'PORT', key: 'port', kind: 'int', min: 0 },
@@ -34,6 +46,8 @@ const SETTINGS: readonly Setting[] = [
   { flag: 'catalogue-token', env: 'CATALOGUE_TOKEN', key: 'catalogueToken', kind: 'text' },
   { flag: 'latency-ms', env: 'LATENCY_MS', key: 'latencyMs', kind: 'int', min: 0 },
   { flag: 'skins-per-category', env: 'SKINS_PER_CATEGORY', key: 'skinsPerCategory', kind: 'int', min: 1 },
+  { flag: 'push-key', env: 'PUSH_KEY', key: 'pushKey', kind: 'text' },
+  { flag: 'test-controls', env: 'TEST_CONTROLS', key: 'testControls', kind: 'switch' },
 ];
 
 export const USAGE = `Usage: npx tsx server/main.ts [options]
@@ -43,6 +57,9 @@ export const USAGE = `Usage: npx tsx server/main.ts [options]
   --catalogue-token TEXT   CATALOGUE_TOKEN     api_auth the catalogue accepts (default: the app's default)
   --latency-ms N           LATENCY_MS          delay added to each catalogue reply (default 0)
   --skins-per-category N   SKINS_PER_CATEGORY  (default 150)
+  --push-key TEXT          PUSH_KEY            key that POST /push must carry (default: random, left in
+                                               the temporary directory for npm run push)
+  --test-controls 1        TEST_CONTROLS       routes with which browser tests hold catalogue replies
 Flags win over the environment.`;
 
 /** Reads flags of the form --name value or --name=value; throws with a readable message. */
@@ -77,6 +94,11 @@ export function parseOptions(
     if (raw === undefined || raw === '') continue;
     if (setting.kind === 'text') {
       (options[setting.key] as string) = raw;
+      continue;
+    }
+    if (setting.kind === 'switch') {
+      if (raw !== '0' && raw !== '1') throw new Error(`${setting.env} / --${setting.flag} must be 0 or 1`);
+      (options[setting.key] as boolean) = raw === '1';
       continue;
     }
     const value = Number(raw);

@@ -3,11 +3,15 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildMessage, parsePushArgs } from '../scripts/push';
+import { existsSync, statSync } from 'node:fs';
+
+import { buildMessage, parsePushArgs, pushKeyFor } from '../scripts/push';
 import { startServer, type RunningServer } from './app';
 import { DEFAULT_OPTIONS, parseOptions } from './config';
+import { PUSH_KEY_HEADER, pushKeyFile } from './push';
 import { sectionNames } from '../src/boydata';
-import { call } from './test_support/http';
+import { call, FORM } from './test_support/http';
+import { DEFAULT_CATALOGUE_TOKEN } from './config';
 
 const CONFIG_DIR = join(__dirname, 'data', 'config');
 const SECTIONS = sectionNames;
@@ -141,6 +145,14 @@ function listen(): Promise<{ events: unknown[]; contentType: string; close(): vo
   });
 }
 
+/** Posts like the push command: with the key the service left for its port. */
+const postPush = (body: string, headers: Record<string, string> = {}) =>
+  call(port, 'POST', '/push', body, {
+    'Content-Type': 'application/json',
+    [PUSH_KEY_HEADER]: pushKeyFor(`http://127.0.0.1:${port}/push`, {}),
+    ...headers,
+  });
+
 const waitFor = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
 };
@@ -151,9 +163,7 @@ describe('push stream', () => {
     try {
       expect(a.contentType).toMatch(/^text\/event-stream/);
       const message = { notification: { title: 'T', body: 'B', android: {} }, data: {} };
-      const reply = await call(port, 'POST', '/push', JSON.stringify(message), {
-        'Content-Type': 'application/json',
-      });
+      const reply = await postPush(JSON.stringify(message));
       expect(reply.status).toBe(202);
       expect(JSON.parse(reply.text)).toEqual({ clients: 2 });
       await waitFor(() => a.events.length > 0 && b.events.length > 0);
@@ -169,7 +179,7 @@ describe('push stream', () => {
     const client = await listen();
     client.close();
     await new Promise((r) => setTimeout(r, 50));
-    const reply = await call(port, 'POST', '/push', '{"data":{}}');
+    const reply = await postPush('{"data":{}}');
     expect(JSON.parse(reply.text)).toEqual({ clients: 0 });
   });
 
@@ -197,8 +207,8 @@ describe('push stream', () => {
     ['an array', '[1,2]'],
     ['a text notification', '{"notification":"hi"}'],
   ])('%s is refused with 400', async (_case, body) => {
-    expect((await call(port, 'POST', '/push', body)).status).toBe(400);
-    expect((await call(port, 'POST', '/push', '{"data":{}}')).status).toBe(202);
+    expect((await postPush(body)).status).toBe(400);
+    expect((await postPush('{"data":{}}')).status).toBe(202);
   });
 
   test('preflight and wrong method', async () => {
@@ -211,7 +221,161 @@ describe('push stream', () => {
   });
 });
 
+describe('who may send a push', () => {
+  const message = '{"data":{}}';
+  test.each<[string, number, Record<string, string>]>([
+    ['a page of this service', 202, { Origin: 'http://127.0.0.1:PORT', Host: '127.0.0.1:PORT' }],
+    ['the push command with the key', 202, { [PUSH_KEY_HEADER]: 'KEY' }],
+    ['a request without key or origin', 403, {}],
+    ['a page of another site', 403, { Origin: 'http://evil.test', Host: '127.0.0.1:PORT' }],
+    ['a page of another port', 403, { Origin: 'http://127.0.0.1:1', Host: '127.0.0.1:PORT' }],
+    ['a wrong key', 403, { [PUSH_KEY_HEADER]: 'not-the-key' }],
+    ['an empty key', 403, { [PUSH_KEY_HEADER]: '' }],
+  ])('%s is answered %d', async (_case, status, headers) => {
+    const key = pushKeyFor(`http://127.0.0.1:${port}/push`, {});
+    const filled = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [
+        name,
+        value.replace('PORT', String(port)).replace(/^KEY$/, key),
+      ]),
+    );
+    const reply = await call(port, 'POST', '/push', message, {
+      'Content-Type': 'application/json',
+      ...filled,
+    });
+    expect(reply.status).toBe(status);
+  });
+
+  test('the key file is readable by its owner only and goes with the service', async () => {
+    const own = await startServer({ port: 0, skinsPerCategory: 10 });
+    const file = pushKeyFile(own.port);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect(pushKeyFor(`http://localhost:${own.port}/push`, {})).toMatch(/^[0-9a-f]{48}$/);
+    await own.close();
+    expect(existsSync(file)).toBe(false);
+  });
+
+  test('a key given to the service is the one the command must send, from PUSH_KEY', async () => {
+    const own = await startServer({ port: 0, skinsPerCategory: 10, pushKey: 'given-key' });
+    try {
+      const key = pushKeyFor(`http://localhost:${own.port}/push`, { PUSH_KEY: 'given-key' });
+      const reply = await call(own.port, 'POST', '/push', message, { [PUSH_KEY_HEADER]: key });
+      expect(reply.status).toBe(202);
+      expect(existsSync(pushKeyFile(own.port))).toBe(false);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('a listener that stops reading', () => {
+  test('is dropped once its backlog passes the bound; a reading listener stays', async () => {
+    const reading = await listen();
+    const stalled = await new Promise<{ closed: () => boolean; resume(): void; destroy(): void }>(
+      (resolve) => {
+        const req = request({ host: '127.0.0.1', port, path: '/push' }, (res) => {
+          let closed = false;
+          res.on('close', () => (closed = true));
+          res.once('data', () => {
+            res.pause();
+            resolve({ closed: () => closed, resume: () => res.resume(), destroy: () => req.destroy() });
+          });
+        });
+        req.end();
+      },
+    );
+    try {
+      const big = JSON.stringify({ data: { text: 'x'.repeat(60 * 1024) } });
+      let clients = 2;
+      // Socket buffers take a few megabytes before the service's own backlog grows.
+      for (let sent = 0; sent < 1000 && clients === 2; sent++) {
+        clients = (JSON.parse((await postPush(big)).text) as { clients: number }).clients;
+      }
+      expect(clients).toBe(1);
+      // Reading again, it finds its stream ended by the service.
+      stalled.resume();
+      await waitFor(() => stalled.closed());
+      expect(stalled.closed()).toBe(true);
+      const last = (JSON.parse((await postPush('{"data":{"last":"1"}}')).text) as { clients: number })
+        .clients;
+      expect(last).toBe(1);
+      await waitFor(() => reading.events.some((event) => JSON.stringify(event).includes('last')));
+      expect(reading.events.at(-1)).toEqual({ data: { last: '1' } });
+    } finally {
+      reading.close();
+      stalled.destroy();
+    }
+  });
+});
+
+describe('held catalogue replies (test controls)', () => {
+  const body = `api_auth=${DEFAULT_CATALOGUE_TOKEN}&`;
+  const ask = (own: number, cookie?: string) =>
+    new Promise<{ answered: () => boolean; abort(): void }>((resolve) => {
+      let answered = false;
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: own,
+          method: 'POST',
+          path: '/catalogue/json/zntr-trending-data/10',
+          headers: { ...FORM, ...(cookie ? { Cookie: cookie } : {}) },
+        },
+        (res) => {
+          answered = true;
+          res.resume();
+        },
+      );
+      req.on('error', () => undefined);
+      req.end(body, () => resolve({ answered: () => answered, abort: () => req.destroy() }));
+    });
+  const report = async (own: number, method = 'GET') =>
+    JSON.parse((await call(own, method, '/test/holds/t1')).text) as {
+      holding: boolean;
+      held: number;
+      open: number;
+    };
+
+  test('a held tag gets no reply until the client gives up; other requests and later ones are answered', async () => {
+    const own = await startServer({ port: 0, skinsPerCategory: 10, testControls: true });
+    try {
+      expect((await report(own.port, 'POST')).holding).toBe(true);
+      const held = await ask(own.port, 'catalogue-hold=t1');
+      const other = await ask(own.port, 'catalogue-hold=t2');
+      await waitFor(() => other.answered());
+      expect(other.answered()).toBe(true);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(held.answered()).toBe(false);
+      expect(await report(own.port)).toEqual({ holding: true, held: 1, open: 1 });
+      held.abort();
+      for (let i = 0; i < 100 && (await report(own.port)).open > 0; i++)
+        await new Promise((r) => setTimeout(r, 10));
+      expect(await report(own.port)).toEqual({ holding: true, held: 1, open: 0 });
+      expect((await report(own.port, 'DELETE')).holding).toBe(false);
+      const later = await ask(own.port, 'catalogue-hold=t1');
+      await waitFor(() => later.answered());
+      expect(later.answered()).toBe(true);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('without the test controls the routes do not exist', async () => {
+    expect((await call(port, 'POST', '/test/holds/t1')).status).toBe(404);
+  });
+});
+
 describe('push script message', () => {
+  test('the address comes from PUSH_URL when set; --url wins over it', () => {
+    expect(parsePushArgs([], {}).url).toBe('http://localhost:8080/push');
+    expect(parsePushArgs([], { PUSH_URL: 'http://10.0.2.2:9000/push' }).url).toBe(
+      'http://10.0.2.2:9000/push',
+    );
+    expect(parsePushArgs(['--url', 'http://a.test/push'], { PUSH_URL: 'http://b.test/push' }).url).toBe(
+      'http://a.test/push',
+    );
+  });
+
   test.each([
     [['--title', 'T', '--body', 'B'], { notification: { title: 'T', body: 'B', android: {} }, data: {} }],
     [['--title', 'T', '--body', 'B', '--no-android'], { notification: { title: 'T', body: 'B' }, data: {} }],
