@@ -1,0 +1,127 @@
+// A catalogue that stalls or fails: requests of closed screens must not keep the browser's few
+// connections to the service, and the end of the list keeps asking after a failed next page.
+import { expect, type Page, type Request, test } from '@playwright/test';
+
+import { closeTestAd, configDocument, openApp, screenButton, screenshot, serveConfig } from './support';
+
+const POPULAR = /\/catalogue\/json\/zntr-most-loved-data\/(\d+)$/;
+/** The gates never show an ad in these tests. */
+const NO_GATE_ADS = { in_count: 1000, back_count: 1000 };
+
+const screenTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+const listCards = (page: Page) => page.getByTestId('skin-grid').getByTestId('skin-card');
+const pageOf = (request: Request) => Number(POPULAR.exec(new URL(request.url()).pathname)?.[1] ?? NaN);
+
+async function openDashboard(page: Page): Promise<void> {
+  await serveConfig(page, { Skins: configDocument(NO_GATE_ADS) });
+  await page.addInitScript(() => localStorage.setItem('prefs:star', 'true'));
+  await openApp(page, { userold: true });
+  await closeTestAd(page);
+  await expect(screenTitle(page, 'Diva Vedod for Zentari')).toBeVisible();
+}
+
+interface HoldReport {
+  holding: boolean;
+  held: number;
+  open: number;
+}
+
+test('seven lists left while the service holds their requests, then the service answers: the next list loads', async ({
+  page,
+  context,
+  baseURL,
+}, testInfo) => {
+  const tag = `stall-${testInfo.workerIndex}-${Date.now()}`;
+  await context.addCookies([{ name: 'catalogue-hold', value: tag, url: baseURL ?? '' }]);
+  const holds = (method: 'get' | 'post' | 'delete') =>
+    page.request[method](`/test/holds/${tag}`).then((reply) => reply.json() as Promise<HoldReport>);
+  await openDashboard(page);
+
+  await holds('post');
+  for (let visit = 1; visit <= 7; visit++) {
+    await page.getByTestId('category-tile-2').click();
+    await expect(screenTitle(page, 'Popular')).toBeVisible();
+    await expect(page.getByText('Skins Loading...').filter({ visible: true })).toBeVisible();
+    await expect.poll(async () => (await holds('get')).held).toBe(visit);
+    await screenButton(page, 'Back').click();
+    await expect(screenTitle(page, 'Diva Vedod for Zentari')).toBeVisible();
+    // Leaving the list gave up its request: the service sees the connection closed.
+    await expect.poll(async () => (await holds('get')).open).toBe(0);
+  }
+
+  await holds('delete');
+  const reply = page.waitForResponse((response) => pageOf(response.request()) === 10);
+  await page.getByTestId('category-tile-2').click();
+  expect((await reply).status()).toBe(200);
+  await expect(listCards(page)).toHaveCount(10);
+  for (const card of [listCards(page).nth(0), listCards(page).nth(1)]) {
+    await expect
+      .poll(() =>
+        card
+          .locator('img')
+          .first()
+          .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+      )
+      .toBe(true);
+  }
+  await screenshot(page, 'stalls-01-list-after-held-requests');
+});
+
+/** Wheels at the grid until its scroll position stands at the end. */
+async function wheelToEnd(page: Page): Promise<void> {
+  const grid = page.getByTestId('skin-grid');
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('no grid on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2000);
+      return grid.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
+    })
+    .toBe(true);
+}
+
+const failures: { name: string; answer: 'abort' | { body: string }; thenAsks: number }[] = [
+  { name: 'a failed', answer: 'abort', thenAsks: 20 },
+  { name: 'a malformed', answer: { body: '<html>busy</html>' }, thenAsks: 20 },
+  { name: 'an empty', answer: { body: '{"data":[],"message":"No more data"}' }, thenAsks: 30 },
+];
+
+for (const { name, answer, thenAsks } of failures) {
+  test(`after ${name} next page, a wheel at the end asks again`, async ({ page }) => {
+    const asked: number[] = [];
+    let spoiled = false;
+    // The spoiled reply waits until the wheel has stopped at the end.
+    let atEnd!: () => void;
+    const stoppedAtEnd = new Promise<void>((resolve) => (atEnd = resolve));
+    await page.route(POPULAR, async (route) => {
+      const number = pageOf(route.request());
+      if (number === 10) return route.continue();
+      asked.push(number);
+      if (spoiled) return route.continue();
+      spoiled = true;
+      await stoppedAtEnd;
+      if (answer === 'abort') return route.abort('connectionreset');
+      return route.fulfill({ status: 200, contentType: 'application/json', body: answer.body });
+    });
+    await openDashboard(page);
+    await page.getByTestId('category-tile-2').click();
+    await expect(listCards(page)).toHaveCount(10);
+
+    await wheelToEnd(page);
+    await expect.poll(() => asked).toEqual([20]);
+    // Let the scrolling settle (the page reports the end of a scroll 100 ms after its last move).
+    await page.waitForTimeout(500);
+    atEnd();
+    // The spoiled page changed nothing on screen, and nothing more was asked.
+    await page.waitForTimeout(500);
+    await expect(listCards(page)).toHaveCount(10);
+    expect(asked).toEqual([20]);
+
+    // Still at the end: one more notch of the wheel asks for the next page.
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => asked).toEqual([20, thenAsks]);
+    await expect(listCards(page)).toHaveCount(20);
+    if (answer === 'abort') await screenshot(page, 'stalls-02-next-page-after-a-failed-one');
+  });
+}
