@@ -8,7 +8,7 @@ import { PUSH_KEY_HEADER, pushKeyFile } from '../server/push';
 
 const USAGE =
   'Usage: npx tsx scripts/push.ts --title T --body B [--data-only] [--no-android] [--url http://localhost:8080/push]\n' +
-  '  --url defaults to PUSH_URL, else http://localhost:8080/push; the key is PUSH_KEY, else the service\'s key file.';
+  "  --url defaults to PUSH_URL, else http://localhost:8080/push; the key is PUSH_KEY, else the service's key file.";
 const DEFAULT_URL = 'http://localhost:8080/push';
 
 interface PushArgs {

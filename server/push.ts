@@ -115,7 +115,7 @@ export async function handlePush(
 ): Promise<void> {
   if (req.method === 'GET') return hub.subscribe(req, res);
   if (req.method !== 'POST') throw new HttpError(405, 'Use GET to listen or POST to send');
-  if (!maySend(req, key)) throw new HttpError(403, 'Only this service\'s pages and the push command may send');
+  if (!maySend(req, key)) throw new HttpError(403, "Only this service's pages and the push command may send");
   const message = parseMessage(decodeUtf8(await readBody(req, BODY_LIMIT)));
   const clients = hub.broadcast(message);
   send(res, 202, JSON_TYPE, JSON.stringify({ clients }));

@@ -1,17 +1,14 @@
 import { request } from 'node:http';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { existsSync, statSync } from 'node:fs';
-
 import { buildMessage, parsePushArgs, pushKeyFor } from '../scripts/push';
 import { startServer, type RunningServer } from './app';
-import { DEFAULT_OPTIONS, parseOptions } from './config';
+import { DEFAULT_CATALOGUE_TOKEN, DEFAULT_OPTIONS, parseOptions } from './config';
 import { PUSH_KEY_HEADER, pushKeyFile } from './push';
 import { sectionNames } from '../src/boydata';
 import { call, FORM } from './test_support/http';
-import { DEFAULT_CATALOGUE_TOKEN } from './config';
 
 const CONFIG_DIR = join(__dirname, 'data', 'config');
 const SECTIONS = sectionNames;

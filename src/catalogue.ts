@@ -84,7 +84,8 @@ function normalisedUrl(url: string): string {
  */
 export function wasRedirected(response: Response, url: string): boolean {
   if (response.redirected) return true;
-  return response.url !== '' && normalisedUrl(response.url) !== normalisedUrl(url);
+  // An empty URL: the client does not say where the reply came from.
+  return Boolean(response.url) && normalisedUrl(response.url) !== normalisedUrl(url);
 }
 
 export class RedirectError extends Error {

@@ -209,6 +209,73 @@ describe('Alllist', () => {
     expect(routeNames()).toEqual(['/Maindash']);
   });
 
+  test('closing the list aborts a next page in flight; an answered request is left alone', async () => {
+    openList(1);
+    await settle(requests[0], page(1, 2));
+    act(() => screen.getByTestId('skin-grid').props.onEndReached());
+    expect(requests[1].init.signal?.aborted).toBe(false);
+    act(() => back());
+    expect(routeNames()).toEqual(['/Maindash']);
+    expect(requests.map((r) => r.init.signal?.aborted)).toEqual([false, true]);
+  });
+
+  test('a list closed before its first page aborts that request', () => {
+    openList(2);
+    act(() => back());
+    expect(requests[0].init.signal?.aborted).toBe(true);
+  });
+
+  describe('the end of the list', () => {
+    const at = (offset: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    const pageNumbers = () => requests.slice(1).map((r) => Number(r.url.split('/').pop()));
+
+    test.each([
+      [
+        'a failed',
+        (request: SentRequest) => request.reply.reject(new TypeError('Network request failed')),
+        [20, 20],
+      ],
+      ['a malformed', (request: SentRequest) => replyWith(request, '<html>'), [20, 20]],
+      ['an empty', (request: SentRequest) => replyWith(request, page()), [20, 30]],
+    ])('after %s next page, the scroll position at the end asks again', async (_case, spoil, asked) => {
+      openList(1);
+      await settle(requests[0], page(1, 2));
+      const grid = screen.getByTestId('skin-grid');
+      fireEvent.scroll(grid, at(600));
+      expect(pageNumbers()).toEqual([]);
+      fireEvent.scroll(grid, at(1300));
+      expect(pageNumbers()).toEqual([20]);
+      // At the end again while it is in flight: nothing more goes out.
+      fireEvent(grid, 'scrollEndDrag', at(1300));
+      expect(pageNumbers()).toEqual([20]);
+      await act(async () => {
+        spoil(requests[1]);
+        for (let k = 0; k < 10; k++) await Promise.resolve();
+      });
+      // A drag released at the end, with no change of position, asks again.
+      fireEvent(grid, 'scrollEndDrag', at(1300));
+      expect(pageNumbers()).toEqual(asked);
+    });
+
+    test('a wheel turned down at the end asks, one turned up does not', async () => {
+      openList(1);
+      await settle(requests[0], page(1, 2));
+      const grid = screen.getByTestId('skin-grid');
+      fireEvent.scroll(grid, at(1300));
+      await settle(requests[1], '<html>');
+      fireEvent(grid, 'wheel', { deltaY: -100 });
+      expect(pageNumbers()).toEqual([20]);
+      fireEvent(grid, 'wheel', { deltaY: 100 });
+      expect(pageNumbers()).toEqual([20, 20]);
+    });
+  });
+
   test('when the back gate shows an ad first, the screen stays until the gate closes it', () => {
     replaceBoydata({ back_count: 1, Alllist: { inter_type: 'GAM', interad_id: 'unit-1' } });
     openList(1);
@@ -310,6 +377,13 @@ describe('Viewdata', () => {
     act(() => back());
     expect(backSpy).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['/Maindash', '/Alllist']);
+  });
+
+  test('closing the view aborts its recommendations request', () => {
+    openView(2);
+    expect(viewRequests()[0].init.signal?.aborted).toBe(false);
+    act(() => back());
+    expect(viewRequests()[0].init.signal?.aborted).toBe(true);
   });
 
   test('a reply after the view has closed changes nothing and raises nothing', async () => {

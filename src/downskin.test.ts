@@ -75,7 +75,8 @@ describe('downskin', () => {
         jest
           .mocked(f.platform.files.download)
           .mockImplementation(async (_url, _path, checks: DownloadChecks) => {
-            if (!checks.accept(new TextEncoder().encode('\x89PNG\r\n\x1a\n<html>'))) throw new Error('refused');
+            if (!checks.accept(new TextEncoder().encode('\x89PNG\r\n\x1a\n<html>')))
+              throw new Error('refused');
           }),
       { downloads: true, saves: false },
     ],
@@ -110,10 +111,14 @@ describe('downskin', () => {
     jest.useFakeTimers();
     try {
       // Like the platforms' clients: the transfer ends only when its signal fires.
-      jest.mocked(fake.platform.files.download).mockImplementation(
-        (_url, _path, { signal }: DownloadChecks) =>
-          new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))),
-      );
+      jest
+        .mocked(fake.platform.files.download)
+        .mockImplementation(
+          (_url, _path, { signal }: DownloadChecks) =>
+            new Promise((_resolve, reject) =>
+              signal.addEventListener('abort', () => reject(new Error('aborted'))),
+            ),
+        );
       const result = recordingResult();
       const run = downskin(skinNamed('slow'), result);
       await jest.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS - 1);

@@ -52,7 +52,11 @@ async function downloadAndSave(url: string, path: string): Promise<boolean> {
   const { files, gallery } = platform();
   const deadline = networkDeadline();
   try {
-    await files.download(url, path, { maxBytes: MAX_SKIN_BYTES, signal: deadline.signal, accept: isWholePng });
+    await files.download(url, path, {
+      maxBytes: MAX_SKIN_BYTES,
+      signal: deadline.signal,
+      accept: isWholePng,
+    });
   } finally {
     deadline.clear();
   }

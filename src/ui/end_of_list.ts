@@ -2,7 +2,12 @@
 // when a wheel or a finger pushes on at the end without moving it (after a failed next page
 // there is no further scroll event to wait for).
 import { useMemo, useRef } from 'react';
-import type { GestureResponderEvent, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  GestureResponderEvent,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
 
 /** Web rounds scroll positions to device pixels; a fraction short of the end is the end. */
 const END_TOLERANCE = 1;
@@ -37,8 +42,6 @@ export interface EndOfListProps {
 /** Props for a vertical ScrollView or FlatList that call `onEnd` at the end of the page. */
 export function useEndOfList(onEnd: () => void): EndOfListProps {
   const extent = useRef<Extent>({ offset: 0, content: 0, viewport: 0 });
-  const latest = useRef(onEnd);
-  latest.current = onEnd;
   return useMemo(() => {
     const fromScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       extent.current = {
@@ -46,10 +49,10 @@ export function useEndOfList(onEnd: () => void): EndOfListProps {
         content: nativeEvent.contentSize.height,
         viewport: nativeEvent.layoutMeasurement.height,
       };
-      if (isAtEnd(extent.current)) latest.current();
+      if (isAtEnd(extent.current)) onEnd();
     };
     const ifAtEnd = () => {
-      if (isAtEnd(extent.current)) latest.current();
+      if (isAtEnd(extent.current)) onEnd();
     };
     return {
       onScroll: fromScroll,
@@ -68,5 +71,5 @@ export function useEndOfList(onEnd: () => void): EndOfListProps {
       // About one event a frame, so the one that lands on the end is not skipped.
       scrollEventThrottle: 16,
     };
-  }, []);
+  }, [onEnd]);
 }

@@ -57,7 +57,8 @@ function sizeWatch(maxBytes: number, signal: AbortSignal) {
 async function checkedBody(file: File, maxBytes: number, declared: number | undefined): Promise<Uint8Array> {
   const size = file.size ?? 0;
   if (size > maxBytes) throw new Error(`download refused: more than ${maxBytes} bytes`);
-  if (declared !== undefined && size !== declared) throw new Error(`download refused: ${size} bytes of ${declared}`);
+  if (declared !== undefined && size !== declared)
+    throw new Error(`download refused: ${size} bytes of ${declared}`);
   return file.bytes();
 }
 

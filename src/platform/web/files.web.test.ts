@@ -78,7 +78,9 @@ describe('files', () => {
   test('a network error rejects and stores nothing', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     const files = createFiles(store);
-    await expect(files.download('http://skins.test/a.png', path, anyBody())).rejects.toThrow('Failed to fetch');
+    await expect(files.download('http://skins.test/a.png', path, anyBody())).rejects.toThrow(
+      'Failed to fetch',
+    );
     await expect(stored(path)).resolves.toBeUndefined();
   });
 
