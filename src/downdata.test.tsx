@@ -140,6 +140,7 @@ describe('result dialogs', () => {
     expect(fake.platform.files.download).toHaveBeenCalledWith(
       'https://cdn.example/s/7.png',
       '/tmp/app/Red_Knight.png',
+      expect.objectContaining({ maxBytes: 20 * 1024 * 1024 }),
     );
     expect(screen.getByText('Download Complete')).toBeTruthy();
     expect(
