@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakePlatform, pending, type FakePlatform } from '../test/fakePlatform';
 import { apprev, appclose, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
-import { closeAllDialogs, DialogHost } from './ui/dialogs';
+import { closeAllDialogs, DialogHost, isAnyDialogOpen } from './ui/dialogs';
 import { makeUnits, UnitsContext } from './ui/units';
 
 jest.mock('./settings', () => ({
@@ -159,12 +159,16 @@ describe('exit question', () => {
     );
   }
 
-  test('"Yes" ends the app with code 0', () => {
+  test('"Yes" closes the question, then ends the app with code 0', () => {
     renderHost();
     act(() => appclose(context));
     expect(screen.getByText('Do you want to exit?')).toBeTruthy();
+    const dialogOpenAtExit: boolean[] = [];
+    jest.mocked(fake.platform.exit.exit).mockImplementation(() => dialogOpenAtExit.push(isAnyDialogOpen()));
     fireEvent.press(screen.getByText('Yes'));
     expect(fake.platform.exit.exit).toHaveBeenCalledWith(0);
+    expect(dialogOpenAtExit).toEqual([false]);
+    expect(screen.queryByText('Do you want to exit?')).toBeNull();
     expect(context.close).not.toHaveBeenCalled();
   });
 

@@ -69,7 +69,11 @@ export function appclose(_context: ScreenContext): void {
   openDialog(
     (handle) =>
       h(ExitQuestion, {
-        onYes: () => platform().exit.exit(0),
+        onYes: () => {
+          // Closed first, so that nothing of the question is left should the process outlive the call.
+          handle.close();
+          platform().exit.exit(0);
+        },
         onNo: () => handle.close(),
       }),
     { dismissible: true, testID: 'exit-question' },

@@ -1,4 +1,5 @@
-// Typed JavaScript side of the local Meta Audience Network module (Kotlin under android/).
+// Typed JavaScript side of the local Meta Audience Network module (Kotlin under android/), and of
+// its small sibling that ends the app's process.
 import { NativeModule, requireNativeModule, requireNativeView } from 'expo';
 import type { ComponentType } from 'react';
 import type { ViewProps } from 'react-native';
@@ -42,6 +43,18 @@ let nativeModule: MetaAudienceNetworkModule | undefined;
 export function metaAudienceNetwork(): MetaAudienceNetworkModule {
   nativeModule ??= requireNativeModule<MetaAudienceNetworkModule>(MODULE_NAME);
   return nativeModule;
+}
+
+declare class AppProcessModule extends NativeModule {
+  /** Finishes the app's task, then ends the process with the code; the promise never settles then. */
+  finishAndExit(code: number): Promise<void>;
+}
+
+let processModule: AppProcessModule | undefined;
+
+export function appProcess(): AppProcessModule {
+  processModule ??= requireNativeModule<AppProcessModule>('AppProcess');
+  return processModule;
 }
 
 /** A native banner ad (template of height 50) filling its box. */

@@ -113,6 +113,7 @@ export interface LinksService {
 }
 
 export interface ExitService {
+  /** Ends the app's process with the code, without saving anything first. */
   exit(code: number): void;
 }
 

@@ -107,6 +107,11 @@ export function handleBackInDialogs(): boolean {
   return true;
 }
 
+/** True while any dialog is on screen. */
+export function isAnyDialogOpen(): boolean {
+  return openDialogs.length > 0;
+}
+
 /** For tests: closes every open dialog. */
 export function closeAllDialogs(): void {
   for (const dialog of [...openDialogs]) dialog.handle.close();

@@ -1,10 +1,19 @@
 import { BackHandler } from 'react-native';
 
+import { appProcess } from '../../../modules/meta-audience-network';
 import type { ExitService } from '../contract';
 
 export const exit: ExitService = {
-  // React Native ends the activity and offers no exit code; the code is accepted and not used.
-  exit() {
-    BackHandler.exitApp();
+  // React Native's exitApp only sends the activity back and leaves the process alive; the app's
+  // own module removes the task and ends the process. Should that call fail, leaving the
+  // activity is the nearest thing.
+  exit(code) {
+    try {
+      appProcess()
+        .finishAndExit(code)
+        .catch(() => BackHandler.exitApp());
+    } catch {
+      BackHandler.exitApp();
+    }
   },
 };
