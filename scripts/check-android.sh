@@ -44,6 +44,11 @@ expect_in "$manifest" '<package android:name="com.android.vending"/>' "store app
 expect_in "$manifest" '<data android:scheme="market"/>' "market: link query"
 expect_in "$manifest" '<data android:scheme="https"/>' "https link query"
 expect_not_in "$manifest" 'READ_MEDIA_(IMAGES|VIDEO|AUDIO|VISUAL_USER_SELECTED)"/>' "unneeded media read permissions are blocked"
+for name in expo.modules.notifications.default_notification_icon com.google.firebase.messaging.default_notification_icon; do
+  expect_in "$manifest" "<meta-data android:name=\"$name\" android:resource=\"@mipmap/ic_launcher\"/>" \
+    "notification small icon is the launcher icon"
+done
+expect_in "$manifest" 'android:icon="@mipmap/ic_launcher"' "launcher icon resource"
 
 # Analytics is linked only as remote-config's peer: its collection stays off (firebase.json, which
 # RN Firebase's Gradle reads from the project root, and the app manifest, which wins the merge).
@@ -59,12 +64,25 @@ expect_in "$project/android/build.gradle" 'com.google.gms:google-services' "goog
 expect_in "$project/android/app/build.gradle" "apply plugin: 'com.google.gms.google-services'" "google-services plugin applied"
 [ -f "$project/android/app/google-services.json" ] || fail "google-services.json not copied into android/app"
 expect_in "$project/android/settings.gradle" 'expoAutolinking.useExpoModules()' "Expo modules autolinked by Gradle"
+version=$(node -p "require('./package.json').version")
+expect_in "$project/android/app/build.gradle" "versionName \"$version\"" "app version from package.json"
 
 (cd "$project" && npx expo-modules-autolinking resolve --platform android --json >"$scratch/autolinking.json") ||
   fail "autolinking could not resolve the modules"
 expect_in "$scratch/autolinking.json" '"packageName":"meta-audience-network"' "local Meta module linked"
 expect_in "$scratch/autolinking.json" 'expo.modules.metaaudiencenetwork.MetaAudienceNetworkModule' "Meta module class linked"
-expect_in "$project/modules/meta-audience-network/android/build.gradle" 'com.facebook.android:audience-network-sdk:6.+' "Audience Network SDK dependency"
+expect_in "$scratch/autolinking.json" 'expo.modules.metaaudiencenetwork.AppProcessModule' "process exit module linked"
+expect_in "$project/modules/meta-audience-network/android/build.gradle" \
+  "'com.facebook.android:audience-network-sdk:6.21.0'" "Audience Network SDK dependency, pinned"
+
+# Release builds shrink with R8; classes reached by reflection keep their names.
+expect_in "$project/android/gradle.properties" 'android.enableMinifyInReleaseBuilds=true' "R8 on for release builds"
+rules="$project/android/app/proguard-rules.pro"
+for rule in '-keep class com.facebook.ads.** { *; }' '-keep class com.google.android.gms.ads.** { *; }' \
+  '-keep class io.invertase.googlemobileads.** { *; }' '-keep class io.invertase.firebase.** { *; }' \
+  '-keep class * implements com.google.firebase.components.ComponentRegistrar { <init>(); }'; do
+  expect_in "$rules" "$rule" "R8 keep rule for reflection"
+done
 
 printf '== android bundle\n'
 bundle_dir="$scratch/export"
@@ -72,7 +90,7 @@ npx expo export --platform android --output-dir "$bundle_dir" >"$scratch/export.
   { tail -40 "$scratch/export.log" >&2; fail "expo export for android failed"; }
 bundle=$(find "$bundle_dir/_expo/static/js/android" -name '*.hbc' | head -n 1)
 [ -n "$bundle" ] || fail "no Hermes bundle exported"
-for name in onInterstitialEvent MetaNativeBannerView rewarded_earned_reward getInstallReferrerAsync; do
+for name in onInterstitialEvent MetaNativeBannerView finishAndExit rewarded_earned_reward getInstallReferrerAsync; do
   grep -qaF "$name" "$bundle" || fail "the bundle lacks the native platform layer ($name)"
 done
 

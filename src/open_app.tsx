@@ -5,9 +5,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import grilsDefault from '../server/data/config/Grils.json';
-import skinsDefault from '../server/data/config/Skins.json';
 import { replaceBoydata, topLevelAdType, topLevelText } from './boydata';
+import { defaultDocuments } from './default_documents';
 import { isJsonObject, type JsonObject } from './json';
 import { openIfPossible } from './app_ads/links';
 import { loadMetaInterstitial, startMetaInterstitial } from './app_ads/meta_interstitial';
@@ -19,11 +18,6 @@ import { useUnits } from './ui/units';
 
 /** True when the install came from a paid ad click (set by `jome`); picks the "Grils" document. */
 export const ujo = observable.box(false);
-
-const builtInDocuments: Record<'Skins' | 'Grils', JsonObject> = {
-  Skins: skinsDefault as JsonObject,
-  Grils: grilsDefault as JsonObject,
-};
 
 /** The install-source check: reads the Play install referrer into `ujo`. Started by the root. */
 export async function jome(): Promise<void> {
@@ -52,6 +46,7 @@ function parseDocument(text: string): JsonObject | undefined {
  */
 export async function newdata(): Promise<void> {
   const rc = platform().remoteConfig;
+  const builtInDocuments = defaultDocuments();
   await rc.setDefaults({
     Skins: JSON.stringify(builtInDocuments.Skins),
     Grils: JSON.stringify(builtInDocuments.Grils),

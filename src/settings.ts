@@ -1,15 +1,9 @@
 // Build settings, fixed per build. Never shown or logged.
 import Constants from 'expo-constants';
 
-export interface BuildSettings {
-  catalogueBaseUrl: string;
-  catalogueToken: string;
-  storeAppId: string;
-  storePageLink: string;
-  privacyPolicyUrl: string;
-  remoteConfigUrl: string;
-  pushUrl: string;
-}
+import type { BuildSettings } from '../app.config';
+
+export type { BuildSettings };
 
 export function buildSettings(): BuildSettings {
   const extra = Constants.expoConfig?.extra as { settings?: BuildSettings } | undefined;

@@ -15,3 +15,11 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The build embeds its default configuration documents in the app config, which jest does not
+// load: tests get the development build's documents.
+jest.mock('../src/default_documents', () => ({
+  defaultDocuments: () => ({
+    Skins: require('../server/data/config/Skins.json'),
+    Grils: require('../server/data/config/Grils.json'),
+  }),
+}));

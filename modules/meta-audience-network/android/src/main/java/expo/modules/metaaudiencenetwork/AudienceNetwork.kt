@@ -3,7 +3,8 @@ package expo.modules.metaaudiencenetwork
 import android.content.Context
 import com.facebook.ads.AudienceNetworkAds
 
-// The SDK is started on the first ad request; the app makes no initialisation call of its own.
+// Meta's documentation makes AudienceNetworkAds.initialize a precondition of every other SDK call
+// (since SDK 5.3). It runs once, on the first ad request, not at start-up.
 internal object AudienceNetwork {
   private var initialized = false
 
