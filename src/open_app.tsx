@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceBoydata, topLevelAdType, topLevelText } from './boydata';
 import { defaultDocuments } from './default_documents';
@@ -158,12 +159,15 @@ export async function startLaunch(): Promise<void> {
 
 export function Open_app() {
   const { H, sp } = useUnits();
+  // Drawn edge to edge like every screen: the bar starts below the status bar, the indicator
+  // sits above the navigation bar.
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     void startLaunch();
   }, []);
   return (
     <View style={styles.screen} testID="open-app">
-      <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
+      <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={insets.top} testID="open-app-bar">
         {null}
       </Appbar.Header>
       <View style={styles.column}>
@@ -176,15 +180,22 @@ export function Open_app() {
         <View style={{ height: H(2) }} />
         <Text style={[styles.title, { fontSize: sp(22) }]}>Diva Vedod : Skins for Zentari</Text>
       </View>
-      <ActivityIndicator style={styles.progress} size="large" color={cssColor(theme_color)} />
+      <ActivityIndicator
+        style={[styles.progress, { bottom: PROGRESS_INSET + insets.bottom }]}
+        size="large"
+        color={cssColor(theme_color)}
+        testID="open-app-progress"
+      />
     </View>
   );
 }
+
+const PROGRESS_INSET = 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   column: { alignItems: 'center' },
   title: { fontFamily: 'Oswald_400Regular', color: '#000000' },
-  progress: { position: 'absolute', bottom: 16, alignSelf: 'center' },
+  progress: { position: 'absolute', alignSelf: 'center' },
 });
