@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { AdMocks } from '../test/adMocks';
@@ -134,6 +135,75 @@ test.each([
   });
   check(fake);
   expect(drawerOpen()).toBe(true);
+});
+
+describe('a press that became a drag is no tap', () => {
+  /** Down at (100, 100), through the given points, then up where the last one is. */
+  const pressThrough = (element: ReactTestInstance, moves: readonly (readonly [number, number])[]) => {
+    fireEvent(element, 'pressIn', { nativeEvent: { pageX: 100, pageY: 100 } });
+    for (const [pageX, pageY] of moves) fireEvent(element, 'pressMove', { nativeEvent: { pageX, pageY } });
+    fireEvent.press(element);
+  };
+
+  test.each([
+    ['to the right, past the slop', false, [[109, 100]]],
+    ['down, past the slop', false, [[100, 109]]],
+    [
+      'away and back to where it began',
+      false,
+      [
+        [160, 100],
+        [100, 100],
+      ],
+    ],
+    ['within the slop', true, [[105, 104]]],
+  ] as const)('on a tile, moved %s: opens the category: %p', (_how, opens, moves) => {
+    renderDashboard();
+    pressThrough(screen.getByTestId('category-tile-2'), moves);
+    expect(gate).toHaveBeenCalledTimes(opens ? 1 : 0);
+    // The next plain tap is a tap again.
+    fireEvent.press(screen.getByTestId('category-tile-2'));
+    expect(gate).toHaveBeenCalledTimes(opens ? 2 : 1);
+  });
+
+  test.each([
+    ['Rate Now', (f: FakePlatform) => f.platform.links.open],
+    ['Share App', (f: FakePlatform) => f.platform.share.share],
+  ])('on the drawer row "%s", a closing drag runs no action', async (entry, action) => {
+    renderDashboard();
+    openDrawer();
+    await act(async () => {
+      pressThrough(screen.getByText(entry), [
+        [80, 100],
+        [20, 100],
+      ]);
+    });
+    expect(action(fake)).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByText(entry));
+    });
+    expect(action(fake)).toHaveBeenCalledTimes(1);
+  });
+
+  test('on the shrunken dashboard, a drag does not count as the tap that hides the drawer', () => {
+    renderDashboard();
+    openDrawer();
+    pressThrough(screen.getByTestId('drawer-scrim'), [[140, 100]]);
+    expect(drawerOpen()).toBe(true);
+  });
+});
+
+test("the open drawer puts the shrunken dashboard's left edge at 75 %W, shrunk to 85 %", () => {
+  renderDashboard();
+  openDrawer();
+  const { transform } = StyleSheet.flatten(screen.getByTestId('drawer-screen').props.style) as {
+    transform: [{ translateX: number }, { scale: number }];
+  };
+  const [{ translateX }, { scale }] = transform;
+  expect(scale).toBeCloseTo(0.85);
+  // Scaled about its centre, then moved.
+  const leftEdge = units.width / 2 + translateX - (units.width / 2) * scale;
+  expect(leftEdge).toBeCloseTo(units.W(75));
 });
 
 describe('dragging the drawer', () => {

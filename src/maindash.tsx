@@ -8,14 +8,11 @@ import {
   BackHandler,
   Image,
   type ImageSourcePropType,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
-// Presses that take part in gesture arbitration, so a drag that starts on a tile still moves the drawer.
-import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ad_inter } from './app_ads/ad_inter';
@@ -28,6 +25,7 @@ import { AppBar } from './ui/app_bar';
 import { BannerOverPage } from './ui/banner_over_page';
 import { useBrowserBackGuard } from './ui/browser_back_guard';
 import { type ScreenContext, useRefusedBack } from './ui/screenContext';
+import { TapPressable } from './ui/tap_pressable';
 import { useUnits } from './ui/units';
 import { DrawerController, ZoomDrawer } from './zoom_drawer';
 
@@ -92,7 +90,7 @@ export const Maindash = observer(function Maindash() {
         backgroundColor="#FFFFFF"
         titleSize={18}
         leading={
-          <Pressable
+          <TapPressable
             onPress={() => drawer.show()}
             accessibilityRole="button"
             accessibilityLabel="Open menu"
@@ -100,7 +98,7 @@ export const Maindash = observer(function Maindash() {
             style={styles.menuButton}
           >
             <MaterialIcons name="menu" size={H(4)} color="#000000" />
-          </Pressable>
+          </TapPressable>
         }
       />
       <View style={styles.page}>
@@ -145,7 +143,7 @@ function useExitQuestionOnBack(context: ScreenContext): void {
 function CategoryTile({ index, onPress }: { index: number; onPress: () => void }) {
   const { H, W, sp } = useUnits();
   return (
-    <GesturePressable
+    <TapPressable
       onPress={onPress}
       accessibilityRole="button"
       testID={`category-tile-${index}`}
@@ -160,7 +158,7 @@ function CategoryTile({ index, onPress }: { index: number; onPress: () => void }
           {head[index]}
         </Text>
       </View>
-    </GesturePressable>
+    </TapPressable>
   );
 }
 
@@ -187,10 +185,10 @@ function DrawerMenu({ drawer }: { drawer: DrawerController }) {
         <Image source={logo} style={{ width: logoSize, height: logoSize, borderRadius: logoSize / 2 }} />
       </View>
       {entries.map(({ icon, text, onPress }) => (
-        <GesturePressable key={text} onPress={onPress} accessibilityRole="button" style={styles.entry}>
+        <TapPressable key={text} onPress={onPress} accessibilityRole="button" style={styles.entry}>
           <MaterialIcons name={icon} size={24} color="#000000" />
           <Text style={[styles.entryText, { fontSize: sp(17) }]}>{text}</Text>
-        </GesturePressable>
+        </TapPressable>
       ))}
     </View>
   );

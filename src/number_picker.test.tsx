@@ -90,3 +90,35 @@ test('after a layout change it scrolls back to the chosen number', () => {
   fireEvent(screen.getByTestId('picker'), 'contentSizeChange', 80, 103 * CELL);
   expect(list.scrollTo).toHaveBeenLastCalledWith({ y: 40 * CELL, animated: false });
 });
+
+describe('a tap on a number moves the list to it', () => {
+  test.each([
+    ['the number above', 17],
+    ['the number below', 19],
+  ])('%s', (_which, target) => {
+    const onChanged = renderPicker(18);
+    const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    fireEvent.press(screen.getByTestId(`picker-cell-${target}`));
+    expect(list.scrollTo).toHaveBeenLastCalledWith({ y: target * CELL, animated: true });
+    // The list reports where it arrived; that is the new value.
+    scrollToY(target * CELL);
+    expect(onChanged.mock.calls).toEqual([[target]]);
+  });
+
+  test('a press that dragged the list is no tap', () => {
+    renderPicker(18);
+    const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    jest.mocked(list.scrollTo).mockClear();
+    const cell = screen.getByTestId('picker-cell-19');
+    fireEvent(cell, 'pressIn', { nativeEvent: { pageX: 40, pageY: 120 } });
+    fireEvent(cell, 'pressMove', { nativeEvent: { pageX: 40, pageY: 60 } });
+    fireEvent.press(cell);
+    expect(list.scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('the numbers are not separate controls for assistive technology', () => {
+    renderPicker(18);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('picker-cell-17').props.accessible).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
 // A vertical number picker: a snapping list of cells with the selected number in the middle,
-// stopping at both ends (no wrap-around).
+// stopping at both ends (no wrap-around). A tap on a number moves to it; on web each wheel
+// notch moves one number.
 import { useLayoutEffect, useRef } from 'react';
 import {
   Platform,
@@ -13,6 +14,9 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+
+import { TapPressable } from './ui/tap_pressable';
+import { useWheelSteps } from './ui/wheel_steps';
 
 export interface NumberPickerProps {
   minValue: number;
@@ -48,14 +52,27 @@ export function NumberPicker({
   const padding = Math.floor(itemCount / 2);
   const offsetOf = (n: number) => (n - minValue) * itemHeight;
 
+  // Where a tap or a wheel step is taking the list; a step that follows before the list has
+  // arrived counts from there.
+  const headingRef = useRef<number | undefined>(undefined);
+  const clamp = (n: number) => Math.min(maxValue, Math.max(minValue, n));
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (itemHeight <= 0) return;
     const index = Math.round(event.nativeEvent.contentOffset.y / itemHeight);
-    const next = Math.min(maxValue, Math.max(minValue, minValue + index));
+    const next = clamp(minValue + index);
+    if (next === headingRef.current) headingRef.current = undefined;
     if (next === shownRef.current) return;
     shownRef.current = next;
     onChanged(next);
   };
+
+  const moveTo = (n: number) => {
+    const target = clamp(n);
+    headingRef.current = target === shownRef.current ? undefined : target;
+    scrollRef.current?.scrollTo({ y: offsetOf(target), animated: true });
+  };
+  useWheelSteps(scrollRef, (direction) => moveTo((headingRef.current ?? shownRef.current) + direction));
 
   // Once laid out (and after a change of cell size) the list shows the current value.
   const showValue = () => scrollRef.current?.scrollTo({ y: offsetOf(shownRef.current), animated: false });
@@ -84,9 +101,17 @@ export function NumberPicker({
         {Array.from({ length: maxValue - minValue + 1 }, (_, i) => {
           const n = minValue + i;
           return (
-            <View key={n} testID={testID && `${testID}-cell-${n}`} style={[cell, styles.cell]}>
+            // The picker as a whole is the control that assistive technology sees.
+            <TapPressable
+              key={n}
+              testID={testID && `${testID}-cell-${n}`}
+              style={[cell, styles.cell]}
+              accessible={false}
+              tabIndex={-1}
+              onPress={() => moveTo(n)}
+            >
               <Text style={n === value ? selectedTextStyle : textStyle}>{String(n)}</Text>
-            </View>
+            </TapPressable>
           );
         })}
         {blanks('bottom')}

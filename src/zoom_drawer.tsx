@@ -4,10 +4,10 @@ import { makeAutoObservable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-// Its presses take part in gesture arbitration, so a drag that starts on the screen still moves the drawer.
-import { Gesture, GestureDetector, Pressable } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { TapPressable, TOUCH_SLOP } from './ui/tap_pressable';
 import { useUnits } from './ui/units';
 
 export class DrawerController {
@@ -75,8 +75,9 @@ export const ZoomDrawer = observer(function ZoomDrawer({ controller, menu, child
   const pan = Gesture.Pan()
     .withTestId('zoom-drawer-pan')
     .runOnJS(true)
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-12, 12])
+    // A press becomes a drag where it stops being a tap.
+    .activeOffsetX([-TOUCH_SLOP, TOUCH_SLOP])
+    .failOffsetY([-TOUCH_SLOP, TOUCH_SLOP])
     .onStart(() => {
       dragStart.value = progress.value;
     })
@@ -85,10 +86,13 @@ export const ZoomDrawer = observer(function ZoomDrawer({ controller, menu, child
     })
     .onEnd(() => settle(settlesOpen(progress.value)));
 
-  const screenStyle = useAnimatedStyle(() => ({
-    borderRadius: CORNER_RADIUS * progress.value,
-    transform: [{ translateX: travel * progress.value }, { scale: 1 - (1 - SHRUNK_SCALE) * progress.value }],
-  }));
+  const screenStyle = useAnimatedStyle(() => {
+    const scale = 1 - (1 - SHRUNK_SCALE) * progress.value;
+    // The scale shrinks the screen about its centre; shifting back by half of what it lost puts
+    // its left edge at the slide distance.
+    const shift = travel * progress.value - (width * (1 - scale)) / 2;
+    return { borderRadius: CORNER_RADIUS * progress.value, transform: [{ translateX: shift }, { scale }] };
+  });
   const panelStyle = useAnimatedStyle(() => ({
     transform: [{ scale: PANEL_START_SCALE + (1 - PANEL_START_SCALE) * progress.value }],
   }));
@@ -105,10 +109,10 @@ export const ZoomDrawer = observer(function ZoomDrawer({ controller, menu, child
         >
           {menu}
         </Animated.View>
-        <Animated.View style={[styles.screen, screenStyle]}>
+        <Animated.View style={[styles.screen, screenStyle]} testID="drawer-screen">
           {children}
           {controller.open ? (
-            <Pressable
+            <TapPressable
               style={StyleSheet.absoluteFill}
               onPress={() => controller.hide()}
               accessibilityLabel="Close menu"
