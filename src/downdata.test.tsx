@@ -209,6 +209,30 @@ describe('result dialogs', () => {
     expect(fake.platform.review.requestReview).not.toHaveBeenCalled();
   });
 
+  test('a second unlock while the skin still downloads joins that download: one file, one dialog', async () => {
+    const download = pending<void>();
+    jest.mocked(fake.platform.files.download).mockReturnValue(download.promise);
+    renderDownload();
+    await downloadNow();
+    await downloadNow();
+    expect(screen.queryByText('Watch ad to get skin')).toBeNull();
+    await act(async () => {
+      download.resolve();
+    });
+    expect(fake.platform.files.download).toHaveBeenCalledTimes(1);
+    expect(fake.platform.gallery.saveImage).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Download Complete')).toHaveLength(1);
+
+    // Once it has ended, the next unlock downloads again.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Close'));
+    });
+    jest.mocked(fake.platform.files.download).mockResolvedValue(undefined);
+    await downloadNow();
+    expect(fake.platform.files.download).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('Download Complete')).toHaveLength(1);
+  });
+
   test('a download that ends after the screen closed still saves but shows no dialog', async () => {
     const download = pending<void>();
     jest.mocked(fake.platform.files.download).mockReturnValue(download.promise);

@@ -63,15 +63,20 @@ export const Downdata = observer(function Downdata() {
     },
   }));
 
+  // An unlock while the skin is still downloading joins that download: one file, one dialog.
+  const downloading = useRef(false);
+  const startDownload = (unlocked: Datum) => {
+    if (downloading.current) return;
+    downloading.current = true;
+    void downskin(unlocked, result).finally(() => {
+      downloading.current = false;
+    });
+  };
+
   const onDownload = () => {
     if (!skin) return;
     ad_inter.ad_inter(context, section('Downdata'), '/Downdata', false, {});
-    openUnlockDialog({
-      unlock,
-      skin,
-      category,
-      downskin: (unlocked: Datum) => void downskin(unlocked, result),
-    });
+    openUnlockDialog({ unlock, skin, category, downskin: startDownload });
   };
 
   const dash = section('Downdata');

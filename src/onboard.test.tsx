@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AdMocks } from '../test/adMocks';
@@ -209,4 +209,23 @@ test('a scroll report from the hidden pager (width 0) is no page change', () => 
     nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
   });
   expect(gate).toHaveBeenCalledTimes(1);
+});
+
+test('a finger that drags during a move takes over: the pager stops moving by itself and the finger leads', () => {
+  renderOnboard();
+  const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+  fireEvent.press(screen.getByText('NEXT'));
+  act(() => jest.advanceTimersByTime(60));
+  expect(list.scrollTo).toHaveBeenCalled();
+  fireEvent(pager(), 'scrollBeginDrag');
+  jest.mocked(list.scrollTo).mockClear();
+  finishAnimation();
+  expect(list.scrollTo).not.toHaveBeenCalled();
+  // The finger's own scroll now decides the page, and the pager snaps again.
+  expect(pager().props.pagingEnabled).toBe(true);
+  swipeTo(0);
+  expect(screen.getByText('NEXT')).toBeTruthy();
+  fireEvent.press(screen.getByText('NEXT'));
+  finishAnimation();
+  expect(dotWidth(1)).toBeCloseTo(units.H(3));
 });

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
+  type ViewStyle,
 } from 'react-native';
 
 export const PAGE_ANIMATION_MS = 350;
@@ -41,7 +43,8 @@ export interface PagerHandle {
   /** Give to the pager's ScrollView as its ref. */
   attach(view: ScrollViewInstance | null): void;
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
-  onScrollBeginDrag(): void;
+  /** A finger came down on the pager: it takes over from a running animation. */
+  onFingerDown(): void;
 }
 
 export function usePager({ pageCount, pageWidth, onPageChange }: PagerOptions): PagerHandle {
@@ -122,8 +125,7 @@ export function usePager({ pageCount, pageWidth, onPageChange }: PagerOptions): 
     [applyOffset],
   );
 
-  // A finger on the pager takes over from a running animation.
-  const onScrollBeginDrag = useCallback(() => {
+  const onFingerDown = useCallback(() => {
     if (animationRef.current !== 0) driver.stopAnimation();
   }, [driver]);
 
@@ -137,7 +139,7 @@ export function usePager({ pageCount, pageWidth, onPageChange }: PagerOptions): 
     animateTo,
     attach,
     onScroll,
-    onScrollBeginDrag,
+    onFingerDown,
   };
 }
 
@@ -150,29 +152,44 @@ export function Pager({
   children: ReactNode[];
   testID?: string;
 }) {
-  const { attach, animating, onScroll, onScrollBeginDrag, pageWidth } = pager;
+  const { attach, animating, onScroll, onFingerDown, pageWidth } = pager;
+  // Snapping would fight the frames of a programmatic move (the web snaps every scrollTo), so it
+  // is off while one runs. The web's own paging wraps every page in a view of its own only while
+  // it is on, which would mount the pages afresh at both ends of each move; there the pager
+  // snaps through styles instead and keeps one tree.
+  const paging = web
+    ? { style: [styles.fill, animating ? webSnap.off : webSnap.on] }
+    : { pagingEnabled: !animating, style: styles.fill };
   return (
     <ScrollView
       ref={attach}
       testID={testID}
       horizontal
-      // Snapping would fight the frames of a programmatic move (the web snaps every scrollTo).
-      pagingEnabled={!animating}
+      {...paging}
       bounces
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
-      onScrollBeginDrag={onScrollBeginDrag}
-      style={styles.fill}
+      // The web reports no drag start; a touch is where a drag begins.
+      {...(web ? { onTouchStart: onFingerDown } : { onScrollBeginDrag: onFingerDown })}
     >
       {children.map((child, index) => (
-        <View key={index} style={{ width: pageWidth }}>
+        <View key={index} style={[{ width: pageWidth }, web && webSnap.page]}>
           {child}
         </View>
       ))}
     </ScrollView>
   );
 }
+
+const web = Platform.OS === 'web';
+
+/** CSS scroll snapping, which only the web's style sheets know. */
+type WebSnapStyle = ViewStyle & { scrollSnapType?: string; scrollSnapAlign?: string };
+const snapOn: WebSnapStyle = { scrollSnapType: 'x mandatory' };
+const snapOff: WebSnapStyle = { scrollSnapType: 'none' };
+const snapPage: WebSnapStyle = { scrollSnapAlign: 'start' };
+const webSnap = { on: snapOn, off: snapOff, page: snapPage };
 
 export interface PageDotsProps {
   pager: PagerHandle;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { pressSystemBack } from '../../test/fakePlatform';
 import {
@@ -7,6 +8,7 @@ import {
   type DialogHandle,
   type DialogOptions,
   DialogHost,
+  DOUBLE_TAP_TIMEOUT_MS,
   handleBackInDialogs,
   openDialog,
   scheduleDialog,
@@ -118,4 +120,27 @@ describe('system back', () => {
     pressSystemBack();
     expect(screenBack).toHaveBeenCalledTimes(1);
   });
+});
+
+test('for the double-tap time after it opens, a tap anywhere on a dialog lands on a shield that does nothing', () => {
+  const handle = open('content', { dismissible: true, testID: 'unlock' });
+  const layer = screen.getByTestId('unlock-layer');
+  const topmost = () => layer.children[layer.children.length - 1] as ReactTestInstance;
+  // Drawn last, over the backdrop and the body, and as large as the layer.
+  expect(topmost().props.testID).toBe('unlock-tap-shield');
+  expect(StyleSheet.flatten(topmost().props.style)).toMatchObject({
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+  });
+  expect(topmost().props.onStartShouldSetResponder).toBeUndefined();
+
+  act(() => jest.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS - 1));
+  expect(screen.getByTestId('unlock-tap-shield')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('unlock-tap-shield')).toBeNull();
+  expect(topmost().props.testID).toBe('unlock');
+  expect(handle.isOpen()).toBe(true);
 });

@@ -2,7 +2,7 @@
 // handle, so code that opened a dialog can never close another one by mistake.
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   BackHandler,
   type NativeEventSubscription,
@@ -117,9 +117,26 @@ export function closeAllDialogs(): void {
   for (const dialog of [...openDialogs]) dialog.handle.close();
 }
 
+/**
+ * Android's double-tap time. A tap that lands on a dialog this soon after it opened is the
+ * second tap of a double tap on the control that opened it, not a tap on the dialog.
+ */
+export const DOUBLE_TAP_TIMEOUT_MS = 300;
+
+/** True until the double-tap time since the dialog opened has passed. */
+function useJustOpened(): boolean {
+  const [justOpened, setJustOpened] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setJustOpened(false), DOUBLE_TAP_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return justOpened;
+}
+
 const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const { options, handle, render } = dialog;
   const testID = options.testID ?? 'dialog';
+  const justOpened = useJustOpened();
   return (
     <View style={styles.layer} testID={`${testID}-layer`}>
       <Pressable
@@ -133,6 +150,8 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDial
       <View testID={testID} style={styles.body}>
         {render(handle)}
       </View>
+      {/* Over backdrop and buttons alike, it takes such a tap and does nothing with it. */}
+      {justOpened ? <View style={styles.tapShield} testID={`${testID}-tap-shield`} /> : null}
     </View>
   );
 });
@@ -154,4 +173,5 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   body: { maxWidth: '100%' },
+  tapShield: { ...StyleSheet.absoluteFill },
 });

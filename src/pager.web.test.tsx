@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { Pager, usePager } from './pager';
+
+const WIDTH = 390;
+let mounts: number[];
+
+function Page({ index }: { index: number }) {
+  useEffect(() => {
+    mounts.push(index);
+  }, [index]);
+  return <Text testID={`page-${index}`}>{`page ${index + 1}`}</Text>;
+}
+
+/** The pager as it is drawn while a move runs (`moving`) and while it stands. */
+function Harness({ moving }: { moving: boolean }) {
+  const pager = usePager({ pageCount: 3, pageWidth: WIDTH, onPageChange: () => {} });
+  return (
+    <Pager pager={{ ...pager, animating: moving }} testID="pager">
+      {[0, 1, 2].map((index) => (
+        <Page key={index} index={index} />
+      ))}
+    </Pager>
+  );
+}
+
+beforeEach(() => {
+  mounts = [];
+});
+
+test('the pages stay mounted when a move starts and ends: the same nodes, nothing drawn afresh', () => {
+  const { rerender } = render(<Harness moving={false} />);
+  const pages = [0, 1, 2].map((index) => screen.getByTestId(`page-${index}`));
+  rerender(<Harness moving />);
+  rerender(<Harness moving={false} />);
+  expect(mounts).toEqual([0, 1, 2]);
+  [0, 1, 2].forEach((index) => expect(screen.getByTestId(`page-${index}`)).toBe(pages[index]));
+});
+
+test('the pager snaps to whole pages except while a move runs', () => {
+  const { rerender } = render(<Harness moving={false} />);
+  const pager = screen.getByTestId('pager');
+  const page = screen.getByTestId('page-1').parentElement as HTMLElement;
+  expect(getComputedStyle(pager).scrollSnapType).toBe('x mandatory');
+  expect(getComputedStyle(page).scrollSnapAlign).toBe('start');
+  rerender(<Harness moving />);
+  expect(getComputedStyle(pager).scrollSnapType).toBe('none');
+  rerender(<Harness moving={false} />);
+  expect(getComputedStyle(pager).scrollSnapType).toBe('x mandatory');
+});
