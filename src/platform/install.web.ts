@@ -2,6 +2,8 @@
 import { buildSettings } from '../settings';
 import type { Platform } from './contract';
 import { installPlatform } from './registry';
+import { captureBrowserBack } from './web/adBack';
+import { adOverlays } from './web/adOverlays';
 import { createExit } from './web/exit';
 import { createFileOpener } from './web/fileOpener';
 import { createFiles } from './web/files';
@@ -52,3 +54,4 @@ export const webPlatform: Platform = {
 };
 
 installPlatform(webPlatform);
+captureBrowserBack(adOverlays);

@@ -2,7 +2,7 @@
 // handle, so code that opened a dialog can never close another one by mistake.
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   type NativeEventSubscription,
@@ -11,6 +11,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+
+import { useFocusTrap } from './focus_trap';
 
 export interface DialogHandle {
   /** Closes this dialog; cancels its opening when it is still scheduled. Safe to call twice. */
@@ -137,8 +139,16 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDial
   const { options, handle, render } = dialog;
   const testID = options.testID ?? 'dialog';
   const justOpened = useJustOpened();
+  const layer = useRef<View>(null);
+  // The keyboard stays in the dialog; Escape acts as back does.
+  useFocusTrap(layer, {
+    layer: 'dialog',
+    onEscape: () => {
+      if (options.dismissible) handle.close();
+    },
+  });
   return (
-    <View style={styles.layer} testID={`${testID}-layer`}>
+    <View ref={layer} style={styles.layer} testID={`${testID}-layer`}>
       <Pressable
         style={styles.backdrop}
         testID={`${testID}-backdrop`}

@@ -1,7 +1,10 @@
-// The simulated full-screen ads, stacked above the whole app (the last opened on top).
+// The simulated full-screen ads, stacked above the whole app (the last opened on top). Like the
+// networks' own, an ad keeps the keyboard to itself while it is up; Escape is its back.
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusTrap } from '../../ui/focus_trap';
 import { adOverlays, type AdOverlayEntry } from './adOverlays';
 import { TEST_AD_LABEL } from './adViews';
 
@@ -14,8 +17,11 @@ function rewardText(entry: AdOverlayEntry): string | undefined {
 const AdScreen = observer(function AdScreen({ entry }: { entry: AdOverlayEntry }) {
   const { network, format, unitId } = entry.options;
   const reward = rewardText(entry);
+  const screen = useRef<View>(null);
+  useFocusTrap(screen, { layer: 'ad', onEscape: () => adOverlays.back() });
   return (
     <View
+      ref={screen}
       testID="test-ad-overlay"
       accessibilityLabel={`${TEST_AD_LABEL}: ${network} ${format}`}
       style={styles.screen}

@@ -55,6 +55,14 @@ export class AdOverlayEntry {
     if (step === 'earned') this.options.reward?.onReward();
   }
 
+  /**
+   * Whether the phone's back closes this ad, as it does the networks' own: an interstitial or
+   * app-open ad at any time, a rewarded ad only once its reward is earned.
+   */
+  get closesOnBack(): boolean {
+    return this.options.format !== 'Rewarded' || this.rewardEarned;
+  }
+
   /** Stops the countdown: closing before the end forfeits the reward. */
   stop(): void {
     clearTimeout(this.timer);
@@ -68,6 +76,18 @@ export class AdOverlayStack {
 
   constructor() {
     makeObservable(this, { entries: observableRef, open: action, close: action, clear: action });
+  }
+
+  get top(): AdOverlayEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** A back action while ads are up belongs to the top one. False when no ad is up. */
+  back(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.closesOnBack) this.close(top.key);
+    return true;
   }
 
   /** Puts a new ad on top of the stack. */
