@@ -2,6 +2,7 @@
 // of the return ad and the foreground push listener.
 import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
 import { Oswald_500Medium } from '@expo-google-fonts/oswald/500Medium';
+import { Oswald_600SemiBold } from '@expo-google-fonts/oswald/600SemiBold';
 import { Oswald_700Bold } from '@expo-google-fonts/oswald/700Bold';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,7 +10,6 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PixelRatio, Platform as RNPlatform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReturnAd } from './app_ads/app_open';
@@ -88,7 +88,7 @@ export function useLifecycle(returnAd: ReturnAd): void {
 }
 
 export function MyApp() {
-  const [fontsLoaded] = useFonts({ Oswald_400Regular, Oswald_500Medium, Oswald_700Bold });
+  const [fontsLoaded] = useFonts({ Oswald_400Regular, Oswald_500Medium, Oswald_600SemiBold, Oswald_700Bold });
   const [returnAd] = useState(() => new ReturnAd());
   const Overlay = platform().Overlay;
 
@@ -101,38 +101,36 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider>
-          <PhoneFrame>
-            <Responsive>
-              {() =>
-                fontsLoaded ? (
-                  <>
-                    <NavigationContainer
-                      ref={navigationRef}
-                      linking={RNPlatform.OS === 'web' ? linking : undefined}
-                      documentTitle={{ formatter: () => 'Diva Vedod : Skins for Zentari' }}
+        <PhoneFrame>
+          <Responsive>
+            {() =>
+              fontsLoaded ? (
+                <>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={RNPlatform.OS === 'web' ? linking : undefined}
+                    documentTitle={{ formatter: () => 'Diva Vedod : Skins for Zentari' }}
+                  >
+                    <Stack.Navigator
+                      initialRouteName="/Open_app"
+                      screenOptions={{
+                        headerShown: false,
+                        contentStyle: styles.page,
+                        animation: 'default',
+                      }}
                     >
-                      <Stack.Navigator
-                        initialRouteName="/Open_app"
-                        screenOptions={{
-                          headerShown: false,
-                          contentStyle: styles.page,
-                          animation: 'default',
-                        }}
-                      >
-                        {(Object.keys(screens) as RouteName[]).map((name) => (
-                          <Stack.Screen key={name} name={name} component={screens[name]} />
-                        ))}
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                    <DialogHost />
-                    <Overlay />
-                  </>
-                ) : null
-              }
-            </Responsive>
-          </PhoneFrame>
-        </PaperProvider>
+                      {(Object.keys(screens) as RouteName[]).map((name) => (
+                        <Stack.Screen key={name} name={name} component={screens[name]} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <DialogHost />
+                  <Overlay />
+                </>
+              ) : null
+            }
+          </Responsive>
+        </PhoneFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

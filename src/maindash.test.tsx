@@ -246,6 +246,20 @@ describe('back', () => {
     expect(fake.platform.exit.exit).toHaveBeenCalledWith(0);
   });
 
+  test('the question is extra bold and its "Yes" and "No" semi-bold, white', () => {
+    renderDashboard();
+    act(() => pressSystemBack());
+    expect(StyleSheet.flatten(screen.getByText('Do you want to exit?').props.style).fontFamily).toBe(
+      'Oswald_700Bold',
+    );
+    for (const label of ['Yes', 'No']) {
+      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toMatchObject({
+        fontFamily: 'Oswald_600SemiBold',
+        color: '#FFFFFF',
+      });
+    }
+  });
+
   test('with the drawer open the question opens over it and the drawer stays open', () => {
     renderDashboard();
     openDrawer();

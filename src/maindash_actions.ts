@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, paddingVertical: 8, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   yes: { backgroundColor: '#F44336' },
   no: { backgroundColor: '#4CAF50' },
-  label: { fontFamily: 'Oswald_500Medium', color: '#FFFFFF' },
+  label: { fontFamily: 'Oswald_600SemiBold', color: '#FFFFFF' },
 });

@@ -3,13 +3,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
 import { section } from './boydata';
 import { PageDots, Pager, usePager } from './pager';
 import { cssColor, theme_color } from './themedata';
+import { AppBar } from './ui/app_bar';
 import { usePlainScreenContext } from './ui/screenContext';
 import { useUnits } from './ui/units';
 
@@ -132,14 +132,14 @@ function IntroPageView({ page }: { page: IntroPage }) {
 /** The app bar of the age, gender and feature screens; its arrow goes through the screen's back handling. */
 export function OnboardingAppBar({ title }: { title: string }) {
   const navigation = useNavigation();
-  const units = useUnits();
   return (
-    <Appbar.Header style={{ backgroundColor: onboardingColor }}>
-      {navigation.canGoBack() ? (
-        <Appbar.BackAction color={WHITE} onPress={() => navigation.goBack()} />
-      ) : null}
-      <Appbar.Content title={title} titleStyle={[styles.appBarTitle, { fontSize: units.sp(18) }]} />
-    </Appbar.Header>
+    <AppBar
+      title={title}
+      backgroundColor={onboardingColor}
+      foregroundColor={WHITE}
+      titleSize={18}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
   );
 }
 
@@ -202,6 +202,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontFamily: 'Oswald_700Bold', color: WHITE },
-  appBarTitle: { fontFamily: 'Oswald_700Bold', color: WHITE },
   floatingSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -3,7 +3,6 @@
 import { observable, runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceBoydata, topLevelAdType, topLevelText } from './boydata';
@@ -14,6 +13,7 @@ import { loadMetaInterstitial, startMetaInterstitial } from './app_ads/meta_inte
 import type { FullScreenAd } from './platform/contract';
 import { platform } from './platform/registry';
 import { cssColor, theme_color } from './themedata';
+import { AppBar } from './ui/app_bar';
 import { replaceAll } from './ui/navigation';
 import { useUnits } from './ui/units';
 
@@ -167,9 +167,7 @@ export function Open_app() {
   }, []);
   return (
     <View style={styles.screen} testID="open-app">
-      <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={insets.top} testID="open-app-bar">
-        {null}
-      </Appbar.Header>
+      <AppBar backgroundColor="transparent" testID="open-app-bar" />
       <View style={styles.column}>
         <View style={{ height: H(4) }} />
         <Image
@@ -194,7 +192,6 @@ const PROGRESS_INSET = 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   column: { alignItems: 'center' },
   title: { fontFamily: 'Oswald_400Regular', color: '#000000' },
   progress: { position: 'absolute', alignSelf: 'center' },

@@ -25,8 +25,10 @@ test.each([
       </UnitsContext.Provider>
     </SafeAreaInsetsContext.Provider>,
   );
-  const bar = StyleSheet.flatten(screen.getByTestId('open-app-bar-root-layer').props.style);
+  const bar = StyleSheet.flatten(screen.getByTestId('open-app-bar').props.style);
   expect(bar.paddingTop).toBe(insets.top);
+  // The app's own bar, 56 high below the status bar.
+  expect(bar.height).toBe(56 + insets.top);
   const progress = StyleSheet.flatten(screen.getByTestId('open-app-progress').props.style);
   expect(progress.bottom).toBe(16 + insets.bottom);
   expect(screen.getByText('Diva Vedod : Skins for Zentari')).toBeTruthy();

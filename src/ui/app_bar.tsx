@@ -1,5 +1,5 @@
-// A coloured title bar: a leading control (the back arrow unless the screen gives its own),
-// the title, and optional controls at the right end.
+// The app's one title bar (Material's 56 high): a leading control (the back arrow unless the
+// screen gives its own), the title, and optional controls at the right end.
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,17 +8,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useUnits } from './units';
 
 export const APP_BAR_HEIGHT = 56;
+/** Material's app bar title size, for bars that set none of their own. */
+export const DEFAULT_TITLE_SIZE = 20;
 
 export interface AppBarProps {
-  title: string;
+  /** No title at all when left out. */
+  title?: string;
   backgroundColor: string;
+  /** Colour of the title and the back arrow; black unless given. */
+  foregroundColor?: string;
   /** Shows the back arrow when given. */
   onBack?: () => void;
   /** Takes the place of the back arrow (e.g. a menu control). */
   leading?: ReactNode;
   /** Controls at the right end. */
   right?: ReactNode;
-  /** Title size in sp; 20 unless given. */
+  /** Title size in sp; the platform's default title size unless given. */
   titleSize?: number;
   /** Title line height in sp, when the screen sets one. */
   titleLineHeight?: number;
@@ -28,10 +33,11 @@ export interface AppBarProps {
 export function AppBar({
   title,
   backgroundColor,
+  foregroundColor = '#000000',
   onBack,
   leading,
   right,
-  titleSize = 20,
+  titleSize,
   titleLineHeight,
   testID = 'app-bar',
 }: AppBarProps) {
@@ -47,7 +53,7 @@ export function AppBar({
         hitSlop={8}
         style={styles.control}
       >
-        <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        <MaterialIcons name="arrow-back" size={24} color={foregroundColor} />
       </Pressable>
     ) : null);
   return (
@@ -56,19 +62,26 @@ export function AppBar({
       testID={testID}
     >
       {start}
-      <Text
-        style={[
-          styles.title,
-          { fontSize: sp(titleSize) },
-          titleLineHeight === undefined ? null : { lineHeight: sp(titleLineHeight) },
-          start ? null : styles.titleAlone,
-        ]}
-        // A set line height can be below the glyphs' height; a one-line clip would cut them.
-        numberOfLines={titleLineHeight === undefined ? 1 : undefined}
-        accessibilityRole="header"
-      >
-        {title}
-      </Text>
+      {title === undefined ? (
+        <View style={styles.fill} />
+      ) : (
+        <Text
+          style={[
+            styles.title,
+            {
+              color: foregroundColor,
+              fontSize: titleSize === undefined ? DEFAULT_TITLE_SIZE : sp(titleSize),
+            },
+            titleLineHeight === undefined ? null : { lineHeight: sp(titleLineHeight) },
+            start ? null : styles.titleAlone,
+          ]}
+          // A set line height can be below the glyphs' height; a one-line clip would cut them.
+          numberOfLines={titleLineHeight === undefined ? 1 : undefined}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+      )}
       {right ? <View style={styles.right}>{right}</View> : null}
     </View>
   );
@@ -93,7 +106,8 @@ export function HelpControl({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   control: { padding: 12, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontFamily: 'Oswald_700Bold', color: '#000000', marginLeft: 4 },
+  fill: { flex: 1 },
+  title: { flex: 1, fontFamily: 'Oswald_700Bold', marginLeft: 4 },
   titleAlone: { marginLeft: 16 },
   right: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
 });

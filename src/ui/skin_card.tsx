@@ -44,6 +44,11 @@ export function CountsRow({ datum, iconSize, textSize }: CountsRowProps) {
   );
 }
 
+/** An empty name still takes its line (a no-break space), so the counts stay level with the next card's. */
+export function nameLine(name: string): string {
+  return name === '' ? '\u00A0' : name;
+}
+
 interface SkinCardProps {
   datum: Datum;
   /** The category's accent colour. */
@@ -72,10 +77,11 @@ export const SkinCard = memo(function SkinCard({ datum, color, onPress }: SkinCa
         <View style={[styles.bar, { height: H(0.1), marginTop: H(0.5), backgroundColor: color }]} />
         <Text
           style={[styles.name, { fontSize: sp(16), marginTop: H(0.5) }]}
+          testID="skin-card-name"
           numberOfLines={1}
           ellipsizeMode="tail"
         >
-          {datum.name}
+          {nameLine(datum.name)}
         </Text>
         <View style={{ marginTop: H(0.5) }}>
           <CountsRow datum={datum} iconSize={sp(15.5)} textSize={sp(13.5)} />
