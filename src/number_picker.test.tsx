@@ -97,7 +97,7 @@ describe('a tap on a number moves the list to it', () => {
     ['the number below', 19],
   ])('%s', (_which, target) => {
     const onChanged = renderPicker(18);
-    const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollViewInstance;
     fireEvent.press(screen.getByTestId(`picker-cell-${target}`));
     expect(list.scrollTo).toHaveBeenLastCalledWith({ y: target * CELL, animated: true });
     // The list reports where it arrived; that is the new value.
@@ -107,7 +107,7 @@ describe('a tap on a number moves the list to it', () => {
 
   test('a press that dragged the list is no tap', () => {
     renderPicker(18);
-    const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollViewInstance;
     jest.mocked(list.scrollTo).mockClear();
     const cell = screen.getByTestId('picker-cell-19');
     fireEvent(cell, 'pressIn', { nativeEvent: { pageX: 40, pageY: 120 } });

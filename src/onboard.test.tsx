@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AdMocks } from '../test/adMocks';
@@ -213,7 +213,7 @@ test('a scroll report from the hidden pager (width 0) is no page change', () => 
 
 test('a finger that drags during a move takes over: the pager stops moving by itself and the finger leads', () => {
   renderOnboard();
-  const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+  const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollViewInstance;
   fireEvent.press(screen.getByText('NEXT'));
   act(() => jest.advanceTimersByTime(60));
   expect(list.scrollTo).toHaveBeenCalled();

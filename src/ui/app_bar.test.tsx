@@ -10,8 +10,8 @@ import { APP_BAR_HEIGHT, AppBar, DEFAULT_TITLE_SIZE } from './app_bar';
 import { pushNamed } from './navigation';
 import { makeUnits, UnitsContext } from './units';
 
-const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as StyleProp<TextStyle & ViewStyle>);
+const styleOf = (element: { props: { style?: unknown } }): TextStyle & ViewStyle =>
+  StyleSheet.flatten(element.props.style as StyleProp<TextStyle & ViewStyle>) ?? {};
 
 function renderOn(width: number, height: number, bar: ReactElement) {
   render(

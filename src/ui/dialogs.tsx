@@ -10,6 +10,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type ViewInstance,
 } from 'react-native';
 
 import { useFocusTrap } from './focus_trap';
@@ -139,7 +140,7 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDial
   const { options, handle, render } = dialog;
   const testID = options.testID ?? 'dialog';
   const justOpened = useJustOpened();
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   // The keyboard stays in the dialog; Escape acts as back does.
   useFocusTrap(layer, {
     layer: 'dialog',

@@ -3,7 +3,7 @@
 // aimed beneath go nowhere, and Escape is the layer's back. When the layer closes, focus goes
 // back to where it was, or into the next layer down.
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { FocusLayer, FocusTrapOptions } from './focus_trap_options';
 
@@ -108,7 +108,7 @@ function deactivate(trap: Trap): void {
 }
 
 /** Keeps keyboard focus inside `container` while it is mounted and no higher layer is up. */
-export function useFocusTrap(container: RefObject<View | null>, options: FocusTrapOptions): void {
+export function useFocusTrap(container: RefObject<ViewInstance | null>, options: FocusTrapOptions): void {
   const optionsRef = useRef(options);
   useLayoutEffect(() => {
     optionsRef.current = options;

@@ -1,7 +1,7 @@
 // A mouse wheel over a snapping list scrolls by its own distance per notch (often two cells or
 // more); here each notch is taken over and moves exactly one step.
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 /** Wheel travel of one step: below a notch of every common mouse, above a trackpad's single event. */
 export const WHEEL_STEP_PX = 40;
@@ -14,11 +14,12 @@ export function wheelPixels(event: Pick<WheelEvent, 'deltaY' | 'deltaMode'>): nu
   return event.deltaY;
 }
 
-type WebScrollView = ScrollView & { getScrollableNode?: () => HTMLElement | null };
+/** On the web a scroll view hands out its scrolling element. */
+type WebScrollView = { getScrollableNode?: () => HTMLElement | null };
 
 /** Calls `onStep` once per wheel notch over the list (1 = down, -1 = up) instead of scrolling it. */
 export function useWheelSteps(
-  scrollView: RefObject<ScrollView | null>,
+  scrollView: RefObject<ScrollViewInstance | null>,
   onStep: (direction: 1 | -1) => void,
 ): void {
   const onStepRef = useRef(onStep);
@@ -26,7 +27,7 @@ export function useWheelSteps(
     onStepRef.current = onStep;
   });
   useEffect(() => {
-    const node = (scrollView.current as WebScrollView | null)?.getScrollableNode?.();
+    const node = (scrollView.current as unknown as WebScrollView | null)?.getScrollableNode?.();
     if (!node) return undefined;
     // Small deltas (a trackpad) add up to a step; the rest of a notch is dropped.
     let travel = 0;

@@ -2,7 +2,7 @@
 // networks' own, an ad keeps the keyboard to itself while it is up; Escape is its back.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { useFocusTrap } from '../../ui/focus_trap';
 import { adOverlays, type AdOverlayEntry } from './adOverlays';
@@ -17,7 +17,7 @@ function rewardText(entry: AdOverlayEntry): string | undefined {
 const AdScreen = observer(function AdScreen({ entry }: { entry: AdOverlayEntry }) {
   const { network, format, unitId } = entry.options;
   const reward = rewardText(entry);
-  const screen = useRef<View>(null);
+  const screen = useRef<ViewInstance>(null);
   useFocusTrap(screen, { layer: 'ad', onEscape: () => adOverlays.back() });
   return (
     <View
