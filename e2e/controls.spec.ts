@@ -363,9 +363,9 @@ test.describe('a simulated full-screen ad keeps the back and the keyboard', () =
 });
 
 test.describe('one app bar everywhere', () => {
-  const barHeight = (page: Page) =>
+  const barHeight = (page: Page, testId = 'app-bar') =>
     page
-      .getByTestId('app-bar')
+      .getByTestId(testId)
       .filter({ visible: true })
       .evaluate((bar) => bar.getBoundingClientRect().height);
   const titleSize = (page: Page, title: string) =>
@@ -387,7 +387,7 @@ test.describe('one app bar everywhere', () => {
     });
     await openApp(page);
     await expect(page.getByText('Diva Vedod : Skins for Zentari')).toBeVisible();
-    expect(await barHeight(page)).toBe(56);
+    expect(await barHeight(page, 'open-app-bar')).toBe(56);
     await screenshot(page, 'controls-06-launch');
     releaseConfig();
     await closeTestAd(page);
