@@ -185,6 +185,7 @@ export function Open_app() {
         size="large"
         color={cssColor(theme_color)}
         testID="open-app-progress"
+        accessibilityLabel="Loading"
       />
     </View>
   );
@@ -196,6 +197,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   column: { alignItems: 'center' },
-  title: { fontFamily: 'Oswald_400Regular', color: '#000000' },
+  // Centred also when larger text wraps it.
+  title: { fontFamily: 'Oswald_400Regular', color: '#000000', textAlign: 'center' },
   progress: { position: 'absolute', alignSelf: 'center' },
 });
