@@ -312,7 +312,7 @@ describe('Viewdata', () => {
 
   test('shows the skin, then its recommendations once they arrive', async () => {
     openView(2);
-    expect(screen.getByRole('header')).toHaveTextContent('View Skin');
+    expect(screen.getByRole('header', { name: 'View Skin' })).toBeTruthy();
     expect(screen.getByText('Dragon Lord')).toBeTruthy();
     expect(screen.getByLabelText('42000 views')).toBeTruthy();
     expect(screen.getByText('Recommended')).toBeTruthy();
