@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, Text } from 'react-native';
 
 import type { AdMocks } from '../test/adMocks';
 import { installFakePlatform, testUnits, WithTestUnits } from '../test/fakePlatform';
@@ -93,7 +93,7 @@ describe('the age picker', () => {
     ['decrement', 1, 0],
   ] as const)('%s from %i moves to %i and scrolls the list there', (action, start, expected) => {
     const onChanged = renderPicker(start);
-    const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollViewInstance;
     act11y(action);
     expect(onChanged.mock.calls).toEqual([[expected]]);
     expect(picker()).toHaveAccessibilityValue({ now: expected });
@@ -267,7 +267,9 @@ describe('skins and pictures', () => {
         <SkinCard datum={record} color="#FBC02D" onPress={() => undefined} />
       </WithTestUnits>,
     );
-    const card = screen.getByRole('button', { name: 'Dragon Lord' });
+    const card = screen.getByRole('button', {
+      name: 'Dragon Lord, 7000 (views), 70 (likes), 700 (downloads)',
+    });
     const thumbnail = within(card).UNSAFE_getByType(Image);
     expect(thumbnail.props).toMatchObject({
       source: { uri: 'https://img.test/7.png' },

@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import {
   type AccessibilityActionEvent,
+  type KeyDownEvent,
   Platform,
   ScrollView,
   StyleSheet,
@@ -14,12 +15,6 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-
-/** The part of a browser key event the picker reads. */
-interface WebKeyEvent {
-  key: string;
-  preventDefault(): void;
-}
 
 /** Numbers moved by a key, as on a slider; numbers grow downwards. */
 const KEY_STEPS: Readonly<Record<string, number>> = {
@@ -93,8 +88,8 @@ export function NumberPicker({
   };
   // On the web the arrow keys step one number a press, also while the list still moves (the
   // browser's own keyboard scrolling drops a key pressed during a snap).
-  const onKeyDown = (event: WebKeyEvent) => {
-    const delta = KEY_STEPS[event.key];
+  const onKeyDown = (event: KeyDownEvent) => {
+    const delta = KEY_STEPS[event.nativeEvent.key];
     if (delta === undefined) return;
     event.preventDefault();
     step(delta);

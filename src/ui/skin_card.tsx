@@ -44,6 +44,15 @@ export function CountsRow({ datum, iconSize, textSize }: CountsRowProps) {
   );
 }
 
+/**
+ * What a screen reader says for a card: the name and each count with what it counts. The words
+ * stand in parentheses, which mark them as added to the visible text, so the name still holds
+ * the card's visible words in their order (what voice control users say).
+ */
+export function skinCardLabel(datum: Datum): string {
+  return `${datum.name}, ${datum.views} (views), ${datum.likes} (likes), ${datum.downloads} (downloads)`;
+}
+
 interface SkinCardProps {
   datum: Datum;
   /** The category's accent colour. */
@@ -60,7 +69,7 @@ export const SkinCard = memo(function SkinCard({ datum, color, onPress }: SkinCa
       <Pressable
         onPress={() => onPress(datum)}
         accessibilityRole="button"
-        accessibilityLabel={datum.name}
+        accessibilityLabel={skinCardLabel(datum)}
         testID="skin-card"
         style={[styles.card, { width: W(40), borderColor: color }]}
       >
