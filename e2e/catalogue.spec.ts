@@ -55,6 +55,8 @@ const screenTitle = (page: Page, title: string) => page.getByRole('heading', { n
 const listCards = (page: Page) => page.getByTestId('skin-grid').getByTestId('skin-card');
 const recommendedCards = (page: Page) =>
   visible(page.getByTestId('recommended-grid')).getByTestId('skin-card');
+/** The skin name shown on a card (its first text; the counts follow). */
+const cardName = async (card: Locator) => (await card.locator('[dir="auto"]').first().textContent()) ?? '';
 /** The name of the skin on the view or download screen on top. */
 const shownSkinName = (page: Page) => visible(page.getByTestId('skin-name'));
 /** A drawer entry (its accessible name starts with the icon's glyph). */
@@ -214,7 +216,7 @@ test('the main path: dashboard, Popular with its second page, a skin, a recommen
     'background-color',
     POPULAR_ACCENT,
   );
-  await expect(listCards(page).first()).toHaveAccessibleName(first.data[0].skin_name);
+  await expect(listCards(page).first()).toHaveAccessibleName(new RegExp(`^${first.data[0].skin_name},`));
   await expectPictureLoaded(listCards(page).nth(1));
   await screenshot(page, 'catalogue-03-list');
 
@@ -250,7 +252,7 @@ test('the main path: dashboard, Popular with its second page, a skin, a recommen
   expect(requestsFor(20)).toHaveLength(1);
   expect(requestsFor(20)[0].postData()).toMatch(new RegExp(`^${TOKEN_FIELD}$`));
   await expect(listCards(page)).toHaveCount(20);
-  await expect(listCards(page).nth(10)).toHaveAccessibleName(second.data[0].skin_name);
+  await expect(listCards(page).nth(10)).toHaveAccessibleName(new RegExp(`^${second.data[0].skin_name},`));
   await expect(visible(page.getByTestId('grid-progress'))).toBeVisible();
   await screenshot(page, 'catalogue-04-list-second-page');
 
@@ -352,7 +354,7 @@ test('browser back from a recommended skin returns to the list, not to the first
   const recommended = await page
     .getByTestId('recommended-grid')
     .getByTestId('skin-card')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+    .evaluateAll((cards) => cards.map((card) => card.querySelector('[dir="auto"]')?.textContent ?? ''));
   const pick = recommended.findIndex((name) => name !== chosen.skin_name);
   const reply = page.waitForResponse((response) => isRecommendation(response.url()));
   await recommendedCards(page).nth(pick).click();
@@ -417,7 +419,7 @@ test('with "in_count" 3 an interstitial comes on every third forward use, counte
     () => listCards(page).first().click(),
     () => expect(recommendedCards(page).first()).toBeVisible(),
   );
-  const firstRecommended = (await recommendedCards(page).first().getAttribute('aria-label')) ?? '';
+  const firstRecommended = await cardName(recommendedCards(page).first());
   await use(
     'a recommended card',
     () => recommendedCards(page).first().click(),
@@ -448,7 +450,7 @@ test('with "in_count" 3 an interstitial comes on every third forward use, counte
   await expect(screenTitle(page, 'View Skin')).toBeVisible();
 
   // An ad use on a recommended card: the old view goes first, the ad comes over the list.
-  const nextRecommended = (await recommendedCards(page).nth(1).getAttribute('aria-label')) ?? '';
+  const nextRecommended = await cardName(recommendedCards(page).nth(1));
   uses += 1;
   await test.step(`use ${uses}: a recommended card, with an ad`, async () => {
     const sighting = await watchLoadingDialog(page);

@@ -12,6 +12,7 @@ import {
   loadingDialog,
   META,
   openApp,
+  pagerAtRest,
   screenButton,
   screenshot,
   serveConfig,
@@ -33,6 +34,7 @@ async function launch(page: Page, document: ConfigDocument, adDelay = 300): Prom
 async function toLastIntroPage(page: Page): Promise<void> {
   await page.getByTestId('page-dot-2').click();
   await expect(screenButton(page, 'START')).toBeVisible();
+  await pagerAtRest(page);
 }
 
 test.describe('forward gate', () => {

@@ -6,6 +6,7 @@ import {
   expectInterstitial,
   expectNoGateAd,
   openApp,
+  pagerAtRest,
   screenButton,
   screenshot,
   serveConfig,
@@ -27,23 +28,6 @@ function introTitle(page: Page, index: number) {
 
 async function expectIntroPage(page: Page, index: number): Promise<void> {
   await expect(introTitle(page, index)).toBeInViewport({ ratio: 0.9 });
-}
-
-/**
- * Waits until the pager has had no scroll event for a while. The web's scroll view reports the
- * end of a scroll 100 ms late; a "START" within that time meets the pager bug tested below.
- */
-async function pagerAtRest(page: Page): Promise<void> {
-  await page.getByTestId('onboard-pager').evaluate(
-    (pager) =>
-      new Promise<void>((resolve) => {
-        let timer = setTimeout(resolve, 250);
-        pager.addEventListener('scroll', () => {
-          clearTimeout(timer);
-          timer = setTimeout(resolve, 250);
-        });
-      }),
-  );
 }
 
 /** Launch, the app-open ad, then the intro pages. */

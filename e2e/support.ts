@@ -83,6 +83,24 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(__dirname, '..', 'e2e-results', 'screenshots', `${name}.png`) });
 }
 
+/**
+ * Waits until the intro pager has had no scroll event for a while: its page moves have ended
+ * ("NEXT" and "START" do nothing while the pages move). The web's scroll view reports the end of
+ * a scroll 100 ms late; a "START" within that time meets a pager bug tested in the onboarding.
+ */
+export async function pagerAtRest(page: Page): Promise<void> {
+  await page.getByTestId('onboard-pager').evaluate(
+    (pager) =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(resolve, 250);
+        pager.addEventListener('scroll', () => {
+          clearTimeout(timer);
+          timer = setTimeout(resolve, 250);
+        });
+      }),
+  );
+}
+
 /** A button of the screen on top: the screens below stay in the page, hidden. */
 export function screenButton(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });

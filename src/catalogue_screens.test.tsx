@@ -136,8 +136,12 @@ describe('Alllist', () => {
     await settle(requests[0], page(1, 2, 3));
     expect(screen.queryByText('Skins Loading...')).toBeNull();
     expect(
-      screen.getAllByRole('button', { name: /^Skin \d$/ }).map((card) => card.props.accessibilityLabel),
-    ).toEqual(['Skin 1', 'Skin 2', 'Skin 3']);
+      screen.getAllByRole('button', { name: /^Skin \d,/ }).map((card) => card.props.accessibilityLabel),
+    ).toEqual([
+      'Skin 1, 1000 (views), 10 (likes), 100 (downloads)',
+      'Skin 2, 2000 (views), 20 (likes), 200 (downloads)',
+      'Skin 3, 3000 (views), 30 (likes), 300 (downloads)',
+    ]);
     expect(screen.getByLabelText('3000 views')).toBeTruthy();
     expect(screen.getByLabelText('30 likes')).toBeTruthy();
     expect(screen.getByLabelText('300 downloads')).toBeTruthy();
@@ -160,7 +164,7 @@ describe('Alllist', () => {
   test('tapping the third card opens the view with [category, third record] through the gate', async () => {
     openList(4);
     await settle(requests[0], page(1, 2, 3, 4));
-    fireEvent.press(screen.getByRole('button', { name: 'Skin 3' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Skin 3,/ }));
     expect(interSpy).toHaveBeenCalledTimes(1);
     const [, sectionArg, route, navigate, arg] = interSpy.mock.calls[0];
     expect([sectionArg, route, navigate]).toEqual([{}, '/Viewdata', true]);
@@ -180,7 +184,7 @@ describe('Alllist', () => {
       ['https://catalogue.test/api/json/zntr-trending-data/20', `api_auth=${TOKEN}&`],
     ]);
     await settle(requests[1], page(3));
-    expect(screen.getAllByRole('button', { name: /^Skin \d$/ })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^Skin \d,/ })).toHaveLength(3);
     act(() => grid.props.onEndReached());
     expect(requests[2].url).toBe('https://catalogue.test/api/json/zntr-trending-data/30');
   });
@@ -190,7 +194,7 @@ describe('Alllist', () => {
     await settle(requests[0], page(1, 2));
     act(() => screen.getByTestId('skin-grid').props.onEndReached());
     await settle(requests[1], 'not json');
-    expect(screen.getAllByRole('button', { name: /^Skin \d$/ })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Skin \d,/ })).toHaveLength(2);
     act(() => screen.getByTestId('skin-grid').props.onEndReached());
     expect(requests[2].url.endsWith('/20')).toBe(true);
   });
@@ -312,14 +316,14 @@ describe('Viewdata', () => {
 
   test('shows the skin, then its recommendations once they arrive', async () => {
     openView(2);
-    expect(screen.getByRole('header')).toHaveTextContent('View Skin');
+    expect(screen.getByRole('header', { name: 'View Skin' })).toBeTruthy();
     expect(screen.getByText('Dragon Lord')).toBeTruthy();
     expect(screen.getByLabelText('42000 views')).toBeTruthy();
     expect(screen.getByText('Recommended')).toBeTruthy();
     expect(screen.getByText('Skins Loading...')).toBeTruthy();
     await settle(viewRequests()[0], page(7, 8));
     expect(screen.queryByText('Skins Loading...')).toBeNull();
-    expect(screen.getAllByRole('button', { name: /^Skin \d$/ })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Skin \d,/ })).toHaveLength(2);
   });
 
   test('an empty recommendation page shows an empty grid; a failed one keeps the loading block', async () => {
@@ -359,7 +363,7 @@ describe('Viewdata', () => {
       return realAdInter.apply(this, args);
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Skin 8' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Skin 8,/ }));
     });
     expect(backSpy).not.toHaveBeenCalled();
     expect(ad_backinter.backcount).toBe(1);

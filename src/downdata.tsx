@@ -175,7 +175,9 @@ function ResultDialog({ title, message, onClose, openInGallery }: ResultDialogPr
   return (
     <View style={[styles.card, { width: W(88) }]}>
       <View style={{ minHeight: H(18) }}>
-        <Text style={[styles.bold, { fontSize: sp(18) }]}>{title}</Text>
+        <Text style={[styles.bold, { fontSize: sp(18) }]} accessibilityRole="header">
+          {title}
+        </Text>
         <View style={{ height: H(1) }} />
         <Text style={[styles.text, { fontSize: sp(14.5) }]}>{message}</Text>
         <View style={{ height: H(4) }} />

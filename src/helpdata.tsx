@@ -25,6 +25,13 @@ export const STEP_TEXTS = [
   "Step 3: click on creations (on left side) then select 'Avatar Items' and then click on 'Classics' where you can upload your downloaded skins!",
 ] as const;
 
+/** What each step's picture shows, for screen readers. */
+export const STEP_PICTURE_TEXTS = [
+  'A desktop browser on the Zentari site, its log-in button marked',
+  'The Zentari site in a desktop browser, the create tab of its top bar marked',
+  'The creations page, an entry of its left-side list marked beside the upload area',
+] as const;
+
 const INSET = 14;
 
 /** The route argument [category index]. */
@@ -53,20 +60,21 @@ export const Helpdata = observer(function Helpdata() {
       }
       columnStyle={styles.column}
       section={help}
+      accessibilityLabel="How to use"
     >
       <Text style={text}>{STEP_TEXTS[0]}</Text>
       <View style={{ height: H(2) }} />
-      <StepPicture source={stepPictures[0]} maxWidth={columnWidth} testID="help-picture-1" />
+      <StepPicture step={0} maxWidth={columnWidth} testID="help-picture-1" />
       <View style={{ height: H(2) }} />
       <Text style={text}>{STEP_TEXTS[1]}</Text>
       <View style={{ height: H(1) }} />
       {ad_native.ad_native(help)}
       <View style={{ height: H(1) }} />
-      <StepPicture source={stepPictures[1]} maxWidth={columnWidth} testID="help-picture-2" />
+      <StepPicture step={1} maxWidth={columnWidth} testID="help-picture-2" />
       <View style={{ height: H(2) }} />
       <Text style={text}>{STEP_TEXTS[2]}</Text>
       <View style={{ height: H(2) }} />
-      <StepPicture source={stepPictures[2]} maxWidth={columnWidth} testID="help-picture-3" />
+      <StepPicture step={2} maxWidth={columnWidth} testID="help-picture-3" />
       <View style={{ height: H(10) }} />
     </ScrollPage>
   );
@@ -91,19 +99,12 @@ export function pictureBox(
   return { width: Math.min(natural.width, maxWidth), aspectRatio: natural.width / natural.height };
 }
 
-function StepPicture({
-  source,
-  maxWidth,
-  testID,
-}: {
-  source: ImageProps['source'];
-  maxWidth: number;
-  testID: string;
-}) {
+function StepPicture({ step, maxWidth, testID }: { step: 0 | 1 | 2; maxWidth: number; testID: string }) {
   const [natural, setNatural] = useState<PictureSize | undefined>();
   return (
     <Image
-      source={source}
+      source={stepPictures[step]}
+      accessibilityLabel={STEP_PICTURE_TEXTS[step]}
       style={pictureBox(natural, maxWidth)}
       contentFit="contain"
       onLoad={(event) => setNatural({ width: event.source.width, height: event.source.height })}

@@ -97,7 +97,7 @@ export const Maindash = observer(function Maindash() {
             hitSlop={8}
             style={styles.menuButton}
           >
-            <MaterialIcons name="menu" size={H(4)} color="#000000" />
+            <MaterialIcons name="menu" size={H(4)} color="#000000" aria-hidden />
           </TapPressable>
         }
       />
@@ -146,6 +146,7 @@ function CategoryTile({ index, onPress }: { index: number; onPress: () => void }
     <TapPressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={head[index]}
       testID={`category-tile-${index}`}
       style={[styles.tile, { height: H(24), width: W(38), backgroundColor: tileShades[index] }]}
     >
@@ -164,7 +165,7 @@ function CategoryTile({ index, onPress }: { index: number; onPress: () => void }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-function DrawerMenu({ drawer }: { drawer: DrawerController }) {
+const DrawerMenu = observer(function DrawerMenu({ drawer }: { drawer: DrawerController }) {
   const { H, sp } = useUnits();
   const { top } = useSafeAreaInsets();
   const logoSize = H(16);
@@ -185,14 +186,22 @@ function DrawerMenu({ drawer }: { drawer: DrawerController }) {
         <Image source={logo} style={{ width: logoSize, height: logoSize, borderRadius: logoSize / 2 }} />
       </View>
       {entries.map(({ icon, text, onPress }) => (
-        <TapPressable key={text} onPress={onPress} accessibilityRole="button" style={styles.entry}>
-          <MaterialIcons name={icon} size={24} color="#000000" />
+        <TapPressable
+          key={text}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          // A closed drawer is out of the keyboard's way as it is out of the screen reader's.
+          focusable={drawer.open}
+          style={styles.entry}
+        >
+          <MaterialIcons name={icon} size={24} color="#000000" aria-hidden />
           <Text style={[styles.entryText, { fontSize: sp(17) }]}>{text}</Text>
         </TapPressable>
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

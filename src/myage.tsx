@@ -30,6 +30,7 @@ export function Myage() {
         <View style={styles.pickerBox}>
           <NumberPicker
             testID="age-picker"
+            accessibilityLabel="Age"
             minValue={0}
             maxValue={100}
             value={age}

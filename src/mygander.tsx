@@ -31,7 +31,8 @@ export function Mygander() {
         <View style={{ height: units.H(1) }} />
         {ad_native.ad_native(section('Mygander'))}
         <View style={{ height: units.H(3) }} />
-        <View style={styles.cards}>
+        {/* One choice of two that cannot be cleared: a radio group to screen readers. */}
+        <View style={styles.cards} accessibilityRole="radiogroup" accessibilityLabel="Gender">
           <GenderCard
             icon="male"
             label="MALE"
@@ -74,12 +75,15 @@ function GenderCard({ icon, label, color, chosen, onPress }: GenderCardProps) {
   return (
     <Pressable
       testID={`gender-${icon}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      // The chosen card is the checked radio; web screen readers get it from aria-checked.
+      aria-checked={chosen}
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
       style={[styles.card, { height: units.H(13), width: units.W(30), borderColor: tint }]}
     >
-      <MaterialIcons name={icon} size={units.H(8)} color={tint} />
+      <MaterialIcons name={icon} size={units.H(8)} color={tint} aria-hidden />
       <Text style={[onboardingStyles.regular, { fontSize: units.sp(16), color: tint }]}>{label}</Text>
     </Pressable>
   );

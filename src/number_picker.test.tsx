@@ -14,6 +14,7 @@ function Harness({ start, onChanged }: { start: number; onChanged: (n: number) =
     <>
       <NumberPicker
         testID="picker"
+        accessibilityLabel="Age"
         minValue={0}
         maxValue={100}
         value={value}

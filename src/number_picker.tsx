@@ -3,6 +3,8 @@
 // notch moves one number.
 import { useLayoutEffect, useRef } from 'react';
 import {
+  type AccessibilityActionEvent,
+  type KeyDownEvent,
   Platform,
   ScrollView,
   StyleSheet,
@@ -18,6 +20,14 @@ import {
 import { TapPressable } from './ui/tap_pressable';
 import { useWheelSteps } from './ui/wheel_steps';
 
+/** Numbers moved by a key, as on a slider; numbers grow downwards. */
+const KEY_STEPS: Readonly<Record<string, number>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
+
 export interface NumberPickerProps {
   minValue: number;
   maxValue: number;
@@ -29,6 +39,8 @@ export interface NumberPickerProps {
   itemCount?: number;
   textStyle: StyleProp<TextStyle>;
   selectedTextStyle: StyleProp<TextStyle>;
+  /** What a screen reader calls the picker. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -42,6 +54,7 @@ export function NumberPicker({
   itemCount = 3,
   textStyle,
   selectedTextStyle,
+  accessibilityLabel,
   testID,
 }: NumberPickerProps) {
   const scrollRef = useRef<ScrollViewInstance>(null);
@@ -77,16 +90,58 @@ export function NumberPicker({
   // Once laid out (and after a change of cell size) the list shows the current value.
   const showValue = () => scrollRef.current?.scrollTo({ y: offsetOf(shownRef.current), animated: false });
 
+  // A screen reader's swipe steps one number; the list jumps there, so no scroll event passes
+  // the numbers in between.
+  const step = (delta: number) => {
+    const next = clamp(shownRef.current + delta);
+    if (next === shownRef.current) return;
+    shownRef.current = next;
+    onChanged(next);
+    showValue();
+  };
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'increment') step(1);
+    else if (nativeEvent.actionName === 'decrement') step(-1);
+  };
+  // On the web the arrow keys step one number a press, also while the list still moves (the
+  // browser's own keyboard scrolling drops a key pressed during a snap).
+  const onKeyDown = (event: KeyDownEvent) => {
+    const delta = KEY_STEPS[event.nativeEvent.key];
+    if (delta === undefined) return;
+    event.preventDefault();
+    step(delta);
+  };
+  const adjustable = {
+    accessible: true,
+    accessibilityRole: 'adjustable' as const,
+    accessibilityLabel,
+    accessibilityValue: { min: minValue, max: maxValue, now: value },
+    // react-native-web reads the value only in this form.
+    'aria-valuemin': minValue,
+    'aria-valuemax': maxValue,
+    'aria-valuenow': value,
+    accessibilityActions: [{ name: 'increment' as const }, { name: 'decrement' as const }],
+    onAccessibilityAction,
+  };
+  // On Android the frame is the control (an adjustable scroll view would also scroll itself a
+  // page at each step); its label stands for the cells. On the web it is the list itself, the
+  // tab stop that takes the arrow keys.
+  const adjustableList = Platform.OS === 'web';
+
   const cell = { height: itemHeight, width: itemWidth };
   const blanks = (end: string) =>
     Array.from({ length: padding }, (_, i) => (
       <View key={`${end}-${i}`} testID={testID && `${testID}-cell-blank`} style={cell} />
     ));
   return (
-    <View style={{ height: itemHeight * itemCount, width: itemWidth }}>
+    <View
+      style={{ height: itemHeight * itemCount, width: itemWidth }}
+      {...(adjustableList ? null : adjustable)}
+    >
       <ScrollView
         ref={scrollRef}
         testID={testID}
+        {...(adjustableList ? { ...adjustable, focusable: true, onKeyDown } : null)}
         contentOffset={{ x: 0, y: offsetOf(value) }}
         onContentSizeChange={showValue}
         onScroll={onScroll}

@@ -61,8 +61,10 @@ afterEach(() => {
 test('starts on page 1 with "NEXT", the skip control and the native slot of "Onboard"', () => {
   renderOnboard();
   expect(screen.getByText('Welcome to the Ultimate Diva Vedod Collection! ')).toBeTruthy();
-  expect(screen.getByText('Discover Trendy & Latest Skins!')).toBeTruthy();
-  expect(screen.getByText('Create Your Perfect Zentari Look! ')).toBeTruthy();
+  // The pages out of view are there, hidden from screen readers.
+  const offView = { includeHiddenElements: true };
+  expect(screen.getByText('Discover Trendy & Latest Skins!', offView)).toBeTruthy();
+  expect(screen.getByText('Create Your Perfect Zentari Look! ', offView)).toBeTruthy();
   expect(screen.getByText('NEXT')).toBeTruthy();
   expect(screen.queryByText('START')).toBeNull();
   expect(screen.getByTestId('onboard-skip')).toBeTruthy();

@@ -69,9 +69,9 @@ export function Onboard() {
   const sideSlot = { width: units.W(25), height: units.H(4) };
   return (
     <View style={onboardingStyles.screen} testID="onboard-screen">
-      <Pager pager={pager} testID="onboard-pager">
-        {introPages.map((page) => (
-          <IntroPageView key={page.title} page={page} />
+      <Pager pager={pager} accessibilityLabel="Intro pages" testID="onboard-pager">
+        {introPages.map((page, index) => (
+          <IntroPageView key={page.title} page={page} current={index === pager.page} />
         ))}
       </Pager>
       <View style={styles.bottomBar}>
@@ -97,9 +97,10 @@ export function Onboard() {
           activeColor={onboardingColor}
           margin={6}
         />
+        {/* Not `disabled` while the pages move: that would take the focus off it on the web.
+            Its handlers do nothing meanwhile. */}
         <Pressable
           accessibilityRole="button"
-          disabled={pager.animating}
           onPress={onLastPage ? start : next}
           style={[styles.smallButton, sideSlot]}
         >
@@ -113,12 +114,18 @@ export function Onboard() {
   );
 }
 
-function IntroPageView({ page }: { page: IntroPage }) {
+function IntroPageView({ page, current }: { page: IntroPage; current: boolean }) {
   const units = useUnits();
+  // Screen readers stay on the page in view: reaching into another would scroll the pager there.
   return (
-    <View style={styles.page}>
+    <View style={styles.page} aria-hidden={!current}>
       <ScrollView contentContainerStyle={styles.pageColumn}>
-        <Text style={[onboardingStyles.heading, styles.title, { fontSize: units.sp(20) }]}>{page.title}</Text>
+        <Text
+          style={[onboardingStyles.heading, styles.title, { fontSize: units.sp(20) }]}
+          accessibilityRole="header"
+        >
+          {page.title}
+        </Text>
         <View style={{ height: units.H(20), width: '100%' }}>
           <Image source={page.picture} resizeMode="contain" style={styles.fill} />
         </View>

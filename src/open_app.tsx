@@ -183,6 +183,7 @@ export function Open_app() {
         size="large"
         color={cssColor(theme_color)}
         testID="open-app-progress"
+        accessibilityLabel="Loading"
       />
     </View>
   );
@@ -193,6 +194,7 @@ const PROGRESS_INSET = 16;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { alignItems: 'center' },
-  title: { fontFamily: 'Oswald_400Regular', color: '#000000' },
+  // Centred also when larger text wraps it.
+  title: { fontFamily: 'Oswald_400Regular', color: '#000000', textAlign: 'center' },
   progress: { position: 'absolute', alignSelf: 'center' },
 });

@@ -16,7 +16,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboardScrollable } from './ui/a11y';
+
 export const PAGE_ANIMATION_MS = 350;
+/** The smallest side of a dot's touch area. */
+export const DOT_TOUCH_SIZE = 44;
 /** Fast and nearly linear at first, settling slowly at the end. */
 export const PAGE_ANIMATION_EASING = Easing.bezier(0.18, 1, 0.04, 1);
 
@@ -146,10 +150,13 @@ export function usePager({ pageCount, pageWidth, onPageChange }: PagerOptions): 
 export function Pager({
   pager,
   children,
+  accessibilityLabel,
   testID,
 }: {
   pager: PagerHandle;
   children: ReactNode[];
+  /** What a screen reader calls the pager. */
+  accessibilityLabel: string;
   testID?: string;
 }) {
   const { attach, animating, onScroll, onFingerDown, pageWidth } = pager;
@@ -164,6 +171,7 @@ export function Pager({
     <ScrollView
       ref={attach}
       testID={testID}
+      {...keyboardScrollable(accessibilityLabel)}
       horizontal
       {...paging}
       bounces
@@ -203,6 +211,26 @@ export interface PageDotsProps {
   margin: number;
 }
 
+/**
+ * How far a dot's touch area reaches past its drawn box: up and down to the full touch size, and
+ * outwards at the two ends of the row. Sideways between dots it stops at the drawn box (which
+ * holds the margins), so neighbours never overlap.
+ */
+export function dotTouchReach(
+  box: number,
+  index: number,
+  count: number,
+): { top: number; bottom: number; left: number; right: number } {
+  // Rounded up: layout rounds boxes to device pixels, which may take a fraction off.
+  const reach = Math.max(0, Math.ceil((DOT_TOUCH_SIZE - box) / 2));
+  return {
+    top: reach,
+    bottom: reach,
+    left: index === 0 ? reach : 0,
+    right: index === count - 1 ? reach : 0,
+  };
+}
+
 export function PageDots({
   pager,
   onPress,
@@ -213,9 +241,13 @@ export function PageDots({
   activeColor,
   margin,
 }: PageDotsProps) {
+  // The dots are the pages' tabs: a screen reader names each one and tells the current page.
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {Array.from({ length: pager.pageCount }, (_, index) => {
+        // The touch area grows by padding that a negative margin gives back, so the layout and
+        // the drawing stay as they are (react-native-web's Pressable ignores hitSlop).
+        const reach = dotTouchReach(size + 2 * margin, index, pager.pageCount);
         // Each dot blends from circle to bar as the position nears its page.
         const inputRange = [index - 1, index, index + 1];
         const blend = <T extends number | string>(inactive: T, active: T) =>
@@ -228,9 +260,20 @@ export function PageDots({
           <Pressable
             key={index}
             testID={`page-dot-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Page ${index + 1}`}
+            accessibilityRole="tab"
+            accessibilityLabel={`Page ${index + 1} of ${pager.pageCount}`}
+            aria-selected={pager.page === index}
             onPress={() => onPress(index)}
+            style={{
+              paddingTop: reach.top,
+              paddingBottom: reach.bottom,
+              paddingLeft: reach.left,
+              paddingRight: reach.right,
+              marginTop: -reach.top,
+              marginBottom: -reach.bottom,
+              marginLeft: -reach.left,
+              marginRight: -reach.right,
+            }}
           >
             <Animated.View
               style={{

@@ -117,7 +117,9 @@ export const Viewdata = observer(function Viewdata() {
       />
       <View style={{ height: H(3) }} />
       <Text style={[styles.text, styles.centred, { fontSize: sp(15) }]}>{SKIN_INSTALL_TEXT}</Text>
-      <Text style={[styles.bold, styles.heading, { fontSize: sp(18) }]}>Recommended</Text>
+      <Text style={[styles.bold, styles.heading, { fontSize: sp(18) }]} accessibilityRole="header">
+        Recommended
+      </Text>
       {recommended ? (
         <View style={styles.grid} testID="recommended-grid">
           {recommended.data.map((record, index) => (

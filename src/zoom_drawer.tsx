@@ -104,6 +104,7 @@ export const ZoomDrawer = observer(function ZoomDrawer({ controller, menu, child
           style={[styles.panel, { width: travel }, panelStyle]}
           pointerEvents={controller.open ? 'auto' : 'none'}
           accessibilityElementsHidden={!controller.open}
+          aria-hidden={!controller.open}
           importantForAccessibility={controller.open ? 'auto' : 'no-hide-descendants'}
           testID="drawer-panel"
         >
@@ -115,6 +116,7 @@ export const ZoomDrawer = observer(function ZoomDrawer({ controller, menu, child
             <TapPressable
               style={StyleSheet.absoluteFill}
               onPress={() => controller.hide()}
+              accessibilityRole="button"
               accessibilityLabel="Close menu"
               testID="drawer-scrim"
             />

@@ -17,6 +17,8 @@ export function InhousePicture({ uri, link, style, testID }: InhousePictureProps
     <Pressable
       testID={testID}
       accessibilityRole="link"
+      // The picture is the house ad's own; all the app knows of it is that it is an ad.
+      accessibilityLabel="Advertisement"
       style={[styles.box, style]}
       onPress={() => {
         if (link !== undefined) void openIfPossible(link);

@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { keyboardScrollable } from './a11y';
+
 import { ad_banner } from '../app_ads/ad_banner';
 import type { Section } from '../boydata';
 
@@ -20,16 +22,26 @@ export interface ScrollPageProps {
   columnStyle: ViewStyle;
   /** The screen's ad section, for the banner slot. */
   section: Section | undefined;
+  /**
+   * Names the page as a keyboard stop on the web: for pages with nothing focusable to scroll to.
+   */
+  accessibilityLabel?: string;
   children: ReactNode;
 }
 
 /** A title bar over a bouncing scroll column, with the banner over the bottom of the page. */
-export function ScrollPage({ bar, columnStyle, section, children }: ScrollPageProps) {
+export function ScrollPage({ bar, columnStyle, section, accessibilityLabel, children }: ScrollPageProps) {
   return (
     <View style={styles.page}>
       {bar}
       <View style={styles.page}>
-        <ScrollView bounces alwaysBounceVertical overScrollMode="always" contentContainerStyle={columnStyle}>
+        <ScrollView
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+          contentContainerStyle={columnStyle}
+          {...(accessibilityLabel === undefined ? null : keyboardScrollable(accessibilityLabel))}
+        >
           {children}
         </ScrollView>
         <BannerOverPage section={section} />

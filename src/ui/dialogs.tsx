@@ -153,7 +153,10 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDial
       <Pressable
         style={styles.backdrop}
         testID={`${testID}-backdrop`}
-        accessibilityLabel="Close dialog"
+        // Only a backdrop that closes its dialog is a control; the others are mere shade.
+        {...(options.dismissible
+          ? { accessibilityRole: 'button' as const, accessibilityLabel: 'Close dialog' }
+          : { focusable: false })}
         onPress={() => {
           if (options.dismissible) handle.close();
         }}

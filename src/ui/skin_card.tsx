@@ -36,7 +36,7 @@ export function CountsRow({ datum, iconSize, textSize }: CountsRowProps) {
     <View style={styles.counts}>
       {groups.map(({ icon, color, count, label }) => (
         <View key={label} style={styles.group} accessibilityLabel={`${count} ${label}`}>
-          <MaterialIcons name={icon} size={iconSize} color={color} />
+          <MaterialIcons name={icon} size={iconSize} color={color} aria-hidden />
           <Text style={[styles.count, { fontSize: textSize, marginLeft: W(0.5) }]}>{count}</Text>
         </View>
       ))}
@@ -47,6 +47,15 @@ export function CountsRow({ datum, iconSize, textSize }: CountsRowProps) {
 /** An empty name still takes its line (a no-break space), so the counts stay level with the next card's. */
 export function nameLine(name: string): string {
   return name === '' ? '\u00A0' : name;
+}
+
+/**
+ * What a screen reader says for a card: the name and each count with what it counts. The words
+ * stand in parentheses, which mark them as added to the visible text, so the name still holds
+ * the card's visible words in their order (what voice control users say).
+ */
+export function skinCardLabel(datum: Datum): string {
+  return `${datum.name}, ${datum.views} (views), ${datum.likes} (likes), ${datum.downloads} (downloads)`;
 }
 
 interface SkinCardProps {
@@ -65,14 +74,16 @@ export const SkinCard = memo(function SkinCard({ datum, color, onPress }: SkinCa
       <Pressable
         onPress={() => onPress(datum)}
         accessibilityRole="button"
-        accessibilityLabel={datum.name}
+        accessibilityLabel={skinCardLabel(datum)}
         testID="skin-card"
         style={[styles.card, { width: W(40), borderColor: color }]}
       >
+        {/* The picture gives way when larger text needs the card's height; the texts do not. */}
         <Image
           source={{ uri: datum.thumbnail }}
           style={[styles.thumbnail, { height: H(22) }]}
           contentFit="contain"
+          accessibilityLabel={datum.name}
         />
         <View style={[styles.bar, { height: H(0.1), marginTop: H(0.5), backgroundColor: color }]} />
         <Text
@@ -96,7 +107,7 @@ export function ProgressCell({ color }: { color: string }) {
   const units = useUnits();
   return (
     <View style={[styles.progressCell, gridCellSize(units)]} testID="grid-progress">
-      <ActivityIndicator color={color} size="large" />
+      <ActivityIndicator color={color} size="large" accessibilityLabel="Loading more skins" />
     </View>
   );
 }
@@ -106,7 +117,7 @@ export function SkinsLoading({ color, height }: { color: string; height?: number
   const { H, sp } = useUnits();
   return (
     <View style={[styles.loading, height !== undefined ? { height } : null]}>
-      <ActivityIndicator color={color} size="large" />
+      <ActivityIndicator color={color} size="large" accessibilityLabel="Loading" />
       <Text style={[styles.loadingText, { fontSize: sp(16), marginTop: H(2) }]}>Skins Loading...</Text>
     </View>
   );
@@ -115,10 +126,18 @@ export function SkinsLoading({ color, height }: { color: string; height?: number
 const styles = StyleSheet.create({
   cell: { padding: 12, alignItems: 'center' },
   card: { flex: 1, borderWidth: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  thumbnail: { width: '100%' },
+  thumbnail: { width: '100%', flexShrink: 1 },
   bar: { marginHorizontal: 8 },
-  name: { fontFamily: 'Oswald_400Regular', color: '#000000', marginHorizontal: 8, textAlign: 'center' },
-  counts: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  // Kept whole as on Android (the web lets a text shrink in a column that is too short).
+  name: {
+    fontFamily: 'Oswald_400Regular',
+    color: '#000000',
+    marginHorizontal: 8,
+    textAlign: 'center',
+    flexShrink: 0,
+  },
+  // Larger text wraps the counts rather than pushing them out of the card.
+  counts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center' },
   group: { flexDirection: 'row', alignItems: 'center' },
   count: { fontFamily: 'Oswald_400Regular', color: '#000000' },
   progressCell: { padding: 8, alignItems: 'center', justifyContent: 'center' },

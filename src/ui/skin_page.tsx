@@ -48,6 +48,7 @@ export function SkinPreview({ skin }: { skin: Datum | undefined }) {
       source={skin ? { uri: skin.thumbnail } : undefined}
       style={{ height: H(30), width: W(50) }}
       contentFit="contain"
+      accessibilityLabel={skin?.name}
       testID="skin-preview"
     />
   );

@@ -1,0 +1,499 @@
+// Accessibility on every screen of the web build: axe-core finds no serious or critical fault
+// (but the colour pairs the app is drawn in, listed below), the controls speak their roles,
+// names and states, and texts scaled up to 1.3x still fit their controls.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+import {
+  closeTestAd,
+  type ConfigDocument,
+  configDocument,
+  openApp,
+  pagerAtRest,
+  screenButton,
+  screenshot,
+  serveConfig,
+} from './support';
+
+/** Counts that no path of a test reaches: the gates never show an ad. */
+const NO_GATE_ADS: ConfigDocument = { in_count: 1000, back_count: 1000 };
+
+interface KnownContrast {
+  what: string;
+  foreground: string;
+  background: string;
+}
+
+/**
+ * Colour pairs below the contrast axe asks for, which are the app's own design: they are left
+ * as they are, and only text in exactly these colours on exactly these backgrounds passes.
+ */
+const KNOWN_CONTRASTS: readonly KnownContrast[] = [
+  {
+    what: "white on the onboarding accent (bars, NEXT, START, LET'S GO)",
+    foreground: '#ffffff',
+    background: '#4071ff',
+  },
+  { what: 'white title on the yellow tile band (Popular)', foreground: '#ffffff', background: '#fbc02d' },
+  { what: 'white title on the cyan tile band (Superhero)', foreground: '#ffffff', background: '#0097a7' },
+  { what: 'white title on the green tile band (Dragon)', foreground: '#ffffff', background: '#388e3c' },
+  { what: 'the chosen male card in Material blue', foreground: '#2196f3', background: '#ffffff' },
+  { what: 'the chosen female card in Material pink', foreground: '#e91e63', background: '#ffffff' },
+  { what: '"Yes" in white on red', foreground: '#ffffff', background: '#f44336' },
+  { what: '"No" in white on green', foreground: '#ffffff', background: '#4caf50' },
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function isKnownContrast(data: ContrastData | undefined): boolean {
+  return KNOWN_CONTRASTS.some(
+    ({ foreground, background }) =>
+      data?.fgColor?.toLowerCase() === foreground && data?.bgColor?.toLowerCase() === background,
+  );
+}
+
+/**
+ * react-native-paper's app bar on the age, gender and feature screens draws its back arrow as an
+ * unnamed image inside the named "Back" button. It goes with that bar; until then it is left out.
+ */
+const PAPER_BACK_ICON = '[data-testid="appbar-header"] [role="img"]';
+
+/** Serious and critical axe violations on the page as it is, less the known colour pairs. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).exclude(PAPER_BACK_ICON).analyze();
+  const found: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const nodes =
+      violation.id === 'color-contrast'
+        ? violation.nodes.filter(
+            (node) => !node.any.some((check) => isKnownContrast(check.data as ContrastData)),
+          )
+        : violation.nodes;
+    for (const node of nodes)
+      found.push(`${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)}`);
+  }
+  return found;
+}
+
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect(await seriousViolations(page), `axe on ${screen}`).toEqual([]);
+}
+
+/** The simulated ads and dialogs come and go with delays of their own; let them settle. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+const introTitle = (page: Page, title: string) => page.getByRole('heading', { name: title });
+
+interface Stop {
+  name: string;
+  /** Goes from the previous stop to this one. */
+  reach(page: Page): Promise<void>;
+}
+
+/** The first run, from the launch screen held on its configuration, to the exit question. */
+function onboardingTour(releaseConfig: () => void): Stop[] {
+  return [
+    {
+      name: 'launch',
+      reach: async (page) => {
+        await expect(page.getByTestId('open-app')).toBeVisible();
+        await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      },
+    },
+    {
+      name: 'intro-1',
+      reach: async (page) => {
+        releaseConfig();
+        await closeTestAd(page);
+        await expect(introTitle(page, 'Welcome to the Ultimate Diva Vedod Collection!')).toBeInViewport();
+        await settle(page);
+      },
+    },
+    {
+      name: 'intro-2',
+      reach: async (page) => {
+        await screenButton(page, 'NEXT').click();
+        await expect(page.getByRole('tab', { name: 'Page 2 of 3' })).toHaveAttribute('aria-selected', 'true');
+        await pagerAtRest(page);
+      },
+    },
+    {
+      name: 'intro-3',
+      reach: async (page) => {
+        await screenButton(page, 'NEXT').click();
+        await expect(screenButton(page, 'START')).toBeVisible();
+        await pagerAtRest(page);
+      },
+    },
+    {
+      name: 'age',
+      reach: async (page) => {
+        await screenButton(page, 'START').click();
+        await expect(page.getByRole('slider', { name: 'Age' })).toBeVisible();
+      },
+    },
+    {
+      name: 'gender',
+      reach: async (page) => {
+        await screenButton(page, 'NEXT').click();
+        await expect(page.getByRole('radio', { name: 'MALE', exact: true })).toBeVisible();
+      },
+    },
+    {
+      name: 'gender-chosen',
+      reach: async (page) => {
+        await page.getByRole('radio', { name: 'MALE', exact: true }).click();
+        await expect(page.getByRole('radio', { name: 'MALE', exact: true })).toBeChecked();
+      },
+    },
+    {
+      name: 'features',
+      reach: async (page) => {
+        await screenButton(page, 'NEXT').click();
+        await expect(page.getByText('• Easy to Use')).toBeVisible();
+      },
+    },
+    {
+      name: 'dashboard',
+      reach: async (page) => {
+        await screenButton(page, "LET'S GO").click();
+        await expect(page.getByRole('button', { name: 'Trending' })).toBeVisible();
+        await settle(page);
+      },
+    },
+    {
+      name: 'dashboard-drawer-open',
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Open menu' }).click();
+        await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeVisible();
+        await settle(page);
+      },
+    },
+    {
+      name: 'exit-question',
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Home' }).click();
+        await expect(page.getByRole('button', { name: 'Home' })).toHaveCount(0);
+        await page.goBack();
+        await expect(page.getByTestId('exit-question')).toContainText('Do you want to exit?');
+      },
+    },
+  ];
+}
+
+/** Dashboard, the "Popular" list, a skin, its download with the unlock and the result, the help. */
+const catalogueTour: Stop[] = [
+  {
+    name: 'list',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Popular' }).click();
+      await expect(page.getByTestId('skin-card').first()).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'view',
+    reach: async (page) => {
+      await page.getByTestId('skin-card').first().click();
+      await expect(page.getByRole('heading', { name: 'Recommended' })).toBeVisible();
+      await expect(page.getByTestId('recommended-grid').filter({ visible: true })).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'download',
+    reach: async (page) => {
+      await screenButton(page, 'NEXT').click();
+      await expect(page.getByRole('heading', { name: 'Skin Details' })).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'unlock-dialog',
+    reach: async (page) => {
+      await screenButton(page, 'DOWNLOAD').click();
+      await expect(page.getByTestId('unlock-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'download-complete',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Watch ad to get skin' }).click();
+      await expect(page.getByTestId('download-complete')).toContainText('Download Complete');
+    },
+  },
+  {
+    name: 'help',
+    reach: async (page) => {
+      await page.getByTestId('download-complete').getByRole('button', { name: 'Close' }).click();
+      await screenButton(page, 'Help').click();
+      await expect(page.getByRole('heading', { name: 'How to use' })).toBeVisible();
+      await settle(page);
+    },
+  },
+];
+
+/** Holds the configuration until released, so the launch screen can be looked at. */
+async function holdConfig(page: Page, document: ConfigDocument): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/remote-config/*', async (route) => {
+    await released;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(document) });
+  });
+  return release;
+}
+
+async function startOnboarding(page: Page): Promise<Stop[]> {
+  const release = await holdConfig(page, configDocument(NO_GATE_ADS));
+  await openApp(page);
+  return onboardingTour(release);
+}
+
+async function startCatalogue(page: Page): Promise<Stop[]> {
+  await serveConfig(page, { Skins: configDocument({ ...NO_GATE_ADS, video_id: '' }) });
+  // The rating step would otherwise send the tab to the store page on this dashboard.
+  await page.addInitScript(() => localStorage.setItem('prefs:star', 'true'));
+  await openApp(page, { userold: true });
+  await closeTestAd(page);
+  await expect(page.getByRole('button', { name: 'Trending' })).toBeVisible();
+  return catalogueTour;
+}
+
+const tours = [
+  { name: 'the first run', start: startOnboarding },
+  { name: 'the catalogue', start: startCatalogue },
+];
+
+for (const { name, start } of tours) {
+  test(`axe finds no serious or critical fault on the screens of ${name}, whose control texts fit`, async ({
+    page,
+  }) => {
+    for (const stop of await start(page)) {
+      await stop.reach(page);
+      await expectAccessible(page, stop.name);
+      expect(await clippedControlTexts(page), `texts of ${stop.name}`).toEqual([]);
+    }
+  });
+}
+
+// ---- Text scaled by the system ----------------------------------------------------------------
+
+/** Android's largest font-size setting short of the extremes. */
+const FONT_SCALE = 1.3;
+
+/**
+ * Scales text as Android's font-size setting does: every text's size (and a set line height)
+ * times the scale, except icon glyphs, which opt out of font scaling. Texts drawn since the last
+ * call are scaled; those already scaled are left.
+ */
+async function scaleTexts(page: Page, scale: number): Promise<void> {
+  await page.evaluate((factor) => {
+    const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]:not([data-font-scaled])')];
+    const sizes = texts.map((text) => {
+      const style = getComputedStyle(text);
+      return { text, icon: /material/i.test(style.fontFamily), size: style.fontSize, line: style.lineHeight };
+    });
+    for (const { text, icon, size, line } of sizes) {
+      text.dataset.fontScaled = 'true';
+      if (icon) continue;
+      text.style.fontSize = `${parseFloat(size) * factor}px`;
+      if (line.endsWith('px')) text.style.lineHeight = `${parseFloat(line) * factor}px`;
+    }
+  }, scale);
+}
+
+/**
+ * Texts of controls that do not fit: a line box that leaves its control or is cut by a clipping
+ * box inside it, or a one-line text cut in height. Text shortened with an ellipsis on purpose is
+ * checked in height only. A dialog's controls must also stay on the dialog.
+ */
+async function clippedControlTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const SLACK = 0.5;
+    const inside = (inner: DOMRect, outer: DOMRect, sideways: boolean) =>
+      inner.top >= outer.top - SLACK &&
+      inner.bottom <= outer.bottom + SLACK &&
+      (!sideways || (inner.left >= outer.left - SLACK && inner.right <= outer.right + SLACK));
+    const controls = [
+      ...document.querySelectorAll<HTMLElement>(
+        'button, a, [role="button"], [role="link"], [role="radio"], [role="tab"], [role="slider"]',
+      ),
+    ].filter((control) => control.checkVisibility() && control.getClientRects().length > 0);
+    const faults: string[] = [];
+    for (const control of controls) {
+      const controlBox = control.getBoundingClientRect();
+      const dialog = control.closest('[data-testid$="-layer"] > [data-testid]');
+      if (dialog && !inside(controlBox, dialog.getBoundingClientRect(), true)) {
+        faults.push(`${control.getAttribute('aria-label') ?? control.textContent}: leaves its dialog`);
+      }
+      const scrolls = /(auto|scroll)/.test(getComputedStyle(control).overflowY);
+      const texts = [...control.querySelectorAll<HTMLElement>('[dir="auto"]')].filter(
+        (text) => !/material/i.test(getComputedStyle(text).fontFamily) && text.textContent?.trim(),
+      );
+      for (const text of texts) {
+        const style = getComputedStyle(text);
+        const shortened = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = [...range.getClientRects()];
+        // A scrolling control (the age picker) shows only the cells in its window.
+        if (scrolls) {
+          const middle = (box: DOMRect) => (box.top + box.bottom) / 2;
+          if (!lines.some((line) => middle(line) > controlBox.top && middle(line) < controlBox.bottom))
+            continue;
+        }
+        const clips: HTMLElement[] = [];
+        for (
+          let node: HTMLElement | null = text;
+          node && node !== control.parentElement;
+          node = node.parentElement
+        ) {
+          if (getComputedStyle(node).overflow !== 'visible') clips.push(node);
+        }
+        const label = `"${text.textContent}" in ${control.getAttribute('aria-label') ?? control.textContent}`;
+        if (shortened && text.scrollHeight > text.clientHeight + 1) faults.push(`${label}: cut in height`);
+        for (const line of lines) {
+          if (!inside(line, controlBox, !shortened)) faults.push(`${label}: leaves its control`);
+          for (const clip of clips) {
+            if (clip !== text && !inside(line, clip.getBoundingClientRect(), !shortened)) {
+              faults.push(`${label}: cut by a box inside the control`);
+            }
+          }
+        }
+      }
+    }
+    return [...new Set(faults)];
+  });
+}
+
+for (const { name, start } of tours) {
+  test(`texts at ${FONT_SCALE}x fit their controls on the screens of ${name}`, async ({ page }) => {
+    for (const stop of await start(page)) {
+      await stop.reach(page);
+      await scaleTexts(page, FONT_SCALE);
+      await page.waitForTimeout(100);
+      await screenshot(page, `a11y-font-scale-${stop.name}`);
+      expect(await clippedControlTexts(page), `${stop.name} at ${FONT_SCALE}x`).toEqual([]);
+    }
+  });
+}
+
+// ---- What the controls say ---------------------------------------------------------------------
+
+test('the intro dots are tabs that announce the current page and take touches over 44 px in height', async ({
+  page,
+}) => {
+  const stops = await startOnboarding(page);
+  await stops[0].reach(page);
+  await stops[1].reach(page);
+  const dots = page.getByRole('tablist').getByRole('tab');
+  await expect(dots).toHaveCount(3);
+  await expect(page.getByRole('tab', { name: 'Page 1 of 3' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Page 3 of 3' })).toHaveAttribute('aria-selected', 'false');
+
+  const third = await page.getByTestId('page-dot-2').boundingBox();
+  if (!third) throw new Error('dots not laid out');
+  expect(third.height).toBeGreaterThanOrEqual(44);
+  // A tap 20 px above the drawn dot's middle still hits it.
+  await page.mouse.click(third.x + third.width / 2, third.y + third.height / 2 - 20);
+  await expect(page.getByRole('tab', { name: 'Page 3 of 3' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screenButton(page, 'START')).toBeVisible();
+  await pagerAtRest(page);
+  // The middle of each dot picks that dot, not a neighbour.
+  for (const [index, title] of [
+    [1, 'Discover Trendy & Latest Skins!'],
+    [0, 'Welcome to the Ultimate Diva Vedod Collection!'],
+  ] as const) {
+    const dot = page.getByTestId(`page-dot-${index}`);
+    await dot.click();
+    await expect(dot).toHaveAttribute('aria-selected', 'true');
+    await expect(introTitle(page, title)).toBeInViewport();
+    await pagerAtRest(page);
+  }
+  // Only the page in view is there for a screen reader.
+  await expect(page.getByRole('heading')).toHaveText(['Welcome to the Ultimate Diva Vedod Collection!']);
+});
+
+test('after "NEXT" moves a page, the focus stays on it, by keyboard and by click', async ({ page }) => {
+  const stops = await startOnboarding(page);
+  await stops[0].reach(page);
+  await stops[1].reach(page);
+  const next = screenButton(page, 'NEXT');
+  await next.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Page 2 of 3' })).toHaveAttribute('aria-selected', 'true');
+  await pagerAtRest(page);
+  await expect(next).toBeFocused();
+  await next.click();
+  await expect(page.getByRole('tab', { name: 'Page 3 of 3' })).toHaveAttribute('aria-selected', 'true');
+  await pagerAtRest(page);
+  // The same control, now "START", keeps the focus.
+  await expect(screenButton(page, 'START')).toBeFocused();
+});
+
+test('the age picker is a slider named "Age" whose value follows the arrow keys', async ({ page }) => {
+  const stops = await startOnboarding(page);
+  for (const stop of stops.slice(0, 5)) await stop.reach(page);
+  const picker = page.getByRole('slider', { name: 'Age' });
+  await expect(picker).toHaveAttribute('aria-valuenow', '18');
+  await expect(picker).toHaveAttribute('aria-valuemin', '0');
+  await expect(picker).toHaveAttribute('aria-valuemax', '100');
+  await picker.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(picker).toHaveAttribute('aria-valuenow', '19');
+  // One number a press, also for presses in quick succession.
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(picker).toHaveAttribute('aria-valuenow', '17');
+  await expect(picker).toBeFocused();
+  // The list shows the number it announces, in the middle.
+  const [box, cell] = await Promise.all([
+    picker.boundingBox(),
+    page.getByTestId('age-picker-cell-17').boundingBox(),
+  ]);
+  if (!box || !cell) throw new Error('picker not laid out');
+  expect(cell.y + cell.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
+  await screenshot(page, 'a11y-age-keyboard');
+});
+
+test('the gender cards are radios of a group named "Gender"; the chosen one is checked', async ({ page }) => {
+  const stops = await startOnboarding(page);
+  for (const stop of stops.slice(0, 6)) await stop.reach(page);
+  const group = page.getByRole('radiogroup', { name: 'Gender' });
+  const male = group.getByRole('radio', { name: 'MALE', exact: true });
+  const female = group.getByRole('radio', { name: 'FEMALE' });
+  await expect(male).not.toBeChecked();
+  await expect(female).not.toBeChecked();
+  await female.click();
+  await expect(female).toBeChecked();
+  await expect(male).not.toBeChecked();
+  await male.click();
+  await expect(male).toBeChecked();
+  await expect(female).not.toBeChecked();
+});
+
+test('pictures carry text: thumbnails and previews the skin name, help pictures what they show; the rest is hidden', async ({
+  page,
+}) => {
+  const stops = await startCatalogue(page);
+  // The tile and logo pictures repeat their titles: a screen reader skips them.
+  await expect(page.getByRole('img')).toHaveCount(0);
+  await stops[0].reach(page);
+  const firstCard = page.getByTestId('skin-card').first();
+  const name = (await firstCard.getAttribute('aria-label'))?.split(',')[0] ?? '';
+  expect(name).not.toBe('');
+  await expect(firstCard.getByRole('img', { name })).toHaveCount(1);
+  await stops[1].reach(page);
+  await expect(
+    page.getByTestId('skin-preview').filter({ visible: true }).getByRole('img', { name }),
+  ).toHaveCount(1);
+  for (const stop of stops.slice(2)) await stop.reach(page);
+  for (const step of [1, 2, 3]) {
+    await expect(page.getByTestId(`help-picture-${step}`).getByRole('img')).toHaveAccessibleName(/\S/);
+  }
+});

@@ -1,0 +1,11 @@
+// Accessibility pieces the screens share.
+import { Platform } from 'react-native';
+
+/**
+ * A scroll view with nothing focusable inside is reached by keyboard only when it is a tab stop
+ * itself; on the web it gets one, with a name for screen readers. Android is left alone: a
+ * focusable scroll view would be read by TalkBack as one block instead of item by item.
+ */
+export function keyboardScrollable(label: string) {
+  return Platform.OS === 'web' ? { focusable: true, role: 'region' as const, 'aria-label': label } : {};
+}
