@@ -55,15 +55,9 @@ function isKnownContrast(data: ContrastData | undefined): boolean {
   );
 }
 
-/**
- * react-native-paper's app bar on the age, gender and feature screens draws its back arrow as an
- * unnamed image inside the named "Back" button. It goes with that bar; until then it is left out.
- */
-const PAPER_BACK_ICON = '[data-testid="appbar-header"] [role="img"]';
-
 /** Serious and critical axe violations on the page as it is, less the known colour pairs. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude(PAPER_BACK_ICON).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;

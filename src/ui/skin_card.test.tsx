@@ -32,5 +32,7 @@ test("a record with an empty name keeps a blank name line, so its counts sit lev
   expect(named).toBe('Red Knight');
   // One line's height of the same font: a no-break space, not an empty (zero-height) text.
   expect(empty).toBe('\u00A0');
-  expect(screen.getAllByTestId('skin-card')[0].props.accessibilityLabel).toBe('');
+  expect(screen.getAllByTestId('skin-card')[0].props.accessibilityLabel).toBe(
+    '3 (views), 2 (likes), 1 (downloads)',
+  );
 });

@@ -55,7 +55,8 @@ export function nameLine(name: string): string {
  * the card's visible words in their order (what voice control users say).
  */
 export function skinCardLabel(datum: Datum): string {
-  return `${datum.name}, ${datum.views} (views), ${datum.likes} (likes), ${datum.downloads} (downloads)`;
+  const counts = `${datum.views} (views), ${datum.likes} (likes), ${datum.downloads} (downloads)`;
+  return datum.name === '' ? counts : `${datum.name}, ${counts}`;
 }
 
 interface SkinCardProps {
