@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fonts, palette } from './theme';
 import { useUnits } from './units';
 
 export const APP_BAR_HEIGHT = 56;
@@ -47,7 +48,7 @@ export function AppBar({
         hitSlop={8}
         style={styles.control}
       >
-        <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        <MaterialIcons name="arrow-back" size={24} color={palette.black} />
       </Pressable>
     ) : null);
   return (
@@ -85,7 +86,7 @@ export function HelpControl({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.control}
     >
-      <MaterialIcons name="help-outline" size={sp(20)} color="#000000" />
+      <MaterialIcons name="help-outline" size={sp(20)} color={palette.black} />
     </Pressable>
   );
 }
@@ -93,7 +94,7 @@ export function HelpControl({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   control: { padding: 12, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontFamily: 'Oswald_700Bold', color: '#000000', marginLeft: 4 },
+  title: { flex: 1, fontFamily: fonts.bold, color: palette.black, marginLeft: 4 },
   titleAlone: { marginLeft: 16 },
   right: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
 });
