@@ -3,17 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { ad_backinter, ad_inter } from './app_ads/ad_inter';
-import { ad_native } from './app_ads/ad_native';
-import { section } from './boydata';
+import { useScreenAds } from './app_ads/screen_ads';
 import { SkinPages } from './catalogue';
 import type { Datum } from './skinmodel';
-import { cssColor, head, listcolor } from './themedata';
+import { head } from './themedata';
 import { AppBar } from './ui/app_bar';
-import { BannerOverPage } from './ui/banner_over_page';
 import { useEndOfList } from './ui/end_of_list';
-import { type ScreenContext, useRefusedBack, useRouteArg } from './ui/screenContext';
+import { useRouteArg } from './ui/screenContext';
 import { ProgressCell, SkinCard, SkinsLoading } from './ui/skin_card';
+import { accentOf, palette } from './ui/theme';
 import { useUnits } from './ui/units';
 
 /** The grid's last cell, after the records. */
@@ -30,10 +28,9 @@ export const Alllist = observer(function Alllist() {
   // A reloaded web page has no argument: index 0 is no category.
   const category = useRouteArg('/Alllist') ?? 0;
   const [pages] = useState(() => new SkinPages(category));
-  const goBack = (context: ScreenContext) => ad_backinter.ad_backinter(context, section('Alllist'));
-  const context = useRefusedBack(goBack);
+  const { forward, back, Native, Banner } = useScreenAds('Alllist');
   const { H } = useUnits();
-  const color = cssColor(listcolor[category]);
+  const color = accentOf(category);
 
   // Leaving the screen aborts its requests, so a service that holds them keeps no connection.
   useEffect(() => {
@@ -43,8 +40,8 @@ export const Alllist = observer(function Alllist() {
   }, [pages]);
 
   const openSkin = useCallback(
-    (datum: Datum) => ad_inter.ad_inter(context, section('Alllist'), '/Viewdata', true, [category, datum]),
-    [context, category],
+    (datum: Datum) => forward('/Viewdata', [category, datum]),
+    [forward, category],
   );
   const nextPage = useCallback(() => {
     pages.alldata().catch(ignore);
@@ -63,15 +60,9 @@ export const Alllist = observer(function Alllist() {
     [color, openSkin],
   );
 
-  const sectionNow = section('Alllist');
   return (
     <View style={styles.page}>
-      <AppBar
-        title={head[category] ?? ''}
-        backgroundColor={color}
-        titleLineHeight={18}
-        onBack={() => goBack(context)}
-      />
+      <AppBar title={head[category] ?? ''} backgroundColor={color} titleLineHeight={18} onBack={back} />
       <View style={styles.page}>
         <FlatList
           data={items}
@@ -81,7 +72,7 @@ export const Alllist = observer(function Alllist() {
           ListHeaderComponent={
             <View>
               <View style={{ height: H(2) }} />
-              {ad_native.ad_native(sectionNow)}
+              <Native />
             </View>
           }
           ListEmptyComponent={<SkinsLoading color={color} height={H(80)} />}
@@ -97,12 +88,12 @@ export const Alllist = observer(function Alllist() {
           maxToRenderPerBatch={8}
           testID="skin-grid"
         />
-        <BannerOverPage section={sectionNow} />
+        <Banner />
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

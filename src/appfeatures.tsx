@@ -1,12 +1,8 @@
 // The feature list that ends the onboarding; "LET'S GO" opens the dashboard.
 import { Text, View } from 'react-native';
 
-import { ad_backinter, ad_inter } from './app_ads/ad_inter';
-import { ad_banner } from './app_ads/ad_banner';
-import { ad_native } from './app_ads/ad_native';
-import { section } from './boydata';
-import { BottomBannerSlot, OnboardingAppBar, OnboardingButton, onboardingStyles } from './onboard';
-import { useRefusedBack } from './ui/screenContext';
+import { useScreenAds } from './app_ads/screen_ads';
+import { OnboardingAppBar, OnboardingButton, onboardingStyles } from './onboard';
 import { useUnits } from './ui/units';
 
 export const features: readonly string[] = [
@@ -19,14 +15,14 @@ export const features: readonly string[] = [
 
 export function Appfeatures() {
   const units = useUnits();
-  const context = useRefusedBack((screen) => ad_backinter.ad_backinter(screen, section('Appfeatures')));
+  const { forward, Native, Banner } = useScreenAds('Appfeatures');
 
   return (
     <View style={onboardingStyles.screen} testID="appfeatures-screen">
       <OnboardingAppBar title="App Features" />
       <View style={onboardingStyles.column}>
         <View style={{ height: units.H(1) }} />
-        {ad_native.ad_native(section('Appfeatures'))}
+        <Native />
         <View style={{ height: units.H(3) }} />
         {features.map((line, i) => (
           <Text
@@ -40,12 +36,9 @@ export function Appfeatures() {
           </Text>
         ))}
         <View style={{ height: units.H(4) }} />
-        <OnboardingButton
-          label="LET'S GO"
-          onPress={() => ad_inter.ad_inter(context, section('Appfeatures'), '/Maindash', true, {})}
-        />
+        <OnboardingButton label="LET'S GO" onPress={() => forward('/Maindash', {})} />
       </View>
-      <BottomBannerSlot>{ad_banner.ad_banner(section('Appfeatures'))}</BottomBannerSlot>
+      <Banner />
     </View>
   );
 }

@@ -4,19 +4,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ad_backinter, ad_inter } from './app_ads/ad_inter';
-import { ad_native } from './app_ads/ad_native';
 import { RewardedUnlock } from './app_ads/rewarded';
+import { useScreenAds } from './app_ads/screen_ads';
 import { openUnlockDialog } from './app_ads/unlock_dialog';
-import { section } from './boydata';
 import { type DownloadResult, downskin, openSavedSkin, reviewapp } from './downskin';
 import type { ReviewService } from './platform/contract';
 import { platform } from './platform/registry';
 import { Datum } from './skinmodel';
-import { cssColor, listcolor, theme_color } from './themedata';
 import { type DialogHandle, openDialog } from './ui/dialogs';
-import { type ScreenContext, useRefusedBack, useRouteArg } from './ui/screenContext';
+import { useRouteArg } from './ui/screenContext';
 import { AccentButton, SkinDetailPage, SkinPreview } from './ui/skin_page';
+import { accentOf, fonts, palette, themeAccent } from './ui/theme';
 import { useUnits } from './ui/units';
 
 export const SKIN_ABOUT_TEXT =
@@ -24,11 +22,6 @@ export const SKIN_ABOUT_TEXT =
 
 export const SKIN_INSTALL_TEXT =
   'Discover a wide selection of free skins, premium shirts, pants, and exclusive designs, including stunning pure diamond styles, all available in the Zentari universe. Download these items for free and seamlessly integrate them into your Zentari gameplay. For installation instructions, click the button in the top-right corner.';
-
-/** The accent colour of category i (1 to 8); the app's theme colour for anything else. */
-export function categoryAccent(category: number): string {
-  return cssColor(category >= 1 && category < listcolor.length ? listcolor[category] : theme_color);
-}
 
 /** The route argument [category index, skin]; a missing part reads as category 0 / no skin. */
 export function downdataArgs(arg: unknown): { category: number; skin: Datum | undefined } {
@@ -44,10 +37,9 @@ export const Downdata = observer(function Downdata() {
   const [unlock] = useState(() => new RewardedUnlock());
   const [review] = useState(() => platform().review);
   const mounted = useMountedRef();
-  const goBack = (context: ScreenContext) => ad_backinter.ad_backinter(context, section('Downdata'));
-  const context = useRefusedBack(goBack);
+  const { forward, countUse, back, Native, Banner } = useScreenAds('Downdata');
   const { H, W, sp } = useUnits();
-  const accent = categoryAccent(category);
+  const accent = accentOf(category, themeAccent);
 
   useEffect(() => {
     unlock.adshow();
@@ -75,18 +67,17 @@ export const Downdata = observer(function Downdata() {
 
   const onDownload = () => {
     if (!skin) return;
-    ad_inter.ad_inter(context, section('Downdata'), '/Downdata', false, {});
+    countUse('/Downdata');
     openUnlockDialog({ unlock, skin, category, downskin: startDownload });
   };
 
-  const dash = section('Downdata');
   return (
     <SkinDetailPage
       title="Skin Details"
       accent={accent}
-      onBack={() => goBack(context)}
-      onHelp={() => ad_inter.ad_inter(context, section('Downdata'), '/Helpdata', true, [category])}
-      section={dash}
+      onBack={back}
+      onHelp={() => forward('/Helpdata', [category])}
+      banner={<Banner />}
     >
       <View style={{ height: H(2) }} />
       <SkinPreview skin={skin} />
@@ -103,7 +94,7 @@ export const Downdata = observer(function Downdata() {
         {SKIN_ABOUT_TEXT}
       </Text>
       <View style={{ height: H(3) }} />
-      {ad_native.ad_native(dash)}
+      <Native />
       <View style={{ height: H(0.5) }} />
       <AccentButton label="DOWNLOAD" accent={accent} onPress={onDownload} testID="download-button" />
       <View style={{ height: H(3) }} />
@@ -208,10 +199,10 @@ function ResultDialog({ title, message, onClose, openInGallery }: ResultDialogPr
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: 'Oswald_400Regular', color: '#000000' },
+  text: { fontFamily: fonts.regular, color: palette.black },
   centred: { textAlign: 'center' },
-  bold: { fontFamily: 'Oswald_700Bold', color: '#000000' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 28, paddingHorizontal: 24, paddingVertical: 20 },
+  bold: { fontFamily: fonts.bold, color: palette.black },
+  card: { backgroundColor: palette.white, borderRadius: 28, paddingHorizontal: 24, paddingVertical: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   dialogButton: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,12 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ad_native } from './app_ads/ad_native';
-import { section } from './boydata';
-import { categoryAccent } from './downdata';
+import { useScreenAds } from './app_ads/screen_ads';
 import { AppBar } from './ui/app_bar';
 import { ScrollPage } from './ui/banner_over_page';
-import { usePlainScreenContext, useRouteArg } from './ui/screenContext';
+import { useRouteArg } from './ui/screenContext';
+import { accentOf, fonts, palette, themeAccent } from './ui/theme';
 import { useUnits } from './ui/units';
 
 const stepPictures: readonly ImageProps['source'][] = [
@@ -43,23 +42,16 @@ export function helpdataCategory(arg: unknown): number {
 export const Helpdata = observer(function Helpdata() {
   const routeArg = useRouteArg('/Helpdata');
   const [category] = useState(() => helpdataCategory(routeArg));
-  const context = usePlainScreenContext();
+  const { back, Native, Banner } = useScreenAds('Helpdata', 'platform');
   const { H, sp, width } = useUnits();
   const columnWidth = Math.max(0, width - 2 * INSET);
-  const help = section('Helpdata');
   const text = [styles.text, { fontSize: sp(16) }];
 
   return (
     <ScrollPage
-      bar={
-        <AppBar
-          title="How to use"
-          backgroundColor={categoryAccent(category)}
-          onBack={() => context.close()}
-        />
-      }
+      bar={<AppBar title="How to use" backgroundColor={accentOf(category, themeAccent)} onBack={back} />}
       columnStyle={styles.column}
-      section={help}
+      banner={<Banner />}
       accessibilityLabel="How to use"
     >
       <Text style={text}>{STEP_TEXTS[0]}</Text>
@@ -68,7 +60,7 @@ export const Helpdata = observer(function Helpdata() {
       <View style={{ height: H(2) }} />
       <Text style={text}>{STEP_TEXTS[1]}</Text>
       <View style={{ height: H(1) }} />
-      {ad_native.ad_native(help)}
+      <Native />
       <View style={{ height: H(1) }} />
       <StepPicture step={1} maxWidth={columnWidth} testID="help-picture-2" />
       <View style={{ height: H(2) }} />
@@ -115,5 +107,5 @@ function StepPicture({ step, maxWidth, testID }: { step: 0 | 1 | 2; maxWidth: nu
 
 const styles = StyleSheet.create({
   column: { padding: INSET, alignItems: 'flex-start' },
-  text: { fontFamily: 'Oswald_400Regular', color: '#000000' },
+  text: { fontFamily: fonts.regular, color: palette.black },
 });

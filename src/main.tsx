@@ -31,6 +31,7 @@ import { navigationRef } from './ui/navigation';
 import type { RouteName, RouteParamList } from './ui/routes';
 import { makeUnits, UnitsContext, type Units } from './ui/units';
 import { PhoneFrame } from './ui/phone_frame';
+import { fonts, palette } from './ui/theme';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
@@ -88,7 +89,12 @@ export function useLifecycle(returnAd: ReturnAd): void {
 }
 
 export function MyApp() {
-  const [fontsLoaded] = useFonts({ Oswald_400Regular, Oswald_500Medium, Oswald_600SemiBold, Oswald_700Bold });
+  const [fontsLoaded] = useFonts({
+    [fonts.regular]: Oswald_400Regular,
+    [fonts.medium]: Oswald_500Medium,
+    [fonts.semiBold]: Oswald_600SemiBold,
+    [fonts.bold]: Oswald_700Bold,
+  });
   const [returnAd] = useState(() => new ReturnAd());
   const Overlay = platform().Overlay;
 
@@ -138,5 +144,5 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -15,17 +15,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ad_inter } from './app_ads/ad_inter';
-import { ad_native } from './app_ads/ad_native';
-import { section } from './boydata';
+import { useScreenAds } from './app_ads/screen_ads';
 import { apprev, appclose, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
 import { platform } from './platform/registry';
-import { cssColor, head, listcolor } from './themedata';
+import { head } from './themedata';
 import { AppBar } from './ui/app_bar';
-import { BannerOverPage } from './ui/banner_over_page';
 import { useBrowserBackGuard } from './ui/browser_back_guard';
-import { type ScreenContext, useRefusedBack } from './ui/screenContext';
+import type { ScreenContext } from './ui/screenContext';
 import { TapPressable } from './ui/tap_pressable';
+import { accentOf, fonts, palette } from './ui/theme';
 import { useUnits } from './ui/units';
 import { DrawerController, ZoomDrawer } from './zoom_drawer';
 
@@ -44,14 +42,14 @@ const logo: ImageSourcePropType = require('../assets/app.png');
 // Shade 100 of each category's hue; the band takes shade 700, which is the accent colour.
 const tileShades: readonly string[] = [
   '',
-  '#BBDEFB', // blue
-  '#FFF9C4', // yellow
-  '#B2EBF2', // cyan
-  '#FFCDD2', // red
-  '#BBDEFB', // blue
-  '#F5F5F5', // grey
-  '#C8E6C9', // green
-  '#C5CAE9', // indigo
+  palette.blue100,
+  palette.yellow100,
+  palette.cyan100,
+  palette.red100,
+  palette.blue100,
+  palette.grey100,
+  palette.green100,
+  palette.indigo100,
 ];
 
 const tileRows: readonly (readonly [number, number])[] = [
@@ -64,7 +62,7 @@ const tileRows: readonly (readonly [number, number])[] = [
 export const Maindash = observer(function Maindash() {
   const [drawer] = useState(() => new DrawerController());
   const [review] = useState(() => platform().review);
-  const context = useRefusedBack(appclose);
+  const { context, forward, Native, Banner } = useScreenAds('Maindash', appclose);
   useExitQuestionOnBack(context);
 
   // Once per committed build, when the frame is done.
@@ -73,21 +71,20 @@ export const Maindash = observer(function Maindash() {
   });
 
   const { H } = useUnits();
-  const dash = section('Maindash');
 
   const openCategory = (index: number) => {
     if (drawer.open) {
       drawer.hide();
       return;
     }
-    ad_inter.ad_inter(context, section('Maindash'), '/Alllist', true, index);
+    forward('/Alllist', index);
   };
 
   return (
     <ZoomDrawer controller={drawer} menu={<DrawerMenu drawer={drawer} />}>
       <AppBar
         title="Diva Vedod for Zentari"
-        backgroundColor="#FFFFFF"
+        backgroundColor={palette.white}
         titleSize={18}
         leading={
           <TapPressable
@@ -97,14 +94,14 @@ export const Maindash = observer(function Maindash() {
             hitSlop={8}
             style={styles.menuButton}
           >
-            <MaterialIcons name="menu" size={H(4)} color="#000000" aria-hidden />
+            <MaterialIcons name="menu" size={H(4)} color={palette.black} aria-hidden />
           </TapPressable>
         }
       />
       <View style={styles.page}>
         <ScrollView bounces alwaysBounceVertical overScrollMode="always" testID="maindash-body">
           <View style={{ height: H(1) }} />
-          {ad_native.ad_native(dash)}
+          <Native />
           <View style={{ height: H(1) }} />
           {tileRows.map(([left, right]) => (
             <View key={left} style={[styles.row, { marginBottom: H(4) }]}>
@@ -114,7 +111,7 @@ export const Maindash = observer(function Maindash() {
           ))}
           <View style={{ height: H(10) }} />
         </ScrollView>
-        <BannerOverPage section={dash} />
+        <Banner />
       </View>
     </ZoomDrawer>
   );
@@ -153,7 +150,7 @@ function CategoryTile({ index, onPress }: { index: number; onPress: () => void }
       <Image source={tilePictures[index - 1]} style={{ height: H(20), width: W(38) }} resizeMode="contain" />
       <View
         testID={`category-band-${index}`}
-        style={[styles.band, { height: H(4), width: W(38), backgroundColor: cssColor(listcolor[index]) }]}
+        style={[styles.band, { height: H(4), width: W(38), backgroundColor: accentOf(index) }]}
       >
         <Text style={[styles.bandTitle, { fontSize: sp(16) }]} numberOfLines={1}>
           {head[index]}
@@ -195,7 +192,7 @@ const DrawerMenu = observer(function DrawerMenu({ drawer }: { drawer: DrawerCont
           focusable={drawer.open}
           style={styles.entry}
         >
-          <MaterialIcons name={icon} size={24} color="#000000" aria-hidden />
+          <MaterialIcons name={icon} size={24} color={palette.black} aria-hidden />
           <Text style={[styles.entryText, { fontSize: sp(17) }]}>{text}</Text>
         </TapPressable>
       ))}
@@ -204,14 +201,14 @@ const DrawerMenu = observer(function DrawerMenu({ drawer }: { drawer: DrawerCont
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   menuButton: { padding: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },
   tile: { borderRadius: 18, alignItems: 'center', justifyContent: 'space-between', overflow: 'hidden' },
   band: { borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  bandTitle: { color: '#FFFFFF', fontFamily: 'Oswald_700Bold' },
-  menu: { flex: 1, backgroundColor: '#FFFFFF' },
-  logoCircle: { backgroundColor: 'rgba(0, 0, 0, 0.26)', overflow: 'hidden', marginLeft: 16 },
+  bandTitle: { color: palette.white, fontFamily: fonts.bold },
+  menu: { flex: 1, backgroundColor: palette.white },
+  logoCircle: { backgroundColor: palette.black26, overflow: 'hidden', marginLeft: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 32 },
-  entryText: { color: '#000000', fontFamily: 'Oswald_700Bold' },
+  entryText: { color: palette.black, fontFamily: fonts.bold },
 });

@@ -9,6 +9,7 @@ import { platform } from './platform/registry';
 import { buildSettings } from './settings';
 import { handleBackInDialogs, openDialog } from './ui/dialogs';
 import type { ScreenContext } from './ui/screenContext';
+import { fonts, palette } from './ui/theme';
 import { useUnits } from './ui/units';
 
 export const SHARE_TEXT = 'Download Diva Vedod : Skins for Zentari';
@@ -112,11 +113,11 @@ function ExitQuestion({ onYes, onNo }: { onYes: () => void; onNo: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 28, paddingHorizontal: 24, paddingVertical: 20 },
-  question: { fontFamily: 'Oswald_700Bold', color: '#000000', textAlign: 'left' },
+  card: { backgroundColor: palette.white, borderRadius: 28, paddingHorizontal: 24, paddingVertical: 20 },
+  question: { fontFamily: fonts.bold, color: palette.black, textAlign: 'left' },
   buttons: { flexDirection: 'row', gap: 15 },
   button: { flex: 1, paddingVertical: 8, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  yes: { backgroundColor: '#F44336' },
-  no: { backgroundColor: '#4CAF50' },
-  label: { fontFamily: 'Oswald_600SemiBold', color: '#FFFFFF' },
+  yes: { backgroundColor: palette.red500 },
+  no: { backgroundColor: palette.green500 },
+  label: { fontFamily: fonts.semiBold, color: palette.white },
 });

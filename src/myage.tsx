@@ -2,13 +2,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ad_backinter, ad_inter } from './app_ads/ad_inter';
-import { ad_banner } from './app_ads/ad_banner';
-import { ad_native } from './app_ads/ad_native';
-import { section } from './boydata';
+import { useScreenAds } from './app_ads/screen_ads';
 import { NumberPicker } from './number_picker';
-import { BottomBannerSlot, OnboardingAppBar, OnboardingButton, onboardingStyles } from './onboard';
-import { useRefusedBack } from './ui/screenContext';
+import { OnboardingAppBar, OnboardingButton, onboardingStyles } from './onboard';
+import { palette } from './ui/theme';
 import { useUnits } from './ui/units';
 
 export const FIRST_AGE = 18;
@@ -16,14 +13,14 @@ export const FIRST_AGE = 18;
 export function Myage() {
   const units = useUnits();
   const [age, setAge] = useState(FIRST_AGE);
-  const context = useRefusedBack((screen) => ad_backinter.ad_backinter(screen, section('Myage')));
+  const { forward, Native, Banner } = useScreenAds('Myage');
 
   return (
     <View style={onboardingStyles.screen} testID="myage-screen">
       <OnboardingAppBar title="Select Your Age" />
       <View style={onboardingStyles.column}>
         <View style={{ height: units.H(1) }} />
-        {ad_native.ad_native(section('Myage'))}
+        <Native />
         <View style={{ height: units.H(1) }} />
         <Text style={[onboardingStyles.heading, { fontSize: units.sp(18) }]}>Please enter your age</Text>
         <View style={{ height: units.H(2) }} />
@@ -42,16 +39,13 @@ export function Myage() {
           />
         </View>
         <View style={{ height: units.H(4) }} />
-        <OnboardingButton
-          label="NEXT"
-          onPress={() => ad_inter.ad_inter(context, section('Myage'), '/Mygander', true, {})}
-        />
+        <OnboardingButton label="NEXT" onPress={() => forward('/Mygander', {})} />
       </View>
-      <BottomBannerSlot>{ad_banner.ad_banner(section('Myage'))}</BottomBannerSlot>
+      <Banner />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pickerBox: { borderWidth: 1, borderColor: '#000000', borderRadius: 12, overflow: 'hidden' },
+  pickerBox: { borderWidth: 1, borderColor: palette.black, borderRadius: 12, overflow: 'hidden' },
 });

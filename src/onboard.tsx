@@ -1,22 +1,15 @@
 // The intro pages of a first run, and the pieces the other onboarding screens share
-// (app bar, wide button, banner placement).
+// (app bar, wide button, text styles).
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { ad_inter } from './app_ads/ad_inter';
-import { ad_native } from './app_ads/ad_native';
-import { section } from './boydata';
+import { useScreenAds } from './app_ads/screen_ads';
 import { PageDots, Pager, usePager } from './pager';
-import { cssColor, theme_color } from './themedata';
 import { AppBar } from './ui/app_bar';
-import { usePlainScreenContext } from './ui/screenContext';
+import { fonts, palette, themeAccent } from './ui/theme';
 import { useUnits } from './ui/units';
 
-export const onboardingColor = cssColor(theme_color);
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const GREY_400 = '#BDBDBD';
 const BOTTOM_BAR_SPACE = 60;
 
 interface IntroPage {
@@ -45,12 +38,12 @@ const introPages: readonly IntroPage[] = [
 
 export function Onboard() {
   const units = useUnits();
-  const context = usePlainScreenContext();
+  const { forward, countUse, Native } = useScreenAds('Onboard', 'platform');
   const [skipping, setSkipping] = useState(false);
   const pager = usePager({
     pageCount: introPages.length,
     pageWidth: units.width,
-    onPageChange: () => ad_inter.ad_inter(context, section('Onboard'), '/Myage', false, {}),
+    onPageChange: () => countUse('/Myage'),
   });
   const lastPage = introPages.length - 1;
   const onLastPage = pager.page === lastPage;
@@ -59,7 +52,7 @@ export function Onboard() {
     if (!pager.isAnimating()) pager.animateTo(pager.page + 1);
   };
   const start = () => {
-    if (!pager.isAnimating()) ad_inter.ad_inter(context, section('Onboard'), '/Myage', true, {});
+    if (!pager.isAnimating()) forward('/Myage', {});
   };
   const skip = () => {
     setSkipping(true);
@@ -93,8 +86,8 @@ export function Onboard() {
           size={units.H(1)}
           activeWidth={units.H(3)}
           activeRadius={25}
-          color={GREY_400}
-          activeColor={onboardingColor}
+          color={palette.grey400}
+          activeColor={themeAccent}
           margin={6}
         />
         {/* Not `disabled` while the pages move: that would take the focus off it on the web.
@@ -108,7 +101,7 @@ export function Onboard() {
         </Pressable>
       </View>
       <View pointerEvents="box-none" style={[styles.floatingSlot, { bottom: units.H(10) }]}>
-        {ad_native.ad_native(section('Onboard'))}
+        <Native />
       </View>
     </View>
   );
@@ -142,8 +135,8 @@ export function OnboardingAppBar({ title }: { title: string }) {
   return (
     <AppBar
       title={title}
-      backgroundColor={onboardingColor}
-      foregroundColor={WHITE}
+      backgroundColor={themeAccent}
+      foregroundColor={palette.white}
       titleSize={18}
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
     />
@@ -164,25 +157,16 @@ export function OnboardingButton({ label, onPress }: { label: string; onPress():
   );
 }
 
-/** The banner slot sits over the content at the bottom centre. */
-export function BottomBannerSlot({ children }: { children: ReactElement }) {
-  return (
-    <View pointerEvents="box-none" style={[styles.floatingSlot, { bottom: 0 }]}>
-      {children}
-    </View>
-  );
-}
-
 export const onboardingStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
+  screen: { flex: 1, backgroundColor: palette.white },
   column: { alignItems: 'center', justifyContent: 'flex-start' },
-  heading: { fontFamily: 'Oswald_700Bold', color: BLACK },
-  regular: { fontFamily: 'Oswald_400Regular', color: BLACK },
+  heading: { fontFamily: fonts.bold, color: palette.black },
+  regular: { fontFamily: fonts.regular, color: palette.black },
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
-  page: { flex: 1, backgroundColor: WHITE, paddingBottom: BOTTOM_BAR_SPACE },
+  page: { flex: 1, backgroundColor: palette.white, paddingBottom: BOTTOM_BAR_SPACE },
   pageColumn: { padding: 16, paddingBottom: 16 + BOTTOM_BAR_SPACE },
   title: { marginTop: 16, marginBottom: 24 },
   bottomBar: {
@@ -194,20 +178,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: WHITE,
+    backgroundColor: palette.white,
   },
   smallButton: {
-    backgroundColor: onboardingColor,
+    backgroundColor: themeAccent,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
   wideButton: {
-    backgroundColor: onboardingColor,
+    backgroundColor: themeAccent,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: 'Oswald_700Bold', color: WHITE },
+  buttonText: { fontFamily: fonts.bold, color: palette.white },
   floatingSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -8,7 +8,7 @@ import { ad_backinter, ad_inter } from './app_ads/ad_inter';
 import { Appfeatures } from './appfeatures';
 import { replaceBoydata, type Section, type SectionName } from './boydata';
 import { Myage } from './myage';
-import { MATERIAL_BLUE, MATERIAL_PINK, Mygander } from './mygander';
+import { Mygander } from './mygander';
 import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
 import type { RouteName } from './ui/routes';
 import type { ScreenContext } from './ui/screenContext';
@@ -18,6 +18,8 @@ jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMo
 jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/adMocks').bannerEchoModule());
 
 const units = testUnits;
+const MATERIAL_BLUE_500 = '#2196F3';
+const MATERIAL_PINK_500 = '#E91E63';
 const forwardGate = ad_inter.ad_inter as jest.Mock;
 const backGate = ad_backinter.ad_backinter as jest.Mock;
 const sections: Record<string, Section> = {
@@ -124,18 +126,20 @@ describe('the gender question', () => {
   test('a choice colours its card and shows "NEXT"; the other card moves the choice', () => {
     renderFrom('/Mygander');
     fireEvent.press(screen.getByText('MALE'));
-    expect(colorOf('MALE')).toBe(MATERIAL_BLUE);
-    expect(StyleSheet.flatten(screen.getByTestId('gender-male').props.style).borderColor).toBe(MATERIAL_BLUE);
+    expect(colorOf('MALE')).toBe(MATERIAL_BLUE_500);
+    expect(StyleSheet.flatten(screen.getByTestId('gender-male').props.style).borderColor).toBe(
+      MATERIAL_BLUE_500,
+    );
     expect(colorOf('FEMALE')).toBe('#000000');
     expect(screen.getByText('NEXT')).toBeTruthy();
 
     fireEvent.press(screen.getByText('FEMALE'));
     expect(colorOf('MALE')).toBe('#000000');
-    expect(colorOf('FEMALE')).toBe(MATERIAL_PINK);
+    expect(colorOf('FEMALE')).toBe(MATERIAL_PINK_500);
     expect(screen.getByText('NEXT')).toBeTruthy();
 
     fireEvent.press(screen.getByText('FEMALE'));
-    expect(colorOf('FEMALE')).toBe(MATERIAL_PINK);
+    expect(colorOf('FEMALE')).toBe(MATERIAL_PINK_500);
   });
 
   test('"NEXT" passes the gate to "/Appfeatures"; the choice survives the feature list on top', () => {
@@ -148,7 +152,7 @@ describe('the gender question', () => {
 
     pressBackArrow();
     expect(currentRouteName()).toBe('/Mygander');
-    expect(colorOf('FEMALE')).toBe(MATERIAL_PINK);
+    expect(colorOf('FEMALE')).toBe(MATERIAL_PINK_500);
     expect(screen.getByText('NEXT')).toBeTruthy();
 
     pressBackArrow();

@@ -12,9 +12,9 @@ import { openIfPossible } from './app_ads/links';
 import { loadMetaInterstitial, startMetaInterstitial } from './app_ads/meta_interstitial';
 import type { FullScreenAd } from './platform/contract';
 import { platform } from './platform/registry';
-import { cssColor, theme_color } from './themedata';
 import { AppBar } from './ui/app_bar';
 import { replaceAll } from './ui/navigation';
+import { fonts, palette, themeAccent } from './ui/theme';
 import { useUnits } from './ui/units';
 
 /** True when the install came from a paid ad click (set by `jome`); picks the "Grils" document. */
@@ -181,7 +181,7 @@ export function Open_app() {
       <ActivityIndicator
         style={[styles.progress, { bottom: PROGRESS_INSET + insets.bottom }]}
         size="large"
-        color={cssColor(theme_color)}
+        color={themeAccent}
         testID="open-app-progress"
         accessibilityLabel="Loading"
       />
@@ -192,9 +192,9 @@ export function Open_app() {
 const PROGRESS_INSET = 16;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   column: { alignItems: 'center' },
   // Centred also when larger text wraps it.
-  title: { fontFamily: 'Oswald_400Regular', color: '#000000', textAlign: 'center' },
+  title: { fontFamily: fonts.regular, color: palette.black, textAlign: 'center' },
   progress: { position: 'absolute', alignSelf: 'center' },
 });

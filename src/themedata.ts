@@ -42,8 +42,3 @@ export const listcolor: readonly number[] = [
 ];
 
 export const theme_color = 0xff4071ff;
-
-/** An opaque ARGB integer as a '#RRGGBB' style colour. */
-export function cssColor(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
-}

@@ -6,16 +6,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ad_backinter, ad_inter } from './app_ads/ad_inter';
-import { ad_native } from './app_ads/ad_native';
-import { section } from './boydata';
+import { useScreenAds } from './app_ads/screen_ads';
 import { recommendedPage } from './catalogue';
-import { categoryAccent, downdataArgs, SKIN_INSTALL_TEXT } from './downdata';
+import { downdataArgs, SKIN_INSTALL_TEXT } from './downdata';
 import type { Datum, Skin } from './skinmodel';
 import { navigationRef } from './ui/navigation';
-import { type ScreenContext, useRefusedBack, useRouteArg } from './ui/screenContext';
+import { useRouteArg } from './ui/screenContext';
 import { CountsRow, SkinCard, SkinsLoading } from './ui/skin_card';
 import { AccentButton, SkinDetailPage, SkinPreview } from './ui/skin_page';
+import { accentOf, fonts, palette, themeAccent } from './ui/theme';
 import { useUnits } from './ui/units';
 
 /** The recommendation page, 5 to 14, each equally likely. */
@@ -46,10 +45,9 @@ export const Viewdata = observer(function Viewdata() {
   const [randpage] = useState(drawRandpage);
   const [recdata] = useState(() => observable.box<Skin | undefined>(undefined, { deep: false }));
   const leaving = useRef(false);
-  const goBack = (context: ScreenContext) => ad_backinter.ad_backinter(context, section('Viewdata'));
-  const context = useRefusedBack(goBack);
+  const { context, forward, back, Native, Banner } = useScreenAds('Viewdata');
   const { H, sp } = useUnits();
-  const accent = categoryAccent(category);
+  const accent = accentOf(category, themeAccent);
 
   // Closing the screen aborts the request, so a service that holds it keeps no connection.
   useEffect(() => {
@@ -71,21 +69,18 @@ export const Viewdata = observer(function Viewdata() {
   const openRecommended = (record: Datum) => {
     if (leaving.current) return;
     leaving.current = true;
-    whenRouteRemoved(routeKey, () =>
-      ad_inter.ad_inter(context, section('Viewdata'), '/Viewdata', true, [category, record]),
-    );
+    whenRouteRemoved(routeKey, () => forward('/Viewdata', [category, record]));
     context.close();
   };
 
-  const sectionNow = section('Viewdata');
   const recommended = recdata.get();
   return (
     <SkinDetailPage
       title="View Skin"
       accent={accent}
-      onBack={() => goBack(context)}
-      onHelp={() => ad_inter.ad_inter(context, section('Viewdata'), '/Helpdata', true, [category])}
-      section={sectionNow}
+      onBack={back}
+      onHelp={() => forward('/Helpdata', [category])}
+      banner={<Banner />}
     >
       <View style={{ height: H(2) }} />
       <SkinPreview skin={skin} />
@@ -107,12 +102,12 @@ export const Viewdata = observer(function Viewdata() {
         </View>
       ) : null}
       <View style={{ height: H(3) }} />
-      {ad_native.ad_native(sectionNow)}
+      <Native />
       <AccentButton
         label="NEXT"
         accent={accent}
         onPress={() => {
-          if (skin) ad_inter.ad_inter(context, section('Viewdata'), '/Downdata', true, [category, skin]);
+          if (skin) forward('/Downdata', [category, skin]);
         }}
       />
       <View style={{ height: H(3) }} />
@@ -137,8 +132,8 @@ export const Viewdata = observer(function Viewdata() {
 const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   rule: { alignSelf: 'stretch' },
-  text: { fontFamily: 'Oswald_400Regular', color: '#000000' },
-  bold: { fontFamily: 'Oswald_700Bold', color: '#000000' },
+  text: { fontFamily: fonts.regular, color: palette.black },
+  bold: { fontFamily: fonts.bold, color: palette.black },
   centred: { textAlign: 'center' },
   heading: { alignSelf: 'flex-start' },
   grid: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap' },

@@ -8,6 +8,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { TapPressable, TOUCH_SLOP } from './ui/tap_pressable';
+import { palette } from './ui/theme';
 import { useUnits } from './ui/units';
 
 export class DrawerController {
@@ -128,7 +129,7 @@ export const ZoomDrawer = observer(function ZoomDrawer({ controller, menu, child
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.white },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: palette.white },
 });

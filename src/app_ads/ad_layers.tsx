@@ -5,15 +5,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { topLevelText } from '../boydata';
 import type { MetaAdColors } from '../platform/contract';
 import { platform } from '../platform/registry';
+import { fonts, palette, themeAccent } from '../ui/theme';
 import { useUnits } from '../ui/units';
 
 export const metaAdColors: MetaAdColors = {
-  background: '#FFFFFF',
-  title: '#000000',
-  description: '#9E9E9E',
-  button: '#4071FF',
-  buttonTitle: '#000000',
-  buttonBorder: '#4071FF',
+  background: palette.white,
+  title: palette.black,
+  description: palette.grey500,
+  button: themeAccent,
+  buttonTitle: palette.black,
+  buttonBorder: themeAccent,
 };
 
 /** The word that shows wherever the ad above it leaves the slot uncovered. */
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  underlayText: { fontFamily: 'Oswald_500Medium', color: '#000000' },
+  underlayText: { fontFamily: fonts.medium, color: palette.black },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { adTypeOf, type Section, textOf } from '../boydata';
 import type { GoogleNativeAd } from '../platform/contract';
 import { platform } from '../platform/registry';
+import { palette } from '../ui/theme';
 import { useUnits } from '../ui/units';
 import { AdUnderlay, MetaAd } from './ad_layers';
 import { singleton } from './controllers';
@@ -111,7 +112,7 @@ function NativeSlot({ section }: { section: Section | undefined }) {
 const styles = StyleSheet.create({
   googleFrame: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     marginVertical: 2,
     overflow: 'hidden',
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 2,
     left: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     overflow: 'hidden',
   },

@@ -5,7 +5,8 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from
 
 import { testUnits } from '../../test/fakePlatform';
 import { renderStack, Stack } from '../../test/screenStack';
-import { onboardingColor, OnboardingAppBar } from '../onboard';
+import { OnboardingAppBar } from '../onboard';
+import { themeAccent } from './theme';
 import { APP_BAR_HEIGHT, AppBar, DEFAULT_TITLE_SIZE } from './app_bar';
 import { pushNamed } from './navigation';
 import { makeUnits, UnitsContext } from './units';
@@ -54,7 +55,7 @@ test("the onboarding questions' bar is the same bar: white arrow and title, 18 s
   );
   act(() => pushNamed('/Myage', {}));
   const bar = screen.getByTestId('app-bar');
-  expect(styleOf(bar)).toMatchObject({ height: APP_BAR_HEIGHT, backgroundColor: onboardingColor });
+  expect(styleOf(bar)).toMatchObject({ height: APP_BAR_HEIGHT, backgroundColor: themeAccent });
   const title = within(bar).getByRole('header');
   expect(styleOf(title)).toMatchObject({ color: '#FFFFFF', fontFamily: 'Oswald_700Bold' });
   expect(styleOf(title).fontSize).toBeCloseTo(testUnits.sp(18));

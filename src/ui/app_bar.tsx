@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fonts, palette } from './theme';
 import { useUnits } from './units';
 
 export const APP_BAR_HEIGHT = 56;
@@ -33,7 +34,7 @@ export interface AppBarProps {
 export function AppBar({
   title,
   backgroundColor,
-  foregroundColor = '#000000',
+  foregroundColor = palette.black,
   onBack,
   leading,
   right,
@@ -98,7 +99,7 @@ export function HelpControl({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.control}
     >
-      <MaterialIcons name="help-outline" size={sp(20)} color="#000000" />
+      <MaterialIcons name="help-outline" size={sp(20)} color={palette.black} />
     </Pressable>
   );
 }
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   control: { padding: 12, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  title: { flex: 1, fontFamily: 'Oswald_700Bold', marginLeft: 4 },
+  title: { flex: 1, fontFamily: fonts.bold, marginLeft: 4 },
   titleAlone: { marginLeft: 16 },
   right: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
 });

@@ -4,14 +4,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { keyboardScrollable } from './a11y';
+import { palette } from './theme';
 
-import { ad_banner } from '../app_ads/ad_banner';
-import type { Section } from '../boydata';
-
-export function BannerOverPage({ section }: { section: Section | undefined }) {
+export function BannerOverPage({ children }: { children: ReactNode }) {
   return (
     <View style={styles.banner} pointerEvents="box-none">
-      {ad_banner.ad_banner(section)}
+      {children}
     </View>
   );
 }
@@ -20,8 +18,8 @@ export interface ScrollPageProps {
   /** The title bar above the page. */
   bar: ReactNode;
   columnStyle: ViewStyle;
-  /** The screen's ad section, for the banner slot. */
-  section: Section | undefined;
+  /** The screen's banner slot, which floats over the bottom of the page. */
+  banner: ReactNode;
   /**
    * Names the page as a keyboard stop on the web: for pages with nothing focusable to scroll to.
    */
@@ -30,7 +28,7 @@ export interface ScrollPageProps {
 }
 
 /** A title bar over a bouncing scroll column, with the banner over the bottom of the page. */
-export function ScrollPage({ bar, columnStyle, section, accessibilityLabel, children }: ScrollPageProps) {
+export function ScrollPage({ bar, columnStyle, banner, accessibilityLabel, children }: ScrollPageProps) {
   return (
     <View style={styles.page}>
       {bar}
@@ -44,13 +42,13 @@ export function ScrollPage({ bar, columnStyle, section, accessibilityLabel, chil
         >
           {children}
         </ScrollView>
-        <BannerOverPage section={section} />
+        {banner}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

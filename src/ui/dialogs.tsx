@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useFocusTrap } from './focus_trap';
+import { palette } from './theme';
 
 export interface DialogHandle {
   /** Closes this dialog; cancels its opening when it is still scheduled. Safe to call twice. */
@@ -185,7 +186,7 @@ export const DialogHost = observer(function DialogHost() {
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.black54 },
   body: { maxWidth: '100%' },
   tapShield: { ...StyleSheet.absoluteFill },
 });

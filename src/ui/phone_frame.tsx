@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { palette } from './theme';
+
 const PHONE_WIDTH = 412;
 const PHONE_HEIGHT = 892;
 
@@ -23,8 +25,8 @@ const styles = StyleSheet.create({
   phone: {
     overflow: 'hidden',
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 8,
-    borderColor: '#000000',
+    borderColor: palette.black,
   },
 });

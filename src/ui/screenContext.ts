@@ -1,7 +1,7 @@
 // What a gate needs of the screen that called it: a way to close that screen,
 // even when the screen refuses ordinary pops.
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { RouteArgs, RouteName, RouteParamList } from './routes';
 
@@ -20,20 +20,12 @@ export function useRouteArg<R extends RouteName>(_route: R): RouteArgs[R] | unde
   return arg;
 }
 
-/** For screens that let the platform handle back. */
-export function usePlainScreenContext(): ScreenContext {
-  const navigation = useNavigation();
-  const close = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
-  return useMemo(() => ({ close }), [close]);
-}
-
 /**
- * For screens that refuse every pop (system back, the app bar's arrow, the browser's back)
- * and hand it to `onBack` instead. `close` of the returned context still closes the screen.
+ * The context of a screen. With `onBack`, the screen refuses every pop (system back, the app
+ * bar's arrow, the browser's back) and hands it to `onBack`; without, the platform handles back.
+ * `close` of the returned context closes the screen either way.
  */
-export function useRefusedBack(onBack: (context: ScreenContext) => void): ScreenContext {
+export function useScreenContext(onBack?: (context: ScreenContext) => void): ScreenContext {
   const navigation = useNavigation();
   const closingRef = useRef(false);
   const onBackRef = useRef(onBack);
@@ -53,15 +45,15 @@ export function useRefusedBack(onBack: (context: ScreenContext) => void): Screen
     [navigation],
   );
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (closingRef.current) return;
-        event.preventDefault();
-        onBackRef.current(context);
-      }),
-    [navigation, context],
-  );
+  const refuses = onBack !== undefined;
+  useEffect(() => {
+    if (!refuses) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (closingRef.current) return;
+      event.preventDefault();
+      onBackRef.current?.(context);
+    });
+  }, [navigation, context, refuses]);
 
   return context;
 }

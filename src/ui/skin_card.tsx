@@ -5,11 +5,8 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Datum } from '../skinmodel';
+import { fonts, palette } from './theme';
 import { useUnits, type Units } from './units';
-
-const BLUE_500 = '#2196F3';
-const PINK_500 = '#E91E63';
-const GREEN_500 = '#4CAF50';
 
 /** Two columns; width over height is 0.086 % of the screen height. */
 export function gridCellSize({ width, height, H }: Units): { width: number; height: number } {
@@ -28,9 +25,9 @@ interface CountsRowProps {
 export function CountsRow({ datum, iconSize, textSize }: CountsRowProps) {
   const { W } = useUnits();
   const groups = [
-    { icon: 'remove-red-eye', color: BLUE_500, count: datum.views, label: 'views' },
-    { icon: 'favorite', color: PINK_500, count: datum.likes, label: 'likes' },
-    { icon: 'vertical-align-bottom', color: GREEN_500, count: datum.downloads, label: 'downloads' },
+    { icon: 'remove-red-eye', color: palette.blue500, count: datum.views, label: 'views' },
+    { icon: 'favorite', color: palette.pink500, count: datum.likes, label: 'likes' },
+    { icon: 'vertical-align-bottom', color: palette.green500, count: datum.downloads, label: 'downloads' },
   ] as const;
   return (
     <View style={styles.counts}>
@@ -126,13 +123,13 @@ export function SkinsLoading({ color, height }: { color: string; height?: number
 
 const styles = StyleSheet.create({
   cell: { padding: 12, alignItems: 'center' },
-  card: { flex: 1, borderWidth: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: { flex: 1, borderWidth: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: palette.white },
   thumbnail: { width: '100%', flexShrink: 1 },
   bar: { marginHorizontal: 8 },
   // Kept whole as on Android (the web lets a text shrink in a column that is too short).
   name: {
-    fontFamily: 'Oswald_400Regular',
-    color: '#000000',
+    fontFamily: fonts.regular,
+    color: palette.black,
     marginHorizontal: 8,
     textAlign: 'center',
     flexShrink: 0,
@@ -140,8 +137,8 @@ const styles = StyleSheet.create({
   // Larger text wraps the counts rather than pushing them out of the card.
   counts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center' },
   group: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontFamily: 'Oswald_400Regular', color: '#000000' },
+  count: { fontFamily: fonts.regular, color: palette.black },
   progressCell: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   loading: { margin: 8, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { fontFamily: 'Oswald_700Bold', color: '#000000' },
+  loadingText: { fontFamily: fonts.bold, color: palette.black },
 });

@@ -4,10 +4,10 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Section } from '../boydata';
 import type { Datum } from '../skinmodel';
 import { AppBar, HelpControl } from './app_bar';
 import { ScrollPage } from './banner_over_page';
+import { fonts, palette } from './theme';
 import { useUnits } from './units';
 
 export interface SkinDetailPageProps {
@@ -15,13 +15,13 @@ export interface SkinDetailPageProps {
   accent: string;
   onBack: () => void;
   onHelp: () => void;
-  /** The screen's ad section, for the banner slot. */
-  section: Section | undefined;
+  /** The screen's banner slot. */
+  banner: ReactNode;
   /** The column's content. */
   children: ReactNode;
 }
 
-export function SkinDetailPage({ title, accent, onBack, onHelp, section, children }: SkinDetailPageProps) {
+export function SkinDetailPage({ title, accent, onBack, onHelp, banner, children }: SkinDetailPageProps) {
   return (
     <ScrollPage
       bar={
@@ -33,7 +33,7 @@ export function SkinDetailPage({ title, accent, onBack, onHelp, section, childre
         />
       }
       columnStyle={styles.column}
-      section={section}
+      banner={banner}
     >
       {children}
     </ScrollPage>
@@ -79,5 +79,5 @@ export function AccentButton({ label, accent, onPress, testID }: AccentButtonPro
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: 'Oswald_700Bold', color: '#000000' },
+  label: { fontFamily: fonts.bold, color: palette.black },
 });
