@@ -9,7 +9,7 @@ import { sectionNames } from '../src/boydata';
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type ConfigDocument = { [key: string]: Json };
 
-const configDir = path.join(__dirname, '..', 'server', 'data', 'config');
+const configDir = path.join(__dirname, '..', 'src', 'config_defaults');
 
 /** The networks as the simulated full-screen ads name them. */
 export const GOOGLE = 'Google Ad Manager';

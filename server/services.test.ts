@@ -10,7 +10,7 @@ import { PUSH_KEY_HEADER, pushKeyFile } from './push';
 import { sectionNames } from '../src/boydata';
 import { call, FORM } from './test_support/http';
 
-const CONFIG_DIR = join(__dirname, 'data', 'config');
+const CONFIG_DIR = join(__dirname, '..', 'src', 'config_defaults');
 const SECTIONS = sectionNames;
 const TOP_LEVEL = [
   'in_count',

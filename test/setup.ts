@@ -19,7 +19,7 @@ jest.mock('expo-font', () => ({
 // load: tests get the development build's documents.
 jest.mock('../src/default_documents', () => ({
   defaultDocuments: () => ({
-    Skins: require('../server/data/config/Skins.json'),
-    Grils: require('../server/data/config/Grils.json'),
+    Skins: require('../src/config_defaults/Skins.json'),
+    Grils: require('../src/config_defaults/Grils.json'),
   }),
 }));
