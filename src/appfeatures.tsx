@@ -2,7 +2,7 @@
 import { Text, View } from 'react-native';
 
 import { useScreenAds } from './app_ads/screen_ads';
-import { OnboardingAppBar, OnboardingButton, onboardingStyles } from './onboard';
+import { OnboardingAppBar, OnboardingButton, onboardingStyles } from './ui/onboarding';
 import { useUnits } from './ui/units';
 
 export const features: readonly string[] = [

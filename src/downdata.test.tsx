@@ -15,7 +15,8 @@ import { ad_banner } from './app_ads/ad_banner';
 import { ad_backinter, ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
 import { replaceBoydata } from './boydata';
-import { Downdata, downdataArgs, SKIN_ABOUT_TEXT, SKIN_INSTALL_TEXT } from './downdata';
+import { Downdata } from './downdata';
+import { SKIN_ABOUT_TEXT, SKIN_INSTALL_TEXT, skinRouteArgs } from './ui/skin_page';
 import { Datum, SkinType } from './skinmodel';
 import { closeAllDialogs } from './ui/dialogs';
 import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
@@ -256,7 +257,7 @@ test.each([
   [['4', skin], 0, true],
   [[2.5, { skin_name: 'x' }], 0, false],
 ])('route argument %p reads as category %p (skin %p)', (arg, category, hasSkin) => {
-  const read = downdataArgs(arg);
+  const read = skinRouteArgs(arg);
   expect(read.category).toBe(category);
   expect(read.skin !== undefined).toBe(hasSkin);
 });

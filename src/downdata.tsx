@@ -10,30 +10,23 @@ import { openUnlockDialog } from './app_ads/unlock_dialog';
 import { type DownloadResult, downskin, openSavedSkin, reviewapp } from './downskin';
 import type { ReviewService } from './platform/contract';
 import { platform } from './platform/registry';
-import { Datum } from './skinmodel';
+import type { Datum } from './skinmodel';
 import { type DialogHandle, openDialog } from './ui/dialogs';
 import { useRouteArg } from './ui/screenContext';
-import { AccentButton, SkinDetailPage, SkinPreview } from './ui/skin_page';
+import {
+  AccentButton,
+  SKIN_ABOUT_TEXT,
+  SKIN_INSTALL_TEXT,
+  SkinDetailPage,
+  SkinPreview,
+  skinRouteArgs,
+} from './ui/skin_page';
 import { accentOf, fonts, palette, themeAccent } from './ui/theme';
 import { useUnits } from './ui/units';
 
-export const SKIN_ABOUT_TEXT =
-  "Having all Zentari skins, clothing, shirts, pants, and more available for free in one easy-to-access place is a game-changer! While millions of players enjoy Zentari, many stick with the default skins. That's why we created this app\u2014to offer you a vast collection of free skins, shirts, pants, and other items. Don\u2019t forget to share this app with your friends!";
-
-export const SKIN_INSTALL_TEXT =
-  'Discover a wide selection of free skins, premium shirts, pants, and exclusive designs, including stunning pure diamond styles, all available in the Zentari universe. Download these items for free and seamlessly integrate them into your Zentari gameplay. For installation instructions, click the button in the top-right corner.';
-
-/** The route argument [category index, skin]; a missing part reads as category 0 / no skin. */
-export function downdataArgs(arg: unknown): { category: number; skin: Datum | undefined } {
-  const list: readonly unknown[] = Array.isArray(arg) ? arg : [];
-  const category = typeof list[0] === 'number' && Number.isInteger(list[0]) ? list[0] : 0;
-  const skin = list[1] instanceof Datum ? list[1] : undefined;
-  return { category, skin };
-}
-
 export const Downdata = observer(function Downdata() {
   const routeArg = useRouteArg('/Downdata');
-  const [{ category, skin }] = useState(() => downdataArgs(routeArg));
+  const [{ category, skin }] = useState(() => skinRouteArgs(routeArg));
   const [unlock] = useState(() => new RewardedUnlock());
   const [review] = useState(() => platform().review);
   const mounted = useMountedRef();

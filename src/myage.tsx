@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from './app_ads/screen_ads';
 import { NumberPicker } from './number_picker';
-import { OnboardingAppBar, OnboardingButton, onboardingStyles } from './onboard';
+import { OnboardingAppBar, OnboardingButton, onboardingStyles } from './ui/onboarding';
 import { palette } from './ui/theme';
 import { useUnits } from './ui/units';
 

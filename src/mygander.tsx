@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from './app_ads/screen_ads';
-import { OnboardingAppBar, OnboardingButton, onboardingStyles } from './onboard';
+import { OnboardingAppBar, OnboardingButton, onboardingStyles } from './ui/onboarding';
 import { palette } from './ui/theme';
 import { useUnits } from './ui/units';
 

@@ -1,13 +1,11 @@
-// The intro pages of a first run, and the pieces the other onboarding screens share
-// (app bar, wide button, text styles).
-import { useNavigation } from '@react-navigation/native';
+// The intro pages of a first run.
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useScreenAds } from './app_ads/screen_ads';
 import { PageDots, Pager, usePager } from './pager';
-import { AppBar } from './ui/app_bar';
-import { fonts, palette, themeAccent } from './ui/theme';
+import { onboardingStyles } from './ui/onboarding';
+import { palette, themeAccent } from './ui/theme';
 import { useUnits } from './ui/units';
 
 const BOTTOM_BAR_SPACE = 60;
@@ -97,7 +95,9 @@ export function Onboard() {
           onPress={onLastPage ? start : next}
           style={[styles.smallButton, sideSlot]}
         >
-          <Text style={[styles.buttonText, { fontSize: units.sp(15) }]}>{onLastPage ? 'START' : 'NEXT'}</Text>
+          <Text style={[onboardingStyles.buttonText, { fontSize: units.sp(15) }]}>
+            {onLastPage ? 'START' : 'NEXT'}
+          </Text>
         </Pressable>
       </View>
       <View pointerEvents="box-none" style={[styles.floatingSlot, { bottom: units.H(10) }]}>
@@ -129,41 +129,6 @@ function IntroPageView({ page, current }: { page: IntroPage; current: boolean })
   );
 }
 
-/** The app bar of the age, gender and feature screens; its arrow goes through the screen's back handling. */
-export function OnboardingAppBar({ title }: { title: string }) {
-  const navigation = useNavigation();
-  return (
-    <AppBar
-      title={title}
-      backgroundColor={themeAccent}
-      foregroundColor={palette.white}
-      titleSize={18}
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-    />
-  );
-}
-
-/** The wide accent button under the onboarding questions. */
-export function OnboardingButton({ label, onPress }: { label: string; onPress(): void }) {
-  const units = useUnits();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.wideButton, { height: units.H(5.5), width: units.W(84) }]}
-    >
-      <Text style={[styles.buttonText, { fontSize: units.sp(17) }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export const onboardingStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  column: { alignItems: 'center', justifyContent: 'flex-start' },
-  heading: { fontFamily: fonts.bold, color: palette.black },
-  regular: { fontFamily: fonts.regular, color: palette.black },
-});
-
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: palette.white, paddingBottom: BOTTOM_BAR_SPACE },
@@ -186,12 +151,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wideButton: {
-    backgroundColor: themeAccent,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: fonts.bold, color: palette.white },
   floatingSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -8,12 +8,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from './app_ads/screen_ads';
 import { recommendedPage } from './catalogue';
-import { downdataArgs, SKIN_INSTALL_TEXT } from './downdata';
 import type { Datum, Skin } from './skinmodel';
 import { navigationRef } from './ui/navigation';
 import { useRouteArg } from './ui/screenContext';
 import { CountsRow, SkinCard, SkinsLoading } from './ui/skin_card';
-import { AccentButton, SkinDetailPage, SkinPreview } from './ui/skin_page';
+import { AccentButton, SKIN_INSTALL_TEXT, SkinDetailPage, SkinPreview, skinRouteArgs } from './ui/skin_page';
 import { accentOf, fonts, palette, themeAccent } from './ui/theme';
 import { useUnits } from './ui/units';
 
@@ -41,7 +40,7 @@ function whenRouteRemoved(routeKey: string, then: () => void): void {
 export const Viewdata = observer(function Viewdata() {
   const routeArg = useRouteArg('/Viewdata');
   const routeKey = useRoute().key;
-  const [{ category, skin }] = useState(() => downdataArgs(routeArg));
+  const [{ category, skin }] = useState(() => skinRouteArgs(routeArg));
   const [randpage] = useState(drawRandpage);
   const [recdata] = useState(() => observable.box<Skin | undefined>(undefined, { deep: false }));
   const leaving = useRef(false);

@@ -5,7 +5,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from
 
 import { testUnits } from '../../test/fakePlatform';
 import { renderStack, Stack } from '../../test/screenStack';
-import { OnboardingAppBar } from '../onboard';
+import { OnboardingAppBar } from './onboarding';
 import { themeAccent } from './theme';
 import { APP_BAR_HEIGHT, AppBar, DEFAULT_TITLE_SIZE } from './app_bar';
 import { pushNamed } from './navigation';

@@ -1,14 +1,29 @@
-// The page shared by the skin view and the skin download: the accent title bar with the help
-// control, a bouncing centred column, and the banner over the bottom of the page.
+// What the skin view and the skin download share: their route argument, their texts, and the
+// page (the accent title bar with the help control, a bouncing centred column, the banner over
+// the bottom of the page).
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Datum } from '../skinmodel';
+import { Datum } from '../skinmodel';
 import { AppBar, HelpControl } from './app_bar';
-import { ScrollPage } from './banner_over_page';
+import { ScrollPage } from './scroll_page';
 import { fonts, palette } from './theme';
 import { useUnits } from './units';
+
+export const SKIN_ABOUT_TEXT =
+  "Having all Zentari skins, clothing, shirts, pants, and more available for free in one easy-to-access place is a game-changer! While millions of players enjoy Zentari, many stick with the default skins. That's why we created this app\u2014to offer you a vast collection of free skins, shirts, pants, and other items. Don\u2019t forget to share this app with your friends!";
+
+export const SKIN_INSTALL_TEXT =
+  'Discover a wide selection of free skins, premium shirts, pants, and exclusive designs, including stunning pure diamond styles, all available in the Zentari universe. Download these items for free and seamlessly integrate them into your Zentari gameplay. For installation instructions, click the button in the top-right corner.';
+
+/** The route argument [category index, skin]; a missing part reads as category 0 / no skin. */
+export function skinRouteArgs(arg: unknown): { category: number; skin: Datum | undefined } {
+  const list: readonly unknown[] = Array.isArray(arg) ? arg : [];
+  const category = typeof list[0] === 'number' && Number.isInteger(list[0]) ? list[0] : 0;
+  const skin = list[1] instanceof Datum ? list[1] : undefined;
+  return { category, skin };
+}
 
 export interface SkinDetailPageProps {
   title: string;

@@ -1,18 +1,9 @@
-// The banner slot floating over the bottom of a page (touches outside the banner reach the page),
-// and the scrolling page that carries it.
+// A title bar over a bouncing scroll column, with the screen's banner over the bottom of the page.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { keyboardScrollable } from './a11y';
 import { palette } from './theme';
-
-export function BannerOverPage({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.banner} pointerEvents="box-none">
-      {children}
-    </View>
-  );
-}
 
 export interface ScrollPageProps {
   /** The title bar above the page. */
@@ -27,7 +18,6 @@ export interface ScrollPageProps {
   children: ReactNode;
 }
 
-/** A title bar over a bouncing scroll column, with the banner over the bottom of the page. */
 export function ScrollPage({ bar, columnStyle, banner, accessibilityLabel, children }: ScrollPageProps) {
   return (
     <View style={styles.page}>
@@ -50,5 +40,4 @@ export function ScrollPage({ bar, columnStyle, banner, accessibilityLabel, child
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });
