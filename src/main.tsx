@@ -4,11 +4,11 @@ import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
 import { Oswald_500Medium } from '@expo-google-fonts/oswald/500Medium';
 import { Oswald_600SemiBold } from '@expo-google-fonts/oswald/600SemiBold';
 import { Oswald_700Bold } from '@expo-google-fonts/oswald/700Bold';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { PixelRatio, Platform as RNPlatform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ import { platform } from './platform/registry';
 import { subscribeForegroundPush } from './push';
 import { Viewdata } from './viewdata';
 import { DialogHost } from './ui/dialogs';
+import { linking } from './ui/linking';
 import { navigationRef } from './ui/navigation';
 import type { RouteName, RouteParamList } from './ui/routes';
 import { makeUnits, UnitsContext, type Units } from './ui/units';
@@ -46,21 +47,6 @@ const screens: Record<RouteName, ComponentType> = {
   '/Downdata': Downdata,
   '/Helpdata': Helpdata,
   '/Viewdata': Viewdata,
-};
-
-// On web the routes show in the address bar and the browser's back goes through the navigator.
-// Route arguments stay out of the address: they are records, not text.
-const linking: LinkingOptions<RouteParamList> = {
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(
-      (Object.keys(screens) as RouteName[]).map((name) => [name, name === '/Open_app' ? '' : name.slice(1)]),
-    ) as Record<RouteName, string>,
-  },
-  getPathFromState: (state) => {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    return !route || route.name === '/Open_app' ? '/' : route.name;
-  },
 };
 
 /** Draws nothing until the layout has a width and a height. */
@@ -114,7 +100,7 @@ export function MyApp() {
                 <>
                   <NavigationContainer
                     ref={navigationRef}
-                    linking={RNPlatform.OS === 'web' ? linking : undefined}
+                    linking={linking}
                     documentTitle={{ formatter: () => 'Diva Vedod : Skins for Zentari' }}
                   >
                     <Stack.Navigator
