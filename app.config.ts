@@ -366,7 +366,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
-      './plugins/firebaseAnalyticsOff',
+      './plugins/firebase_analytics_off',
       ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
       ['expo-notifications', { color: '#4071FF' }],
       [

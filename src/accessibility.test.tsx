@@ -5,9 +5,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text } from 'react-native';
 
-import type { AdMocks } from '../test/adMocks';
-import { installFakePlatform, testUnits, WithTestUnits } from '../test/fakePlatform';
-import { renderStack, Stack } from '../test/screenStack';
+import type { AdMocks } from '../test/ad_mocks';
+import { installFakePlatform, testUnits, WithTestUnits } from '../test/fake_platform';
+import { renderStack, Stack } from '../test/screen_stack';
 import { replaceBoydata } from './boydata';
 import { Helpdata, STEP_PICTURE_TEXTS } from './helpdata';
 import { Maindash } from './maindash';
@@ -23,9 +23,9 @@ import { pushNamed } from './ui/navigation';
 import { ProgressCell, SkinCard, SkinsLoading } from './ui/skin_card';
 import { SkinPreview } from './ui/skin_page';
 
-jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/adMocks').interModule());
-jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeModule());
-jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/adMocks').bannerModule());
+jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/ad_mocks').interModule());
+jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/ad_mocks').nativeModule());
+jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/ad_mocks').bannerModule());
 jest.mock('./settings', () => ({
   buildSettings: () => ({
     storeAppId: 'com.example.skins',

@@ -9,7 +9,7 @@ import type { Datum } from './skinmodel';
 import { head } from './themedata';
 import { AppBar } from './ui/app_bar';
 import { useEndOfList } from './ui/end_of_list';
-import { useRouteArg } from './ui/screenContext';
+import { useRouteArg } from './ui/screen_context';
 import { ProgressCell, SkinCard, SkinsLoading } from './ui/skin_card';
 import { accentOf, palette } from './ui/theme';
 import { useUnits } from './ui/units';

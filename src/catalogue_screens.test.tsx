@@ -15,7 +15,7 @@ import { back, navigationRef, pushNamed } from './ui/navigation';
 import type { RouteParamList } from './ui/routes';
 import { makeUnits, UnitsContext } from './ui/units';
 import { Viewdata } from './viewdata';
-import { installFakePlatform, pending, type Pending } from '../test/fakePlatform';
+import { installFakePlatform, pending, type Pending } from '../test/fake_platform';
 
 const TOKEN = 'AB12-CD34-EF56-GH78-IJ90-KL12-MN34-OP56-QR78-ST90-UV12-WX34-YZ56-AB78-CD90-EF12';
 jest.mock('./settings', () => ({

@@ -2,15 +2,15 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AdMocks } from '../test/adMocks';
+import type { AdMocks } from '../test/ad_mocks';
 import {
   installFakePlatform,
   pending,
   pressSystemBack,
   testUnits,
   type FakePlatform,
-} from '../test/fakePlatform';
-import { renderStack, Stack } from '../test/screenStack';
+} from '../test/fake_platform';
+import { renderStack, Stack } from '../test/screen_stack';
 import { ad_banner } from './app_ads/ad_banner';
 import { ad_backinter, ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
@@ -22,9 +22,9 @@ import { closeAllDialogs } from './ui/dialogs';
 import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
 import type { RouteArgs } from './ui/routes';
 
-jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/adMocks').interModule());
-jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeModule());
-jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/adMocks').bannerModule());
+jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/ad_mocks').interModule());
+jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/ad_mocks').nativeModule());
+jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/ad_mocks').bannerModule());
 
 const units = testUnits;
 const gate = jest.mocked(ad_inter.ad_inter);

@@ -12,7 +12,7 @@ import type { ReviewService } from './platform/contract';
 import { platform } from './platform/registry';
 import type { Datum } from './skinmodel';
 import { type DialogHandle, openDialog } from './ui/dialogs';
-import { useRouteArg } from './ui/screenContext';
+import { useRouteArg } from './ui/screen_context';
 import {
   AccentButton,
   SKIN_ABOUT_TEXT,

@@ -1,4 +1,4 @@
-import { installFakePlatform, pending, type FakePlatform } from '../test/fakePlatform';
+import { installFakePlatform, pending, type FakePlatform } from '../test/fake_platform';
 import { NETWORK_TIMEOUT_MS } from './deadline';
 import { downskin, type DownloadResult, openSavedSkin, reviewapp, skinFileName, skinPath } from './downskin';
 import type { DownloadChecks } from './platform/contract';

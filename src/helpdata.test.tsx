@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AdMocks } from '../test/adMocks';
-import { installFakePlatform, pressSystemBack, testUnits } from '../test/fakePlatform';
-import { renderStack, Stack } from '../test/screenStack';
+import type { AdMocks } from '../test/ad_mocks';
+import { installFakePlatform, pressSystemBack, testUnits } from '../test/fake_platform';
+import { renderStack, Stack } from '../test/screen_stack';
 import { ad_banner } from './app_ads/ad_banner';
 import { ad_backinter, ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
@@ -12,9 +12,9 @@ import { Helpdata, helpdataCategory, pictureBox, STEP_TEXTS } from './helpdata';
 import { currentRouteName, pushNamed } from './ui/navigation';
 import type { RouteArgs } from './ui/routes';
 
-jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/adMocks').interModule());
-jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeModule());
-jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/adMocks').bannerModule());
+jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/ad_mocks').interModule());
+jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/ad_mocks').nativeModule());
+jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/ad_mocks').bannerModule());
 
 const units = testUnits;
 const helpSection = { native_type: 'FAB', banner_type: 'IAG', ig_banner: 'https://ads.example/b.png' };

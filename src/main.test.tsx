@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { ReturnAd } from './app_ads/app_open';
 import { Responsive, useLifecycle } from './main';
-import { installFakePlatform } from '../test/fakePlatform';
+import { installFakePlatform } from '../test/fake_platform';
 
 const layOut = (width: number, height: number) =>
   fireEvent(screen.getByTestId('responsive-root'), 'layout', {

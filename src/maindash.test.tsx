@@ -3,9 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { AdMocks } from '../test/adMocks';
-import { installFakePlatform, pressSystemBack, testUnits, type FakePlatform } from '../test/fakePlatform';
-import { renderStack, Stack } from '../test/screenStack';
+import type { AdMocks } from '../test/ad_mocks';
+import { installFakePlatform, pressSystemBack, testUnits, type FakePlatform } from '../test/fake_platform';
+import { renderStack, Stack } from '../test/screen_stack';
 import { ad_banner } from './app_ads/ad_banner';
 import { ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
@@ -14,9 +14,9 @@ import { Maindash } from './maindash';
 import { closeAllDialogs } from './ui/dialogs';
 import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
 
-jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/adMocks').interModule());
-jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeModule());
-jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/adMocks').bannerModule());
+jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/ad_mocks').interModule());
+jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/ad_mocks').nativeModule());
+jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/ad_mocks').bannerModule());
 jest.mock('./settings', () => ({
   buildSettings: () => ({
     storeAppId: 'com.example.skins',

@@ -21,7 +21,7 @@ import { platform } from './platform/registry';
 import { head } from './themedata';
 import { AppBar } from './ui/app_bar';
 import { useBrowserBackGuard } from './ui/browser_back_guard';
-import type { ScreenContext } from './ui/screenContext';
+import type { ScreenContext } from './ui/screen_context';
 import { TapPressable } from './ui/tap_pressable';
 import { accentOf, fonts, palette } from './ui/theme';
 import { useUnits } from './ui/units';

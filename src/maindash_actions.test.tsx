@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFakePlatform, pending, type FakePlatform } from '../test/fakePlatform';
+import { installFakePlatform, pending, type FakePlatform } from '../test/fake_platform';
 import { apprev, appclose, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
 import { closeAllDialogs, DialogHost, isAnyDialogOpen } from './ui/dialogs';
 import { makeUnits, UnitsContext } from './ui/units';

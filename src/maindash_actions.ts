@@ -8,7 +8,7 @@ import { openIfPossible } from './app_ads/links';
 import { platform } from './platform/registry';
 import { buildSettings } from './settings';
 import { handleBackInDialogs, openDialog } from './ui/dialogs';
-import type { ScreenContext } from './ui/screenContext';
+import type { ScreenContext } from './ui/screen_context';
 import { fonts, palette } from './ui/theme';
 import { useUnits } from './ui/units';
 

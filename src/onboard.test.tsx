@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { AdMocks } from '../test/adMocks';
-import { testUnits } from '../test/fakePlatform';
-import { renderStack, Stack } from '../test/screenStack';
+import type { AdMocks } from '../test/ad_mocks';
+import { testUnits } from '../test/fake_platform';
+import { renderStack, Stack } from '../test/screen_stack';
 import { ad_inter } from './app_ads/ad_inter';
 import { replaceBoydata } from './boydata';
 import { Onboard } from './onboard';
 
-jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/adMocks').interModule());
-jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeEchoModule());
+jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/ad_mocks').interModule());
+jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/ad_mocks').nativeEchoModule());
 
 const units = testUnits;
 const WIDTH = units.width;

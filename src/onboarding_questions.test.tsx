@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AdMocks } from '../test/adMocks';
-import { testUnits } from '../test/fakePlatform';
-import { renderStack, Stack } from '../test/screenStack';
+import type { AdMocks } from '../test/ad_mocks';
+import { testUnits } from '../test/fake_platform';
+import { renderStack, Stack } from '../test/screen_stack';
 import { ad_backinter, ad_inter } from './app_ads/ad_inter';
 import { Appfeatures } from './appfeatures';
 import { replaceBoydata, type Section, type SectionName } from './boydata';
@@ -11,11 +11,11 @@ import { Myage } from './myage';
 import { Mygander } from './mygander';
 import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
 import type { RouteName } from './ui/routes';
-import type { ScreenContext } from './ui/screenContext';
+import type { ScreenContext } from './ui/screen_context';
 
-jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/adMocks').interModule());
-jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeEchoModule());
-jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/adMocks').bannerEchoModule());
+jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/ad_mocks').interModule());
+jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/ad_mocks').nativeEchoModule());
+jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/ad_mocks').bannerEchoModule());
 
 const units = testUnits;
 const MATERIAL_BLUE_500 = '#2196F3';

@@ -1,7 +1,7 @@
 import { boydata, replaceBoydata } from './boydata';
 import { adopenshow, jome, newdata, nextscreen, ujo } from './open_app';
 import * as navigation from './ui/navigation';
-import { installFakePlatform, pending, type FakePlatform } from '../test/fakePlatform';
+import { installFakePlatform, pending, type FakePlatform } from '../test/fake_platform';
 
 jest.mock('./ui/navigation', () => ({ replaceAll: jest.fn(), pushNamed: jest.fn(), back: jest.fn() }));
 

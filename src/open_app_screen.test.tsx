@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Open_app } from './open_app';
 import { makeUnits, UnitsContext } from './ui/units';
-import { installFakePlatform } from '../test/fakePlatform';
+import { installFakePlatform } from '../test/fake_platform';
 
 jest.mock('./ui/navigation', () => ({ replaceAll: jest.fn(), pushNamed: jest.fn(), back: jest.fn() }));
 

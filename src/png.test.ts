@@ -1,4 +1,4 @@
-import { chunk, ihdr, PNG_SIGNATURE, wholePng } from '../test/pngBytes';
+import { chunk, ihdr, PNG_SIGNATURE, wholePng } from '../test/png_bytes';
 import { crc32, isWholePng, MAX_SKIN_BYTES } from './png';
 
 const whole = wholePng();

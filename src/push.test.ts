@@ -1,4 +1,4 @@
-import { installFakePlatform, type FakePlatform } from '../test/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../test/fake_platform';
 import type { LocalNotification, PushMessage } from './platform/contract';
 import {
   firebaseMessag,

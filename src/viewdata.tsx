@@ -10,7 +10,7 @@ import { useScreenAds } from './app_ads/screen_ads';
 import { recommendedPage } from './catalogue';
 import type { Datum, Skin } from './skinmodel';
 import { navigationRef } from './ui/navigation';
-import { useRouteArg } from './ui/screenContext';
+import { useRouteArg } from './ui/screen_context';
 import { CountsRow, SkinCard, SkinsLoading } from './ui/skin_card';
 import { AccentButton, SKIN_INSTALL_TEXT, SkinDetailPage, SkinPreview, skinRouteArgs } from './ui/skin_page';
 import { accentOf, fonts, palette, themeAccent } from './ui/theme';

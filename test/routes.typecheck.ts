@@ -3,8 +3,8 @@
 import type { Ad_inter } from '../src/app_ads/ad_inter';
 import type { Datum } from '../src/skinmodel';
 import { pushNamed, replaceAll } from '../src/ui/navigation';
-import type { ScreenContext } from '../src/ui/screenContext';
-import { useRouteArg } from '../src/ui/screenContext';
+import type { ScreenContext } from '../src/ui/screen_context';
+import { useRouteArg } from '../src/ui/screen_context';
 
 declare const gate: Ad_inter;
 declare const context: ScreenContext;

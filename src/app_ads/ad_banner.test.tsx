@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { recordProps, within } from '../../test/adSlots';
-import { installFakePlatform, testUnits, WithTestUnits, type FakePlatform } from '../../test/fakePlatform';
+import { recordProps, within } from '../../test/ad_slots';
+import { installFakePlatform, testUnits, WithTestUnits, type FakePlatform } from '../../test/fake_platform';
 import { replaceBoydata, type Section } from '../boydata';
 import { ad_banner } from './ad_banner';
 import { metaAdColors } from './ad_layers';

@@ -8,7 +8,7 @@ import {
   testUnits,
   WithTestUnits,
   type FakePlatform,
-} from '../../test/fakePlatform';
+} from '../../test/fake_platform';
 import { replaceBoydata, type Section } from '../boydata';
 import type { JsonObject, JsonValue } from '../json';
 import { closeAllDialogs, DialogHost, openDialog } from '../ui/dialogs';

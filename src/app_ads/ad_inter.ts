@@ -8,7 +8,7 @@ import { platform } from '../platform/registry';
 import { type DialogHandle, handleBackInDialogs } from '../ui/dialogs';
 import { pushNamed } from '../ui/navigation';
 import type { EmptyMap, RouteArgs, RouteName } from '../ui/routes';
-import type { ScreenContext } from '../ui/screenContext';
+import type { ScreenContext } from '../ui/screen_context';
 import { singleton } from './controllers';
 import { openIfPossible } from './links';
 import { loadMetaInterstitial } from './meta_interstitial';

@@ -1,5 +1,5 @@
 import { replaceBoydata } from '../boydata';
-import { installFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { RETURN_AD_LIFETIME_MS, ReturnAd } from './app_open';
 
 const flush = async () => {

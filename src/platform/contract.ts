@@ -202,7 +202,7 @@ export interface MetaAdsService {
   NativeAdView: ComponentType<MetaNativeViewProps>;
 }
 
-export interface Platform {
+export interface PlatformServices {
   remoteConfig: RemoteConfigService;
   messaging: MessagingService;
   notifications: LocalNotificationService;

@@ -1,25 +1,25 @@
 // The Android implementation of every outside service, installed before the root mounts.
-import type { Platform } from './contract';
+import type { PlatformServices } from './contract';
 import { exit } from './native/exit';
-import { fileOpener } from './native/fileOpener';
+import { fileOpener } from './native/file_opener';
 import { files } from './native/files';
 import { gallery } from './native/gallery';
-import { googleAds } from './native/googleAds';
-import { installReferrer } from './native/installReferrer';
+import { googleAds } from './native/google_ads';
+import { installReferrer } from './native/install_referrer';
 import { lifecycle } from './native/lifecycle';
 import { links } from './native/links';
 import { messaging } from './native/messaging';
-import { metaAds } from './native/metaAds';
+import { metaAds } from './native/meta_ads';
 import { notifications } from './native/notifications';
-import { Overlay } from './native/Overlay';
+import { Overlay } from './native/overlay';
 import { permissions } from './native/permissions';
 import { preferences } from './native/preferences';
-import { remoteConfig } from './native/remoteConfig';
+import { remoteConfig } from './native/remote_config';
 import { review } from './native/review';
 import { share } from './native/share';
 import { installPlatform } from './registry';
 
-export const nativePlatform: Platform = {
+export const nativePlatform: PlatformServices = {
   remoteConfig,
   messaging,
   notifications,

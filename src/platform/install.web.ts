@@ -1,26 +1,26 @@
 // The web build's platform: every outside service simulated in the browser.
 import { buildSettings } from '../settings';
-import type { Platform } from './contract';
+import type { PlatformServices } from './contract';
 import { installPlatform } from './registry';
-import { captureBrowserBack } from './web/adBack';
-import { adOverlays } from './web/adOverlays';
+import { captureBrowserBack } from './web/ad_back';
+import { adOverlays } from './web/ad_overlays';
 import { createExit } from './web/exit';
-import { createFileOpener } from './web/fileOpener';
+import { createFileOpener } from './web/file_opener';
 import { createFiles } from './web/files';
-import { createFileStore } from './web/fileStore';
+import { createFileStore } from './web/file_store';
 import { createGallery } from './web/gallery';
-import { createGoogleAds } from './web/googleAds';
-import { createInstallReferrer } from './web/installReferrer';
+import { createGoogleAds } from './web/google_ads';
+import { createInstallReferrer } from './web/install_referrer';
 import { parseKnobs } from './web/knobs';
 import { createLifecycle } from './web/lifecycle';
 import { createLinks } from './web/links';
 import { createMessaging } from './web/messaging';
-import { createMetaAds } from './web/metaAds';
+import { createMetaAds } from './web/meta_ads';
 import { createNotifications } from './web/notifications';
-import { Overlay } from './web/Overlay';
+import { Overlay } from './web/overlay';
 import { createPermissions } from './web/permissions';
 import { createPreferences } from './web/preferences';
-import { createRemoteConfig } from './web/remoteConfig';
+import { createRemoteConfig } from './web/remote_config';
 import { createReview } from './web/review';
 import { createShare } from './web/share';
 
@@ -30,7 +30,7 @@ const REMOTE_CONFIG_PARAMETERS = ['Skins', 'Grils'];
 const knobs = parseKnobs(window.location.search);
 const fileStore = createFileStore();
 
-export const webPlatform: Platform = {
+export const webPlatform: PlatformServices = {
   remoteConfig: createRemoteConfig({
     baseUrl: () => buildSettings().remoteConfigUrl,
     parameterNames: REMOTE_CONFIG_PARAMETERS,

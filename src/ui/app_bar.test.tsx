@@ -3,8 +3,8 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { testUnits } from '../../test/fakePlatform';
-import { renderStack, Stack } from '../../test/screenStack';
+import { testUnits } from '../../test/fake_platform';
+import { renderStack, Stack } from '../../test/screen_stack';
 import { OnboardingAppBar } from './onboarding';
 import { themeAccent } from './theme';
 import { APP_BAR_HEIGHT, AppBar, DEFAULT_TITLE_SIZE } from './app_bar';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { pressSystemBack } from '../../test/fakePlatform';
+import { pressSystemBack } from '../../test/fake_platform';
 import {
   closeAllDialogs,
   type DialogHandle,

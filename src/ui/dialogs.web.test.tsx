@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import { WithTestUnits } from '../../test/fakePlatform';
+import { WithTestUnits } from '../../test/fake_platform';
 import { scheduleAdsLoadingDialog } from '../app_ads/loading_dialog';
 import { closeAllDialogs, DialogHost, openDialog } from './dialogs';
 

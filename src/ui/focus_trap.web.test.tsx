@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 
-import { WithTestUnits } from '../../test/fakePlatform';
-import { adOverlays } from '../platform/web/adOverlays';
-import { Overlay } from '../platform/web/Overlay';
+import { WithTestUnits } from '../../test/fake_platform';
+import { adOverlays } from '../platform/web/ad_overlays';
+import { Overlay } from '../platform/web/overlay';
 import { closeAllDialogs, type DialogHandle, DialogHost, openDialog } from './dialogs';
 
 function Buttons({ names }: { names: string[] }) {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { back, currentRouteName, navigationRef, pushNamed, replaceAll } from './navigation';
 import type { RouteName, RouteParamList } from './routes';
-import { useRouteArg } from './screenContext';
+import { useRouteArg } from './screen_context';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 

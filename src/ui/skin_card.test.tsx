@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { WithTestUnits } from '../../test/fakePlatform';
+import { WithTestUnits } from '../../test/fake_platform';
 import { Datum, SkinType } from '../skinmodel';
 import { SkinCard } from './skin_card';
 

@@ -6,11 +6,11 @@
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
-import { chunk, PNG_SIGNATURE, wholePng } from '../../../test/pngBytes';
+import { chunk, PNG_SIGNATURE, wholePng } from '../../../test/png_bytes';
 import { isWholePng, MAX_SKIN_BYTES } from '../../png';
 import type { DownloadChecks } from '../contract';
 import { createFiles } from './files';
-import { blobBytes, createMemoryFileStore, type FileStore } from './fileStore';
+import { blobBytes, createMemoryFileStore, type FileStore } from './file_store';
 
 interface RawReply {
   /** Content-Length to announce; none when undefined. */

@@ -1,5 +1,5 @@
 import type { DownloadChecks, FilesService } from '../contract';
-import type { FileStore } from './fileStore';
+import type { FileStore } from './file_store';
 
 /** The browser has no cache directory; paths under this one name entries of the file store. */
 export const TEMPORARY_DIRECTORY = '/tmp';

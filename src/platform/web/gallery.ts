@@ -1,6 +1,6 @@
 // "Saving to the gallery" in a browser is a real download of the picture.
 import type { GalleryService } from '../contract';
-import { fileNameOf, type FileStore } from './fileStore';
+import { fileNameOf, type FileStore } from './file_store';
 
 /** Long enough for the browser to have taken the object URL's content. */
 export const OBJECT_URL_LIFETIME_MS = 60_000;

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import type { MetaNativeViewProps } from '../src/platform/contract';
-import type { FakePlatform } from './fakePlatform';
+import type { FakePlatform } from './fake_platform';
 
 /** The nodes with this test id inside the slot rendered under the test id `slot`. */
 export const within = (slot: string, testID: string) =>

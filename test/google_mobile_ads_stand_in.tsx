@@ -306,7 +306,7 @@ export const googleSdk = new GoogleSdk();
 /**
  * The module object, for
  *   jest.mock('react-native-google-mobile-ads', () =>
- *     jest.requireActual<StandIn>('../../../test/googleMobileAdsStandIn').googleMobileAdsModule());
+ *     jest.requireActual<StandIn>('../../../test/google_mobile_ads_stand_in').googleMobileAdsModule());
  */
 export function googleMobileAdsModule(sdk: GoogleSdk = googleSdk) {
   const format = (type: AdType) => ({

@@ -8,7 +8,7 @@
 import { View } from 'react-native';
 
 import type { InterstitialEvent, InterstitialEventType } from '../modules/meta-audience-network';
-import { emitAppState } from './googleMobileAdsStandIn';
+import { emitAppState } from './google_mobile_ads_stand_in';
 
 export type MetaStep = InterstitialEventType | 'background' | 'active';
 

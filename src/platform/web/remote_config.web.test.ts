@@ -1,4 +1,4 @@
-import { createRemoteConfig } from './remoteConfig';
+import { createRemoteConfig } from './remote_config';
 
 const BASE = 'http://config.test/remote-config';
 

@@ -8,7 +8,7 @@ import {
   type NativeAdColors,
 } from '../../../modules/meta-audience-network';
 import type { MetaAdColors, MetaAdsService, MetaInterstitialEvent, MetaNativeViewProps } from '../contract';
-import { beginOwnCover } from './ownCover';
+import { beginOwnCover } from './own_cover';
 
 type Listener = (event: MetaInterstitialEvent) => void;
 

@@ -10,7 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DialogHost } from '../src/ui/dialogs';
 import { navigationRef } from '../src/ui/navigation';
 import type { RouteName, RouteParamList } from '../src/ui/routes';
-import { WithTestUnits } from './fakePlatform';
+import { WithTestUnits } from './fake_platform';
 
 export const Stack = createNativeStackNavigator<RouteParamList>();
 

@@ -1,9 +1,9 @@
 // Stand-ins for the app_ads modules in screen tests, so a screen renders without the ad networks.
 // A jest.mock factory may only reach them through jest.requireActual:
-//   jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/adMocks').nativeModule());
+//   jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/ad_mocks').nativeModule());
 import { Text } from 'react-native';
 
-export type AdMocks = typeof import('./adMocks');
+export type AdMocks = typeof import('./ad_mocks');
 
 /** Both gates as bare mocks: each test says what a gate does and reads how it was used. */
 export function interModule() {

@@ -8,8 +8,8 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type { FullScreenAd, GoogleAdsService, RewardedAd as RewardedAdHandle } from '../contract';
-import { BannerView, LoadedNativeAd, NativeAdView, createBanner } from './googleAdViews';
-import { beginOwnCover } from './ownCover';
+import { BannerView, LoadedNativeAd, NativeAdView, createBanner } from './google_ad_views';
+import { beginOwnCover } from './own_cover';
 
 type Unsubscribe = () => void;
 

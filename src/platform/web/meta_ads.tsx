@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MetaAdColors, MetaAdsService, MetaInterstitialEvent, MetaNativeViewProps } from '../contract';
-import { adOverlays } from './adOverlays';
-import { cssColorOf, TEST_AD_LABEL, TestAdBadge } from './adViews';
-import { simulateAdLoad, type SimulatedAdsOptions } from './simulatedLoad';
+import { adOverlays } from './ad_overlays';
+import { cssColorOf, TEST_AD_LABEL, TestAdBadge } from './ad_views';
+import { simulateAdLoad, type SimulatedAdsOptions } from './simulated_load';
 
 const NETWORK = 'Meta Audience Network';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import type { MetaAdColors, MetaInterstitialEvent } from '../contract';
-import { adOverlays } from './adOverlays';
-import { cssColorOf } from './adViews';
+import { adOverlays } from './ad_overlays';
+import { cssColorOf } from './ad_views';
 import { parseKnobs } from './knobs';
-import { createMetaAds } from './metaAds';
-import { Overlay } from './Overlay';
+import { createMetaAds } from './meta_ads';
+import { Overlay } from './overlay';
 
 const DELAY = 300;
 const knobs = parseKnobs(`?adDelay=${DELAY}`);

@@ -1,6 +1,6 @@
 // Opening a file shows it in a new tab, typed so that the browser picks its viewer.
 import type { FileOpenerService } from '../contract';
-import type { FileStore } from './fileStore';
+import type { FileStore } from './file_store';
 import { OBJECT_URL_LIFETIME_MS } from './gallery';
 
 export function createFileOpener(store: FileStore): FileOpenerService {

@@ -9,7 +9,7 @@ import type {
   LifecycleState,
   MetaInterstitialEvent,
   MetaNativeViewProps,
-  Platform,
+  PlatformServices,
   PushMessage,
   RewardedAd,
 } from '../src/platform/contract';
@@ -119,7 +119,7 @@ export function createFakePlatform() {
     );
   }
 
-  const platform: Platform = {
+  const platform: PlatformServices = {
     remoteConfig: {
       setSettings: jest.fn(() => Promise.resolve()),
       setDefaults: jest.fn((defaults: Record<string, string>) => {

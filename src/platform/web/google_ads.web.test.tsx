@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { adOverlays } from './adOverlays';
-import { createGoogleAds } from './googleAds';
+import { adOverlays } from './ad_overlays';
+import { createGoogleAds } from './google_ads';
 import { parseKnobs } from './knobs';
-import { Overlay } from './Overlay';
+import { Overlay } from './overlay';
 
 const DELAY = 300;
 const ads = createGoogleAds({ knobs: parseKnobs(`?adDelay=${DELAY}&rewardSeconds=3`) });

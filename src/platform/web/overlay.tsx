@@ -5,8 +5,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { useFocusTrap } from '../../ui/focus_trap';
-import { adOverlays, type AdOverlayEntry } from './adOverlays';
-import { TEST_AD_LABEL } from './adViews';
+import { adOverlays, type AdOverlayEntry } from './ad_overlays';
+import { TEST_AD_LABEL } from './ad_views';
 
 function rewardText(entry: AdOverlayEntry): string | undefined {
   if (entry.rewardEarned) return 'Reward earned';

@@ -1,5 +1,5 @@
 import { createExit, CLOSED_APP_URL } from './exit';
-import { createInstallReferrer } from './installReferrer';
+import { createInstallReferrer } from './install_referrer';
 import { parseKnobs } from './knobs';
 import { createLifecycle } from './lifecycle';
 import { createLinks } from './links';

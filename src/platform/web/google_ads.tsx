@@ -13,9 +13,9 @@ import type {
   GoogleNativeAdViewProps,
   RewardedAd,
 } from '../contract';
-import { adOverlays, type AdFormatName, type RewardOptions } from './adOverlays';
-import { TEST_AD_LABEL, TestAdBadge } from './adViews';
-import { isFailingAdId, simulateAdLoad, type SimulatedAdsOptions } from './simulatedLoad';
+import { adOverlays, type AdFormatName, type RewardOptions } from './ad_overlays';
+import { TEST_AD_LABEL, TestAdBadge } from './ad_views';
+import { isFailingAdId, simulateAdLoad, type SimulatedAdsOptions } from './simulated_load';
 
 const NETWORK = 'Google Ad Manager';
 

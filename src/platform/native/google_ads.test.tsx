@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NativeAd } from 'react-native-google-mobile-ads';
 
-import { createBanner } from './googleAdViews';
-import { googleAds } from './googleAds';
+import { createBanner } from './google_ad_views';
+import { googleAds } from './google_ads';
 
 interface MockAd {
   unitId: string;

@@ -1,5 +1,5 @@
-import { captureBrowserBack } from './adBack';
-import { AdOverlayStack, type AdFormatName } from './adOverlays';
+import { captureBrowserBack } from './ad_back';
+import { AdOverlayStack, type AdFormatName } from './ad_overlays';
 
 /** A window with a history that only records its moves, and an app listener like the navigator's. */
 function setUp() {

@@ -7,8 +7,8 @@ import { requestPermissionsAsync } from 'expo-notifications';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { within } from '../../../test/adSlots';
-import { installFakePlatform, pending, WithTestUnits, type FakePlatform } from '../../../test/fakePlatform';
+import { within } from '../../../test/ad_slots';
+import { installFakePlatform, pending, WithTestUnits, type FakePlatform } from '../../../test/fake_platform';
 import {
   emitAppState,
   googleSdk,
@@ -17,8 +17,8 @@ import {
   type AdScript,
   type BannerStep,
   type ShowRefusal,
-} from '../../../test/googleMobileAdsStandIn';
-import { META_SEQUENCES, metaModule, type MetaScript } from '../../../test/metaModuleStandIn';
+} from '../../../test/google_mobile_ads_stand_in';
+import { META_SEQUENCES, metaModule, type MetaScript } from '../../../test/meta_module_stand_in';
 import { ad_banner } from '../../app_ads/ad_banner';
 import { ad_backinter, ad_inter } from '../../app_ads/ad_inter';
 import { ad_native } from '../../app_ads/ad_native';
@@ -31,21 +31,21 @@ import { useLifecycle } from '../../main';
 import { adopenshow } from '../../open_app';
 import { closeAllDialogs, DialogHost, type DialogHandle } from '../../ui/dialogs';
 import * as navigation from '../../ui/navigation';
-import { googleAds } from './googleAds';
+import { googleAds } from './google_ads';
 import { lifecycle } from './lifecycle';
-import { liveInterstitialListeners, metaAds } from './metaAds';
-import { isOwnCoverUp } from './ownCover';
+import { liveInterstitialListeners, metaAds } from './meta_ads';
+import { isOwnCoverUp } from './own_cover';
 import { permissions } from './permissions';
 
-type StandIns = typeof import('../../../test/googleMobileAdsStandIn');
-type MetaStandIns = typeof import('../../../test/metaModuleStandIn');
+type StandIns = typeof import('../../../test/google_mobile_ads_stand_in');
+type MetaStandIns = typeof import('../../../test/meta_module_stand_in');
 
 jest.mock('react-native-google-mobile-ads', () =>
-  jest.requireActual<StandIns>('../../../test/googleMobileAdsStandIn').googleMobileAdsModule(),
+  jest.requireActual<StandIns>('../../../test/google_mobile_ads_stand_in').googleMobileAdsModule(),
 );
 jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
 jest.mock('../../../modules/meta-audience-network', () =>
-  jest.requireActual<MetaStandIns>('../../../test/metaModuleStandIn').metaAudienceNetworkModule(),
+  jest.requireActual<MetaStandIns>('../../../test/meta_module_stand_in').metaAudienceNetworkModule(),
 );
 
 const document = {

@@ -1,5 +1,5 @@
 // Draws the app's image assets (logo, category pictures, help pictures, favicon) into assets/.
-//   npx tsx scripts/make-assets.ts
+//   npx tsx scripts/make_assets.ts
 // Everything is plain shapes drawn by code, so the outputs are the same bytes on every run.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';

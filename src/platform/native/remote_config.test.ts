@@ -1,6 +1,6 @@
 import { fetchAndActivate } from '@react-native-firebase/remote-config';
 
-import { remoteConfig } from './remoteConfig';
+import { remoteConfig } from './remote_config';
 
 interface MockConfig {
   settings?: unknown;

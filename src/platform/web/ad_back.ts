@@ -3,7 +3,7 @@
 // into the same: it is held from the app, the tab returns to the entry it was on, and the top
 // ad gets the back. The app's own history moves under an ad (a gate closing the screen beneath
 // while its interstitial shows) pass through untouched.
-import type { AdOverlayStack } from './adOverlays';
+import type { AdOverlayStack } from './ad_overlays';
 
 /** A traversal that has not arrived by then never will (history.go past either end). */
 const OWN_TRAVERSAL_MS = 1000;

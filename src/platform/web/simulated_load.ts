@@ -1,6 +1,6 @@
 // The simulated ad networks answer every request after a fixed delay; an id containing "fail"
 // never fills, so every fallback path can be driven from a configuration document.
-import type { AdOverlayStack } from './adOverlays';
+import type { AdOverlayStack } from './ad_overlays';
 import type { SimulationKnobs } from './knobs';
 
 export interface SimulatedAdsOptions {
