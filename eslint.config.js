@@ -23,7 +23,8 @@ const SDK_PACKAGES = {
     'expo-store-review',
     'expo-store-review/*',
   ],
-  message: 'SDKs are used only in src/platform/native/; call them through platform() (src/platform/contract.ts).',
+  message:
+    'SDKs are used only in src/platform/native/; call them through platform() (src/platform/contract.ts).',
 };
 const META_MODULE = {
   regex: '(^|/)modules/meta-audience-network(/|$)',
@@ -44,7 +45,11 @@ const implementation = (names) => ({
 
 const restrictedImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
-const sdkUsers = ['src/platform/native/**', 'test/google_mobile_ads_stand_in.tsx', 'test/meta_module_stand_in.tsx'];
+const sdkUsers = [
+  'src/platform/native/**',
+  'test/google_mobile_ads_stand_in.tsx',
+  'test/meta_module_stand_in.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
