@@ -4,6 +4,7 @@ import { adOverlays } from './ad_overlays';
 import { createGoogleAds } from './google_ads';
 import { parseKnobs } from './knobs';
 import { Overlay } from './overlay';
+import { advance, withSimulatedAdTimers } from './simulated_ad_timers';
 
 const DELAY = 300;
 const ads = createGoogleAds({ knobs: parseKnobs(`?adDelay=${DELAY}&rewardSeconds=3`) });
@@ -23,17 +24,7 @@ function track<T>(promise: Promise<T>) {
   return outcome;
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  act(() => adOverlays.clear());
-  jest.useRealTimers();
-});
+withSimulatedAdTimers();
 
 describe('loads', () => {
   // An id with "fail" in it, in any case and place, never loads.

@@ -6,6 +6,7 @@ import { cssColorOf } from './ad_views';
 import { parseKnobs } from './knobs';
 import { createMetaAds } from './meta_ads';
 import { Overlay } from './overlay';
+import { advance, withSimulatedAdTimers } from './simulated_ad_timers';
 
 const DELAY = 300;
 const knobs = parseKnobs(`?adDelay=${DELAY}`);
@@ -18,17 +19,7 @@ const colors: MetaAdColors = {
   buttonBorder: '#FF4071FF',
 };
 
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  act(() => adOverlays.clear());
-  jest.useRealTimers();
-});
+withSimulatedAdTimers();
 
 describe('interstitials', () => {
   test('the load call returns at once; "loaded" follows after the delay', async () => {
