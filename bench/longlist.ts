@@ -1,8 +1,9 @@
 // Prints what a long skin list costs in the web build: mounted cards, DOM nodes and JS heap after
 // 10, 50 and 100 pages of the "Trending" list, and frame times while the list is scrolled.
-import type { CDPSession, ElementHandle, Page, Response } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import type { CDPSession, ElementHandle, Page, Response } from '@playwright/test';
 
 import { root, startBench } from './support';
 

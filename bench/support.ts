@@ -1,8 +1,9 @@
 // Shared set-up of the benchmarks: a web build against a service on the bench port, and a browser.
-import { chromium, type Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../server/app';
 

@@ -2,17 +2,17 @@
 // (but the colour pairs the app is drawn in, listed below), the controls speak their roles,
 // names and states, and texts scaled up to 1.3x still fit their controls.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   closeTestAd,
-  type ConfigDocument,
   configDocument,
   openApp,
   pagerAtRest,
   screenButton,
   screenshot,
   serveConfig,
+  type ConfigDocument,
 } from './support';
 
 /** Counts that no path of a test reaches: the gates never show an ad. */

@@ -1,11 +1,11 @@
 // The catalogue screens end to end: dashboard, skin list, skin view, download and help, with the
 // gates, the rewarded unlock and the saved file, against the local catalogue service.
-import { expect, type Locator, type Page, type Request, type Route, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+
+import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
 import {
   closeTestAd,
-  type ConfigDocument,
   configDocument,
   expectInterstitial,
   expectNoGateAd,
@@ -16,6 +16,7 @@ import {
   screenshot,
   serveConfig,
   SHIPPED_INTERSTITIAL as INTERSTITIAL_UNIT,
+  type ConfigDocument,
 } from './support';
 
 const POPULAR_ENDPOINT = 'zntr-most-loved-data';

@@ -1,16 +1,16 @@
 // The controls people reach for, driven as a person drives them: real drags (mouse and touch),
 // wheel notches, clicks, double taps, the browser's back and the keyboard.
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import {
   closeTestAd,
-  type ConfigDocument,
   configDocument,
   expectNoGateAd,
   openApp,
   screenButton,
   screenshot,
   serveConfig,
+  type ConfigDocument,
 } from './support';
 
 const WIDTH = 390;

@@ -1,10 +1,9 @@
 // The interstitial gates and the banner and native slots, driven by documents made for each test.
 // The onboarding screens serve as the stage: each has a gate, the questions have both slots.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   closeTestAd,
-  type ConfigDocument,
   configDocument,
   expectInterstitial,
   expectNoGateAd,
@@ -16,6 +15,7 @@ import {
   screenButton,
   screenshot,
   serveConfig,
+  type ConfigDocument,
 } from './support';
 
 const SECTION_UNIT = '/21775744923/test/onboard-interstitial';

@@ -1,9 +1,10 @@
 // Push messages sent through the development service's stream while the app is open. The page's
 // Notification constructor is wrapped so that the test can see what the app showed.
-import { expect, type Page, test } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
+
+import { expect, test, type Page } from '@playwright/test';
 
 import { closeTestAd, openApp } from './support';
 

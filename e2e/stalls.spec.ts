@@ -1,6 +1,6 @@
 // A catalogue that stalls or fails: requests of closed screens must not keep the browser's few
 // connections to the service, and the end of the list keeps asking after a failed next page.
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { closeTestAd, configDocument, openApp, screenButton, screenshot, serveConfig } from './support';
 

@@ -1,8 +1,9 @@
 // Shared steps of the browser tests: configuration documents made for a test, opening the app,
 // screenshots at the phone viewport.
-import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { sectionNames } from '../src/boydata';
 

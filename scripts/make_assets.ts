@@ -7,15 +7,15 @@ import { join } from 'node:path';
 import { encode as encodeJpeg } from 'jpeg-js';
 
 import {
-  type Colour,
   hex,
   insidePolygon,
   mix,
-  type Point,
   Raster,
   shade,
   TRANSPARENT,
   withAlpha,
+  type Colour,
+  type Point,
 } from '../server/raster';
 
 const OUT_DIR = join(__dirname, '..', 'assets');

@@ -1,5 +1,5 @@
 // The in-house ad pictures: a colourful strip for the banner slot and a card for the native slot.
-import { type Colour, hex, mix, Raster } from './raster';
+import { hex, mix, Raster, type Colour } from './raster';
 
 const BLUE = hex('#4071FF');
 const PINK = hex('#FF4F9A');

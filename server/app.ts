@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { drawBannerAd, drawNativeAd } from './ads';
 import { buildCatalogue } from './catalogue';
-import { CATALOGUE_PREFIX, type CatalogueContext, handleCatalogue } from './catalogue_routes';
+import { CATALOGUE_PREFIX, handleCatalogue, type CatalogueContext } from './catalogue_routes';
 import { DEFAULT_OPTIONS, type ServerOptions } from './config';
 import { CatalogueHolds, HOLDS_PREFIX } from './holds';
 import { allowCors, answerPreflight, HttpError, send, sendText } from './http_util';

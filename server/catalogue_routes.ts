@@ -3,11 +3,11 @@ import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import {
-  type Catalogue,
-  type CatalogueSkin,
   categoryByTitle,
   combinedSearchList,
   replyJson,
+  type Catalogue,
+  type CatalogueSkin,
 } from './catalogue';
 import { parseForm } from './form';
 import type { CatalogueHolds } from './holds';

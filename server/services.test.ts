@@ -1,12 +1,12 @@
-import { request } from 'node:http';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildMessage, parsePushArgs, pushKeyFor } from '../scripts/push';
 import { startServer, type RunningServer } from './app';
 import { DEFAULT_CATALOGUE_TOKEN, DEFAULT_OPTIONS, parseOptions } from './config';
 import { PUSH_KEY_HEADER, pushKeyFile } from './push';
+import { buildMessage, parsePushArgs, pushKeyFor } from '../scripts/push';
 import { sectionNames } from '../src/boydata';
 import { call, FORM } from './test_support/http';
 

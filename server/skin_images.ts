@@ -1,6 +1,6 @@
 // Textures and thumbnails of the generated skins, drawn from the skin id alone.
 import { makeRandom, pick, seedOf } from './random';
-import { type Colour, hex, mix, Raster, shade } from './raster';
+import { hex, mix, Raster, shade, type Colour } from './raster';
 
 export const TEXTURE_WIDTH = 585;
 export const TEXTURE_HEIGHT = 559;

@@ -3,11 +3,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ScrollView, type ScrollViewInstance, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, type ScrollViewInstance } from 'react-native';
 
-import type { AdMocks } from '../test/ad_mocks';
-import { installFakePlatform, testUnits, WithTestUnits } from '../test/fake_platform';
-import { renderStack, Stack } from '../test/screen_stack';
+import { RewardedUnlock } from './app_ads/rewarded';
+import { openUnlockDialog } from './app_ads/unlock_dialog';
 import { replaceBoydata } from './boydata';
 import { Helpdata, STEP_PICTURE_TEXTS } from './helpdata';
 import { Maindash } from './maindash';
@@ -16,8 +15,9 @@ import { NumberPicker } from './number_picker';
 import { Onboard } from './onboard';
 import { DOT_TOUCH_SIZE, dotTouchReach } from './pager';
 import { Datum, parseJson } from './skinmodel';
-import { openUnlockDialog } from './app_ads/unlock_dialog';
-import { RewardedUnlock } from './app_ads/rewarded';
+import type { AdMocks } from '../test/ad_mocks';
+import { installFakePlatform, testUnits, WithTestUnits } from '../test/fake_platform';
+import { renderStack, Stack } from '../test/screen_stack';
 import { closeAllDialogs, DialogHost, openDialog } from './ui/dialogs';
 import { pushNamed } from './ui/navigation';
 import { ProgressCell, SkinCard, SkinsLoading } from './ui/skin_card';

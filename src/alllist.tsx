@@ -1,7 +1,7 @@
 // The skin list of one category: a two-column grid that loads further pages at the end of the page.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useScreenAds } from './app_ads/screen_ads';
 import { SkinPages } from './catalogue';

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Alllist } from './alllist';
-import { Ad_backinter, Ad_inter, ad_backinter } from './app_ads/ad_inter';
+import { Ad_backinter, ad_backinter, Ad_inter } from './app_ads/ad_inter';
 import { resetControllers } from './app_ads/controllers';
 import { replaceBoydata } from './boydata';
 import { Datum, parseJson, Skin } from './skinmodel';

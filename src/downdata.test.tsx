@@ -16,11 +16,11 @@ import { ad_backinter, ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
 import { replaceBoydata } from './boydata';
 import { Downdata } from './downdata';
-import { SKIN_ABOUT_TEXT, SKIN_INSTALL_TEXT, skinRouteArgs } from './ui/skin_page';
 import { Datum, SkinType } from './skinmodel';
 import { closeAllDialogs } from './ui/dialogs';
 import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
 import type { RouteArgs } from './ui/routes';
+import { SKIN_ABOUT_TEXT, SKIN_INSTALL_TEXT, skinRouteArgs } from './ui/skin_page';
 
 jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/ad_mocks').interModule());
 jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/ad_mocks').nativeModule());

@@ -7,11 +7,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RewardedUnlock } from './app_ads/rewarded';
 import { useScreenAds } from './app_ads/screen_ads';
 import { openUnlockDialog } from './app_ads/unlock_dialog';
-import { type DownloadResult, downskin, openSavedSkin, reviewapp } from './downskin';
+import { downskin, openSavedSkin, reviewapp, type DownloadResult } from './downskin';
 import type { ReviewService } from './platform/contract';
 import { platform } from './platform/registry';
 import type { Datum } from './skinmodel';
-import { type DialogHandle, openDialog } from './ui/dialogs';
+import { openDialog, type DialogHandle } from './ui/dialogs';
 import { useRouteArg } from './ui/screen_context';
 import {
   AccentButton,

@@ -1,9 +1,9 @@
-import { installFakePlatform, pending, type FakePlatform } from '../test/fake_platform';
 import { NETWORK_TIMEOUT_MS } from './deadline';
-import { downskin, type DownloadResult, openSavedSkin, reviewapp, skinFileName, skinPath } from './downskin';
+import { downskin, openSavedSkin, reviewapp, skinFileName, skinPath, type DownloadResult } from './downskin';
 import type { DownloadChecks } from './platform/contract';
 import { isWholePng, MAX_SKIN_BYTES } from './png';
 import { Datum, SkinType } from './skinmodel';
+import { installFakePlatform, pending, type FakePlatform } from '../test/fake_platform';
 
 function skinNamed(name: string, bundle = 'https://cdn.example/skins/1.png'): Datum {
   return new Datum(1n, name, 'https://cdn.example/thumbs/1.png', bundle, '10', '5', '100', SkinType.FREE);

@@ -7,8 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from './app_ads/screen_ads';
 import { AppBar } from './ui/app_bar';
-import { ScrollPage } from './ui/scroll_page';
 import { useRouteArg } from './ui/screen_context';
+import { ScrollPage } from './ui/scroll_page';
 import { accentOf, fonts, palette, themeAccent } from './ui/theme';
 import { useUnits } from './ui/units';
 

@@ -12,8 +12,8 @@ import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ReturnAd } from './app_ads/app_open';
 import { Alllist } from './alllist';
+import { ReturnAd } from './app_ads/app_open';
 import { Appfeatures } from './appfeatures';
 import { Downdata } from './downdata';
 import { Helpdata } from './helpdata';
@@ -25,14 +25,14 @@ import { jome, Open_app } from './open_app';
 import type { LifecycleState } from './platform/contract';
 import { platform } from './platform/registry';
 import { subscribeForegroundPush } from './push';
-import { Viewdata } from './viewdata';
 import { DialogHost } from './ui/dialogs';
 import { linking } from './ui/linking';
 import { navigationRef } from './ui/navigation';
-import type { RouteName, RouteParamList } from './ui/routes';
-import { makeUnits, UnitsContext, type Units } from './ui/units';
 import { PhoneFrame } from './ui/phone_frame';
+import type { RouteName, RouteParamList } from './ui/routes';
 import { fonts, palette } from './ui/theme';
+import { makeUnits, UnitsContext, type Units } from './ui/units';
+import { Viewdata } from './viewdata';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 

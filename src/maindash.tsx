@@ -3,20 +3,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { type ComponentProps, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import {
   BackHandler,
   Image,
-  type ImageSourcePropType,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenAds } from './app_ads/screen_ads';
-import { apprev, appclose, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
+import { appclose, apprev, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
 import { platform } from './platform/registry';
 import { head } from './themedata';
 import { AppBar } from './ui/app_bar';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { appclose, apprev, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
 import { installFakePlatform, pending, type FakePlatform } from '../test/fake_platform';
-import { apprev, appclose, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
 import { closeAllDialogs, DialogHost, isAnyDialogOpen } from './ui/dialogs';
 import { makeUnits, UnitsContext } from './ui/units';
 

@@ -3,8 +3,8 @@
 import { createElement as h } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ReviewService } from './platform/contract';
 import { openIfPossible } from './app_ads/links';
+import type { ReviewService } from './platform/contract';
 import { platform } from './platform/registry';
 import { buildSettings } from './settings';
 import { handleBackInDialogs, openDialog } from './ui/dialogs';

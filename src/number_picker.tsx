@@ -3,13 +3,13 @@
 // notch moves one number.
 import { useLayoutEffect, useRef } from 'react';
 import {
-  type AccessibilityActionEvent,
-  type KeyDownEvent,
   Platform,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type AccessibilityActionEvent,
+  type KeyDownEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,

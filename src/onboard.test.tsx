@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, type ScrollViewInstance, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, type ScrollViewInstance } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AdMocks } from '../test/ad_mocks';

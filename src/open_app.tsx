@@ -5,11 +5,11 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openIfPossible } from './app_ads/links';
+import { loadMetaInterstitial, startMetaInterstitial } from './app_ads/meta_interstitial';
 import { replaceBoydata, topLevelAdType, topLevelText } from './boydata';
 import { defaultDocuments } from './default_documents';
 import { isJsonObject, type JsonObject } from './json';
-import { openIfPossible } from './app_ads/links';
-import { loadMetaInterstitial, startMetaInterstitial } from './app_ads/meta_interstitial';
 import type { FullScreenAd } from './platform/contract';
 import { platform } from './platform/registry';
 import { AppBar } from './ui/app_bar';

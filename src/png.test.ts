@@ -1,5 +1,5 @@
-import { chunk, ihdr, PNG_SIGNATURE, wholePng } from '../test/png_bytes';
 import { crc32, isWholePng, MAX_SKIN_BYTES } from './png';
+import { chunk, ihdr, PNG_SIGNATURE, wholePng } from '../test/png_bytes';
 
 const whole = wholePng();
 const iend = chunk('IEND');

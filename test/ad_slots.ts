@@ -2,8 +2,8 @@
 import { screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import type { MetaNativeViewProps } from '../src/platform/contract';
 import type { FakePlatform } from './fake_platform';
+import type { MetaNativeViewProps } from '../src/platform/contract';
 
 /** The nodes with this test id inside the slot rendered under the test id `slot`. */
 export const within = (slot: string, testID: string) =>

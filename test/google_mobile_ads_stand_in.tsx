@@ -13,7 +13,7 @@
 //   the view destroys the ad.
 // The ad's own Activity sends the app to "background" and back to "active" (AppState).
 import { createElement, useEffect } from 'react';
-import { AppState, type AppStateStatus, View } from 'react-native';
+import { AppState, View, type AppStateStatus } from 'react-native';
 
 export type ShowRefusal = 'throws' | 'rejects';
 

@@ -7,8 +7,8 @@
 // interstitial's Activity sends the app to "background" and back to "active".
 import { View } from 'react-native';
 
-import type { InterstitialEvent, InterstitialEventType } from '../modules/meta-audience-network';
 import { emitAppState } from './google_mobile_ads_stand_in';
+import type { InterstitialEvent, InterstitialEventType } from '../modules/meta-audience-network';
 
 export type MetaStep = InterstitialEventType | 'background' | 'active';
 

@@ -1,7 +1,7 @@
 // Reanimated's jest resolver (it picks the JS builds of its web-only modules) in front of React
 // Native's preset resolver, which the presets would otherwise use alone.
-const reanimatedResolver = require('react-native-reanimated/jest/resolver');
 const reactNativeResolver = require('@react-native/jest-preset/jest/resolver');
+const reanimatedResolver = require('react-native-reanimated/jest/resolver');
 
 module.exports = (request, options) =>
   reanimatedResolver(request, {

@@ -7,10 +7,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { WithTestUnits } from './fake_platform';
 import { DialogHost } from '../src/ui/dialogs';
 import { navigationRef } from '../src/ui/navigation';
 import type { RouteName, RouteParamList } from '../src/ui/routes';
-import { WithTestUnits } from './fake_platform';
 
 export const Stack = createNativeStackNavigator<RouteParamList>();
 

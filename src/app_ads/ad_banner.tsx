@@ -2,16 +2,16 @@
 // banner slot of the app to the Meta native banner for the rest of the run.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adTypeOf, type Section, textOf } from '../boydata';
-import type { GoogleBanner } from '../platform/contract';
-import { platform } from '../platform/registry';
-import { useUnits } from '../ui/units';
+import { adTypeOf, textOf, type Section } from '../boydata';
 import { AdUnderlay, MetaAd } from './ad_layers';
 import { singleton } from './controllers';
 import { InhousePicture } from './inhouse_picture';
+import type { GoogleBanner } from '../platform/contract';
+import { platform } from '../platform/registry';
+import { useUnits } from '../ui/units';
 
 const BANNER_HEIGHT_H = 6;
 

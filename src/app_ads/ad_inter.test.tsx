@@ -11,10 +11,10 @@ import {
 } from '../../test/fake_platform';
 import { replaceBoydata, type Section } from '../boydata';
 import type { JsonObject, JsonValue } from '../json';
-import { closeAllDialogs, DialogHost, openDialog } from '../ui/dialogs';
-import * as navigation from '../ui/navigation';
 import { ad_backinter, ad_inter } from './ad_inter';
 import { resetControllers } from './controllers';
+import { closeAllDialogs, DialogHost, openDialog } from '../ui/dialogs';
+import * as navigation from '../ui/navigation';
 
 let fake: FakePlatform;
 let push: jest.SpyInstance;

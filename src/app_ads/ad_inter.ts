@@ -2,17 +2,17 @@
 // (`ad_backinter`) passes one, and on every n-th use it shows an ad before it moves on.
 import { action, makeObservable, observable } from 'mobx';
 
-import { adTypeOf, countReached, type Section, textOf, topLevelText } from '../boydata';
+import { adTypeOf, countReached, textOf, topLevelText, type Section } from '../boydata';
+import { singleton } from './controllers';
+import { openIfPossible } from './links';
+import { scheduleAdsLoadingDialog } from './loading_dialog';
+import { loadMetaInterstitial } from './meta_interstitial';
 import type { FullScreenAd } from '../platform/contract';
 import { platform } from '../platform/registry';
-import { type DialogHandle, handleBackInDialogs } from '../ui/dialogs';
+import { handleBackInDialogs, type DialogHandle } from '../ui/dialogs';
 import { pushNamed } from '../ui/navigation';
 import type { EmptyMap, RouteArgs, RouteName } from '../ui/routes';
 import type { ScreenContext } from '../ui/screen_context';
-import { singleton } from './controllers';
-import { openIfPossible } from './links';
-import { loadMetaInterstitial } from './meta_interstitial';
-import { scheduleAdsLoadingDialog } from './loading_dialog';
 
 const INHOUSE_WAIT_MS = 1000;
 

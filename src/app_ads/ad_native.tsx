@@ -1,16 +1,16 @@
 // The large native ad inside a screen's content. Each mounted slot keeps its own state: a Google
 // native ad that fails switches that slot alone to the Meta native ad.
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adTypeOf, type Section, textOf } from '../boydata';
+import { adTypeOf, textOf, type Section } from '../boydata';
+import { AdUnderlay, MetaAd } from './ad_layers';
+import { singleton } from './controllers';
+import { InhousePicture } from './inhouse_picture';
 import type { GoogleNativeAd } from '../platform/contract';
 import { platform } from '../platform/registry';
 import { palette } from '../ui/theme';
 import { useUnits } from '../ui/units';
-import { AdUnderlay, MetaAd } from './ad_layers';
-import { singleton } from './controllers';
-import { InhousePicture } from './inhouse_picture';
 
 const NATIVE_HEIGHT_H = 35;
 const META_INSET = 2;

@@ -1,5 +1,5 @@
-import { replaceBoydata } from '../boydata';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { replaceBoydata } from '../boydata';
 import { RETURN_AD_LIFETIME_MS, ReturnAd } from './app_open';
 
 const flush = async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { InhousePicture } from './inhouse_picture';
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The in-house ad: a network picture stretched to its box; a tap opens the section's link when
 // the system can open it.
 import { Image } from 'expo-image';
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openIfPossible } from './links';
 

@@ -1,15 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { testUnits } from '../../test/fake_platform';
-import { renderStack, Stack } from '../../test/screen_stack';
-import { OnboardingAppBar } from './onboarding';
-import { themeAccent } from './theme';
 import { APP_BAR_HEIGHT, AppBar, DEFAULT_TITLE_SIZE } from './app_bar';
 import { pushNamed } from './navigation';
+import { OnboardingAppBar } from './onboarding';
+import { themeAccent } from './theme';
 import { makeUnits, UnitsContext } from './units';
+import { testUnits } from '../../test/fake_platform';
+import { renderStack, Stack } from '../../test/screen_stack';
 
 const styleOf = (element: { props: { style?: unknown } }): TextStyle & ViewStyle =>
   StyleSheet.flatten(element.props.style as StyleProp<TextStyle & ViewStyle>) ?? {};

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { pressSystemBack } from '../../test/fake_platform';
 import {
   closeAllDialogs,
-  type DialogHandle,
-  type DialogOptions,
   DialogHost,
   DOUBLE_TAP_TIMEOUT_MS,
   handleBackInDialogs,
   openDialog,
   scheduleDialog,
+  type DialogHandle,
+  type DialogOptions,
 } from './dialogs';
+import { pressSystemBack } from '../../test/fake_platform';
 
 function body(text: string) {
   return function DialogBody() {

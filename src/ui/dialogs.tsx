@@ -2,14 +2,14 @@
 // handle, so code that opened a dialog can never close another one by mistake.
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BackHandler,
-  type NativeEventSubscription,
   Platform,
   Pressable,
   StyleSheet,
   View,
+  type NativeEventSubscription,
   type ViewInstance,
 } from 'react-native';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
+import { closeAllDialogs, DialogHost, openDialog } from './dialogs';
 import { WithTestUnits } from '../../test/fake_platform';
 import { scheduleAdsLoadingDialog } from '../app_ads/loading_dialog';
-import { closeAllDialogs, DialogHost, openDialog } from './dialogs';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 
+import { closeAllDialogs, DialogHost, openDialog, type DialogHandle } from './dialogs';
 import { WithTestUnits } from '../../test/fake_platform';
 import { adOverlays } from '../platform/web/ad_overlays';
 import { Overlay } from '../platform/web/overlay';
-import { closeAllDialogs, type DialogHandle, DialogHost, openDialog } from './dialogs';
 
 function Buttons({ names }: { names: string[] }) {
   return (

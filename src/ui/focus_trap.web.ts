@@ -2,7 +2,7 @@
 // dialogs): Tab cycles through its controls, focus that strays beneath is brought back, keys
 // aimed beneath go nowhere, and Escape is the layer's back. When the layer closes, focus goes
 // back to where it was, or into the next layer down.
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { ViewInstance } from 'react-native';
 
 import type { FocusLayer, FocusTrapOptions } from './focus_trap_options';

@@ -2,7 +2,7 @@
 // Route arguments stay out of the address: they are records, not text.
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { type RouteName, routeNames, type RouteParamList } from './routes';
+import { routeNames, type RouteName, type RouteParamList } from './routes';
 
 export const linking: LinkingOptions<RouteParamList> = {
   prefixes: [],

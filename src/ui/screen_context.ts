@@ -1,6 +1,6 @@
 // What a gate needs of the screen that called it: a way to close that screen,
 // even when the screen refuses ordinary pops.
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { RouteArgs, RouteName, RouteParamList } from './routes';

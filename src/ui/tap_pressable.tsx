@@ -1,7 +1,7 @@
 // A pressable that fires only for taps: a press that moved past the touch slop became a drag
 // (of the drawer, say) and is not a tap, even when it ends where it started.
 import { useRef } from 'react';
-import { type GestureResponderEvent, Pressable, type PressableProps } from 'react-native';
+import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 /** How far a finger may wander before a press becomes a drag: Android's touch slop, in dp. */
 export const TOUCH_SLOP = 8;

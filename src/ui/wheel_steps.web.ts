@@ -1,6 +1,6 @@
 // A mouse wheel over a snapping list scrolls by its own distance per notch (often two cells or
 // more); here each notch is taken over and moves exactly one step.
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
 /** Wheel travel of one step: below a notch of every common mouse, above a trackpad's single event. */

@@ -7,6 +7,11 @@ import { requestPermissionsAsync } from 'expo-notifications';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { googleAds } from './google_ads';
+import { lifecycle } from './lifecycle';
+import { liveInterstitialListeners, metaAds } from './meta_ads';
+import { isOwnCoverUp } from './own_cover';
+import { permissions } from './permissions';
 import { within } from '../../../test/ad_slots';
 import { installFakePlatform, pending, WithTestUnits, type FakePlatform } from '../../../test/fake_platform';
 import {
@@ -31,11 +36,6 @@ import { useLifecycle } from '../../main';
 import { adopenshow } from '../../open_app';
 import { closeAllDialogs, DialogHost, type DialogHandle } from '../../ui/dialogs';
 import * as navigation from '../../ui/navigation';
-import { googleAds } from './google_ads';
-import { lifecycle } from './lifecycle';
-import { liveInterstitialListeners, metaAds } from './meta_ads';
-import { isOwnCoverUp } from './own_cover';
-import { permissions } from './permissions';
 
 type StandIns = typeof import('../../../test/google_mobile_ads_stand_in');
 type MetaStandIns = typeof import('../../../test/meta_module_stand_in');

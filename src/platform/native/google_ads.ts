@@ -8,7 +8,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type { FullScreenAd, GoogleAdsService, RewardedAd as RewardedAdHandle } from '../contract';
-import { BannerView, LoadedNativeAd, NativeAdView, createBanner } from './google_ad_views';
+import { BannerView, createBanner, LoadedNativeAd, NativeAdView } from './google_ad_views';
 import { beginOwnCover } from './own_cover';
 
 type Unsubscribe = () => void;

@@ -1,9 +1,9 @@
 import { processColor, StyleSheet } from 'react-native';
 
 import {
+  metaAudienceNetwork,
   MetaNativeAdView,
   MetaNativeBannerView,
-  metaAudienceNetwork,
   type InterstitialEvent,
   type NativeAdColors,
 } from '../../../modules/meta-audience-network';

@@ -1,4 +1,4 @@
-import { createExit, CLOSED_APP_URL } from './exit';
+import { CLOSED_APP_URL, createExit } from './exit';
 import { createInstallReferrer } from './install_referrer';
 import { parseKnobs } from './knobs';
 import { createLifecycle } from './lifecycle';

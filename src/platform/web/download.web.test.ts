@@ -9,8 +9,8 @@ import type { AddressInfo } from 'node:net';
 import { chunk, PNG_SIGNATURE, wholePng } from '../../../test/png_bytes';
 import { isWholePng, MAX_SKIN_BYTES } from '../../png';
 import type { DownloadChecks } from '../contract';
-import { createFiles } from './files';
 import { blobBytes, createMemoryFileStore, type FileStore } from './file_store';
+import { createFiles } from './files';
 
 interface RawReply {
   /** Content-Length to announce; none when undefined. */

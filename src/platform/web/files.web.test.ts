@@ -1,6 +1,6 @@
 import { createFileOpener } from './file_opener';
-import { createFiles, TEMPORARY_DIRECTORY } from './files';
 import { blobBytes, createFileStore, createMemoryFileStore, type FileStore } from './file_store';
+import { createFiles, TEMPORARY_DIRECTORY } from './files';
 import { createGallery } from './gallery';
 
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
-import { useFocusTrap } from '../../ui/focus_trap';
 import { adOverlays, type AdOverlayEntry } from './ad_overlays';
 import { TEST_AD_LABEL } from './ad_views';
+import { useFocusTrap } from '../../ui/focus_trap';
 
 function rewardText(entry: AdOverlayEntry): string | undefined {
   if (entry.rewardEarned) return 'Reward earned';
