@@ -2,7 +2,6 @@
 // announces, the age picker's steps, and pictures named or left out.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, type ScrollViewInstance } from 'react-native';
 
 import { RewardedUnlock } from './app_ads/rewarded';
@@ -11,13 +10,15 @@ import { replaceBoydata } from './boydata';
 import { Helpdata, STEP_PICTURE_TEXTS } from './helpdata';
 import { Maindash } from './maindash';
 import { Mygander } from './mygander';
-import { NumberPicker } from './number_picker';
-import { Onboard } from './onboard';
 import { DOT_TOUCH_SIZE, dotTouchReach } from './pager';
 import { Datum, parseJson } from './skinmodel';
 import type { AdMocks } from '../test/ad_mocks';
+import { renderDialogHost } from '../test/dialog_host';
 import { installFakePlatform, testUnits, WithTestUnits } from '../test/fake_platform';
+import { renderOnboard } from '../test/onboard_stack';
+import { PICKER_CELL, PickerHarness } from '../test/picker_harness';
 import { renderStack, Stack } from '../test/screen_stack';
+import type { SettingsMock } from '../test/settings_mock';
 import { closeAllDialogs, DialogHost, openDialog } from './ui/dialogs';
 import { pushNamed } from './ui/navigation';
 import { ProgressCell, SkinCard, SkinsLoading } from './ui/skin_card';
@@ -26,15 +27,9 @@ import { SkinPreview } from './ui/skin_page';
 jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/ad_mocks').interModule());
 jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/ad_mocks').nativeModule());
 jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/ad_mocks').bannerModule());
-jest.mock('./settings', () => ({
-  buildSettings: () => ({
-    storeAppId: 'com.example.skins',
-    storePageLink: 'https://play.google.com/store/apps/details?id=com.example.skins',
-    privacyPolicyUrl: 'https://example.com/privacy',
-  }),
-}));
+jest.mock('./settings', () => jest.requireActual<SettingsMock>('../test/settings_mock').settingsModule());
 
-const CELL = 50;
+const CELL = PICKER_CELL;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -48,27 +43,6 @@ afterEach(() => {
 });
 
 describe('the age picker', () => {
-  function PickerHarness({ start, onChanged }: { start: number; onChanged: (n: number) => void }) {
-    const [value, setValue] = useState(start);
-    return (
-      <NumberPicker
-        testID="picker"
-        accessibilityLabel="Age"
-        minValue={0}
-        maxValue={100}
-        value={value}
-        onChanged={(n) => {
-          onChanged(n);
-          setValue(n);
-        }}
-        itemHeight={CELL}
-        itemWidth={80}
-        textStyle={{ fontSize: 15 }}
-        selectedTextStyle={{ fontSize: 20 }}
-      />
-    );
-  }
-
   function renderPicker(start: number) {
     const onChanged = jest.fn();
     render(<PickerHarness start={start} onChanged={onChanged} />);
@@ -124,16 +98,6 @@ describe('the age picker', () => {
 });
 
 describe('the intro pages', () => {
-  function renderOnboard() {
-    renderStack(
-      <>
-        <Stack.Screen name="/Onboard" component={Onboard} />
-        <Stack.Screen name="/Myage">{() => <Text>age question</Text>}</Stack.Screen>
-      </>,
-      { detached: true },
-    );
-  }
-
   const tabs = () => screen.getAllByRole('tab');
   const pressNext = () => {
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
@@ -329,11 +293,7 @@ describe('dialogs', () => {
   });
 
   test('the unlock dialog has a "Close" button and a button named by its text alone', () => {
-    render(
-      <WithTestUnits>
-        <DialogHost />
-      </WithTestUnits>,
-    );
+    renderDialogHost();
     act(() => {
       openUnlockDialog({
         unlock: new RewardedUnlock(),

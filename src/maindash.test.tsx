@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { AdMocks } from '../test/ad_mocks';
 import { installFakePlatform, pressSystemBack, testUnits, type FakePlatform } from '../test/fake_platform';
 import { renderStack, Stack } from '../test/screen_stack';
+import type { SettingsMock } from '../test/settings_mock';
 import { ad_banner } from './app_ads/ad_banner';
 import { ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
@@ -17,13 +18,7 @@ import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
 jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/ad_mocks').interModule());
 jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/ad_mocks').nativeModule());
 jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/ad_mocks').bannerModule());
-jest.mock('./settings', () => ({
-  buildSettings: () => ({
-    storeAppId: 'com.example.skins',
-    storePageLink: 'https://play.google.com/store/apps/details?id=com.example.skins',
-    privacyPolicyUrl: 'https://example.com/privacy',
-  }),
-}));
+jest.mock('./settings', () => jest.requireActual<SettingsMock>('../test/settings_mock').settingsModule());
 
 const units = testUnits;
 const gate = jest.mocked(ad_inter.ad_inter);

@@ -2,20 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appclose, apprev, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
 import { installFakePlatform, pending, type FakePlatform } from '../test/fake_platform';
+import type { SettingsMock } from '../test/settings_mock';
 import { closeAllDialogs, DialogHost, isAnyDialogOpen } from './ui/dialogs';
 import { makeUnits, UnitsContext } from './ui/units';
 
-jest.mock('./settings', () => ({
-  buildSettings: () => ({
-    catalogueBaseUrl: 'https://catalogue.example/api',
-    catalogueToken: 'secret',
-    storeAppId: 'com.example.skins',
-    storePageLink: 'https://play.google.com/store/apps/details?id=com.example.skins',
-    privacyPolicyUrl: 'https://example.com/privacy',
-    remoteConfigUrl: '',
-    pushUrl: '',
-  }),
-}));
+jest.mock('./settings', () => jest.requireActual<SettingsMock>('../test/settings_mock').settingsModule());
 
 const MARKET = 'market://details?id=com.example.skins';
 const STORE_WEB = 'https://play.google.com/store/apps/details?id=com.example.skins';

@@ -1,40 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, type ScrollViewInstance } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
-import { NumberPicker } from './number_picker';
+import { PICKER_CELL, PickerHarness } from '../test/picker_harness';
 
-const CELL = 50;
-const plain = { fontSize: 15 };
-const selected = { fontSize: 20, fontWeight: 'bold' as const };
-
-function Harness({ start, onChanged }: { start: number; onChanged: (n: number) => void }) {
-  const [value, setValue] = useState(start);
-  return (
-    <>
-      <NumberPicker
-        testID="picker"
-        accessibilityLabel="Age"
-        minValue={0}
-        maxValue={100}
-        value={value}
-        onChanged={(n) => {
-          onChanged(n);
-          setValue(n);
-        }}
-        itemHeight={CELL}
-        itemWidth={80}
-        textStyle={plain}
-        selectedTextStyle={selected}
-      />
-      <Text testID="value">{String(value)}</Text>
-    </>
-  );
-}
+const CELL = PICKER_CELL;
 
 function renderPicker(start = 18) {
   const onChanged = jest.fn();
-  render(<Harness start={start} onChanged={onChanged} />);
+  render(<PickerHarness start={start} onChanged={onChanged} />);
   return onChanged;
 }
 

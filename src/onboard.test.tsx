@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text, type ScrollViewInstance } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AdMocks } from '../test/ad_mocks';
 import { testUnits } from '../test/fake_platform';
-import { renderStack, Stack } from '../test/screen_stack';
+import { renderOnboard } from '../test/onboard_stack';
 import { ad_inter } from './app_ads/ad_inter';
 import { replaceBoydata } from './boydata';
-import { Onboard } from './onboard';
 
 jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/ad_mocks').interModule());
 jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/ad_mocks').nativeEchoModule());
@@ -16,16 +15,6 @@ const units = testUnits;
 const WIDTH = units.width;
 const gate = ad_inter.ad_inter as jest.Mock;
 const onboardSection = { native_type: 'GAM', nativead_id: 'n-1', inter_type: 'FAB' };
-
-function renderOnboard() {
-  renderStack(
-    <>
-      <Stack.Screen name="/Onboard" component={Onboard} />
-      <Stack.Screen name="/Myage">{() => <Text>age question</Text>}</Stack.Screen>
-    </>,
-    { detached: true },
-  );
-}
 
 const pager = () => screen.getByTestId('onboard-pager');
 const swipeTo = (x: number) =>

@@ -1,19 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { renderDialogHost } from '../../test/dialog_host';
 import {
   installFakePlatform,
   pending,
   pressSystemBack,
   testUnits,
-  WithTestUnits,
   type FakePlatform,
 } from '../../test/fake_platform';
 import { replaceBoydata, type Section } from '../boydata';
 import type { JsonObject, JsonValue } from '../json';
 import { ad_backinter, ad_inter } from './ad_inter';
 import { resetControllers } from './controllers';
-import { closeAllDialogs, DialogHost, openDialog } from '../ui/dialogs';
+import { closeAllDialogs, openDialog } from '../ui/dialogs';
 import * as navigation from '../ui/navigation';
 
 let fake: FakePlatform;
@@ -45,11 +45,7 @@ beforeEach(() => {
   resetControllers();
   context.close.mockClear();
   push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
-  render(
-    <WithTestUnits>
-      <DialogHost />
-    </WithTestUnits>,
-  );
+  renderDialogHost();
 });
 
 afterEach(() => {
