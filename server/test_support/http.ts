@@ -1,6 +1,7 @@
 // Raw HTTP for the service's tests: exact bytes and headers, paths sent as written.
 import { request } from 'node:http';
 
+import type { DatumJson } from '../../src/skinmodel';
 import { DEFAULT_CATALOGUE_TOKEN } from '../config';
 
 export interface Reply {
@@ -44,16 +45,8 @@ export function postCatalogue(port: number, endpoint: string, page: number | str
   return call(port, 'POST', `/catalogue/json/${endpoint}/${page}`, body, FORM);
 }
 
-export interface WireSkin {
-  skin_id: number;
-  skin_name: string;
-  skin_thumbnail: string;
-  skin_bundle: string;
-  skin_downloads: string;
-  skin_likes: string;
-  skin_views: string;
-  skin_type: string;
-}
+/** A skin as JSON.parse reads it: the app's record, with the id as a double. */
+export type WireSkin = Omit<DatumJson, 'skin_id'> & { skin_id: number };
 
 export function skinsOf(reply: Reply): WireSkin[] {
   return (JSON.parse(reply.text) as { data: WireSkin[] }).data;
