@@ -1,7 +1,7 @@
 // The app's one title bar (Material's 56 high): a leading control (the back arrow unless the
 // screen gives its own), the title, and optional controls at the right end.
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,15 +47,7 @@ export function AppBar({
   const start =
     leading ??
     (onBack ? (
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        style={styles.control}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={foregroundColor} />
-      </Pressable>
+      <IconControl icon="arrow-back" label="Back" size={24} color={foregroundColor} onPress={onBack} />
     ) : null);
   return (
     <View
@@ -92,14 +84,29 @@ export function AppBar({
 export function HelpControl({ onPress }: { onPress: () => void }) {
   const { sp } = useUnits();
   return (
+    <IconControl icon="help-outline" label="Help" size={sp(20)} color={palette.black} onPress={onPress} />
+  );
+}
+
+interface IconControlProps {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  size: number;
+  color: string;
+  onPress: () => void;
+}
+
+/** A bar control: one icon, named for screen readers, with a touch area beyond its edges. */
+function IconControl({ icon, label, size, color, onPress }: IconControlProps) {
+  return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Help"
+      accessibilityLabel={label}
       hitSlop={8}
       style={styles.control}
     >
-      <MaterialIcons name="help-outline" size={sp(20)} color={palette.black} />
+      <MaterialIcons name={icon} size={size} color={color} />
     </Pressable>
   );
 }
