@@ -1,17 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import { closeAllDialogs, DialogHost, openDialog } from './dialogs';
-import { WithTestUnits } from '../../test/fake_platform';
+import { closeAllDialogs, openDialog } from './dialogs';
+import { renderDialogHost } from '../../test/dialog_host';
 import { scheduleAdsLoadingDialog } from '../app_ads/loading_dialog';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  render(
-    <WithTestUnits>
-      <DialogHost />
-    </WithTestUnits>,
-  );
+  renderDialogHost();
 });
 
 afterEach(() => {
