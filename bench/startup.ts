@@ -1,57 +1,167 @@
-// Prints the median time from navigation start to the first real screen over cold loads of the
-// web build, and the size of the web bundle.
-import { readdirSync, readFileSync } from 'node:fs';
+// Cold loads of the web build to its first real screen, alternating with loads of the floor
+// (a one-screen app of the same stack) to its text, unthrottled and with the CPU slowed 4×; and
+// the JavaScript both ship. Figures are ratios against the floor of the same run.
+import type { Browser, Page } from '@playwright/test';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { benchDist, median, startBench } from './support';
+import { buildFloor, FLOOR_TEXT, serveFloor } from './floor';
+import {
+  benchDist,
+  benchPort,
+  jsSize,
+  kb,
+  launchBrowser,
+  median,
+  printTable,
+  throttleCpu,
+  verdict,
+  buildForBench,
+  type JsSize,
+} from './support';
+import { startServer } from '../server/app';
 
-const PORT = 8283;
-const LOADS = 12;
+const PORT = benchPort(8283);
+const FLOOR_PORT = PORT + 1;
+const LOADS = Math.max(6, Number(process.argv.find((arg) => arg.startsWith('--loads='))?.slice(8) ?? 8));
+const RATES = [1, 4] as const;
+const START_GOAL = 2;
+const SIZE_GOAL = 4;
 
-function bundleSizes(): { raw: number; gzip: number } {
-  const jsDir = path.join(benchDist(PORT), '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
-    const bytes = readFileSync(path.join(jsDir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+type Shown = () => number;
+
+/** The app's first real screen: the intro pages' route with its control drawn. */
+const appShown: Shown = () =>
+  location.pathname === '/Onboard' && document.body.innerText.includes('NEXT') ? performance.now() : 0;
+
+interface Load {
+  ms: number;
+  /** The JavaScript files the page fetched by then. */
+  scripts: string[];
+}
+
+async function coldLoad(browser: Browser, url: string, shown: Shown | string, rate: number): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page: Page = await context.newPage();
+    await throttleCpu(await context.newCDPSession(page), rate);
+    await page.goto(url, { waitUntil: 'commit' });
+    // Timed in the page from its navigation start, at animation frames.
+    const handle =
+      typeof shown === 'string'
+        ? await page.waitForFunction(
+            (text) => (document.body?.innerText.includes(text) ? performance.now() : 0),
+            shown,
+            { polling: 'raf', timeout: 60_000 },
+          )
+        : await page.waitForFunction(shown, undefined, { polling: 'raf', timeout: 60_000 });
+    const ms = Number(await handle.jsonValue());
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => name.slice(name.lastIndexOf('/') + 1)),
+    );
+    return { ms, scripts };
+  } finally {
+    await context.close();
   }
-  return { raw, gzip };
+}
+
+interface Run {
+  rate: number;
+  app: number[];
+  floor: number[];
+  appScripts: Set<string>;
+}
+
+async function measure(browser: Browser, rate: number): Promise<Run> {
+  const run: Run = { rate, app: [], floor: [], appScripts: new Set() };
+  const appUrl = `http://localhost:${PORT}/?adDelay=0`;
+  const floorUrl = `http://localhost:${FLOOR_PORT}/`;
+  for (let i = 0; i < LOADS; i++) {
+    // Alternating which goes first, so neither always meets the other's leftovers.
+    const order = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+    for (const which of order) {
+      if (which === 'app') {
+        const load = await coldLoad(browser, appUrl, appShown, rate);
+        run.app.push(load.ms);
+        for (const script of load.scripts) run.appScripts.add(script);
+      } else {
+        run.floor.push((await coldLoad(browser, floorUrl, FLOOR_TEXT, rate)).ms);
+      }
+    }
+  }
+  return run;
+}
+
+const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
+const spread = (values: number[]) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+
+function printStarts(runs: Run[]): void {
+  console.log(`\ncold start to the first real screen (adDelay=0), ${LOADS} loads each, alternating`);
+  printTable(
+    ['CPU', 'app median', 'app range', 'floor median', 'floor range', 'ratio', 'goal', ''],
+    runs.map((run) => {
+      const ratio = median(run.app) / median(run.floor);
+      return [
+        run.rate === 1 ? 'unthrottled' : `throttled ${run.rate}×`,
+        ms(median(run.app)),
+        spread(run.app),
+        ms(median(run.floor)),
+        spread(run.floor),
+        `${ratio.toFixed(2)}×`,
+        `≤ ${START_GOAL.toFixed(1)}× floor`,
+        verdict(ratio <= START_GOAL),
+      ];
+    }),
+  );
+}
+
+function printSizes(app: JsSize, atStart: JsSize, floor: JsSize): void {
+  console.log('\nweb JavaScript (gzip at level 9)');
+  const row = (name: string, size: JsSize, judged: boolean): string[] => {
+    const ratio = size.gzip / floor.gzip;
+    return [
+      name,
+      kb(size.raw),
+      kb(size.gzip),
+      `${(size.raw / floor.raw).toFixed(2)}×`,
+      `${ratio.toFixed(2)}×`,
+      judged ? `≤ ${SIZE_GOAL}× floor` : '',
+      judged ? verdict(ratio <= SIZE_GOAL) : '',
+    ];
+  };
+  printTable(
+    ['bundle', 'raw', 'gzip', 'raw ratio', 'gzip ratio', 'goal', ''],
+    [
+      row('app, loaded by the first screen', atStart, true),
+      row('app, every file (lazy screens too)', app, true),
+      row('floor', floor, false),
+    ],
+  );
 }
 
 async function main(): Promise<void> {
-  const { server, browser } = await startBench(PORT);
-  const times: number[] = [];
+  buildForBench(PORT);
+  const floorDist = buildFloor();
+  const server = await startServer({ port: PORT, distDir: benchDist(PORT) });
+  const floorServer = await serveFloor(FLOOR_PORT);
+  const browser = await launchBrowser();
+  const runs: Run[] = [];
   try {
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(`http://localhost:${PORT}/?adDelay=0`);
-      // The app-open test ad opens above the first screen; the screen is up once its route and
-      // its controls are drawn. Timed in the page, at animation frames.
-      const shown = await page.waitForFunction(
-        () =>
-          location.pathname === '/Onboard' && document.body.innerText.includes('NEXT')
-            ? performance.now()
-            : 0,
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      );
-      times.push(Number(await shown.jsonValue()));
-      await context.close();
-    }
+    for (const rate of RATES) runs.push(await measure(browser, rate));
   } finally {
     await browser.close();
     await server.close();
+    await floorServer.close();
   }
-  const { raw, gzip } = bundleSizes();
-  console.log(`cold loads: ${LOADS}`);
-  console.log(
-    `first real screen, median: ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
-  );
-  console.log(`web bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(0)} KB gzip`);
+  printStarts(runs);
+  const atStart = new Set(runs.flatMap((run) => [...run.appScripts]));
+  printSizes(jsSize(benchDist(PORT)), jsSize(benchDist(PORT), atStart), jsSize(path.resolve(floorDist)));
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,21 +1,56 @@
-// Shared set-up of the benchmarks: a web build against a service on the bench port, and a browser.
+// Shared set-up of the benchmarks: a web build against a service on the bench port, a browser,
+// and the way figures are printed against their goals.
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../server/app';
 
 export const root = path.join(__dirname, '..');
+
+/** The bench's port: `BENCH_PORT` when set, else the bench's own default. */
+export function benchPort(fallback: number): number {
+  const value = Number(process.env.BENCH_PORT);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 /** One build per port: the build carries the service's address. */
 export function benchDist(port: number): string {
   return path.join(root, `dist-bench-${port}`);
 }
 
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+/** Everything the web build is made from; a change rebuilds it. */
+function sourceKey(): string {
+  const hash = createHash('sha256');
+  const inputs = [
+    ...filesUnder(path.join(root, 'src')),
+    ...filesUnder(path.join(root, 'assets')),
+    ...['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'].map((name) =>
+      path.join(root, name),
+    ),
+  ].filter((file) => !/\.test\.tsx?$/.test(file));
+  for (const file of inputs.sort()) hash.update(file).update(readFileSync(file));
+  return hash.digest('hex');
+}
+
 export function buildForBench(port: number): void {
   const dist = benchDist(port);
-  if (existsSync(path.join(dist, 'index.html')) && !process.argv.includes('--rebuild')) return;
+  const keyFile = path.join(dist, '.bench-key');
+  const key = sourceKey();
+  const built = existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key;
+  if (built && !process.argv.includes('--rebuild')) return;
   const base = `http://localhost:${port}`;
   execSync(`npx expo export --platform web --clear --output-dir ${dist}`, {
     cwd: root,
@@ -28,6 +63,16 @@ export function buildForBench(port: number): void {
       PUSH_URL: `${base}/push`,
     },
   });
+  writeFileSync(keyFile, key);
+}
+
+export function launchBrowser(): Promise<Browser> {
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
 }
 
 export async function startBench(
@@ -36,17 +81,51 @@ export async function startBench(
 ): Promise<{ server: RunningServer; browser: Browser }> {
   buildForBench(port);
   const server = await startServer({ port, distDir: benchDist(port), skinsPerCategory });
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
-  return { server, browser };
+  return { server, browser: await launchBrowser() };
+}
+
+/** Slows the page's main thread `rate` times, as a mid-range phone is slower than this machine. */
+export async function throttleCpu(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export interface JsSize {
+  raw: number;
+  gzip: number;
+}
+
+/** Raw and gzip (level 9) size of the build's JavaScript files, or of those named. */
+export function jsSize(dist: string, only?: ReadonlySet<string>): JsSize {
+  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
+    if (only && !only.has(name)) continue;
+    const bytes = readFileSync(path.join(jsDir, name));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+export const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
+
+/** "within" or "outside" its goal; printed beside every figure, never a failure. */
+export function verdict(within: boolean): string {
+  return within ? 'within' : 'outside';
+}
+
+/** Left-aligned first column, the others right-aligned. */
+export function printTable(header: string[], rows: string[][]): void {
+  const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
+  const line = (cells: string[]) =>
+    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
 }
