@@ -20,13 +20,15 @@ import { root } from './support';
 export const FLOOR_TEXT = 'Floor';
 
 const SOURCE = path.join(__dirname, 'floor', 'index.tsx');
+/** The app's own build settings, so that the floor is built as the app is. */
+const BUILD_CONFIG = ['babel.config.js', 'metro.config.js'] as const;
 
 /** Same lock file and same floor source: same build. */
 function floorKey(): string {
   const hash = createHash('sha256');
   hash.update(readFileSync(path.join(root, 'package-lock.json')));
   hash.update(readFileSync(SOURCE));
-  hash.update(readFileSync(path.join(root, 'babel.config.js')));
+  for (const name of BUILD_CONFIG) hash.update(readFileSync(path.join(root, name)));
   return hash.digest('hex').slice(0, 12);
 }
 
@@ -47,7 +49,7 @@ export function buildFloor(): string {
     JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } } }),
   );
   copyFileSync(SOURCE, path.join(project, 'index.tsx'));
-  copyFileSync(path.join(root, 'babel.config.js'), path.join(project, 'babel.config.js'));
+  for (const name of BUILD_CONFIG) copyFileSync(path.join(root, name), path.join(project, name));
   // The app's own packages, not a second install.
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
   execSync(`npx expo export --platform web --clear --output-dir ${dist}`, {

@@ -2,6 +2,7 @@
 // (a one-screen app of the same stack) to its text, unthrottled and with the CPU slowed 4×; and
 // the JavaScript both ship. Figures are ratios against the floor of the same run.
 import type { Browser, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildFloor, FLOOR_TEXT, serveFloor } from './floor';
@@ -29,14 +30,18 @@ const SIZE_GOAL = 4;
 
 type Shown = () => number;
 
+/** The scripts the page itself loads: what runs before the launch screen's first frame. */
+function startScripts(dist: string): Set<string> {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]));
+}
+
 /** The app's first real screen: the intro pages' route with its control drawn. */
 const appShown: Shown = () =>
   location.pathname === '/Onboard' && document.body.innerText.includes('NEXT') ? performance.now() : 0;
 
 interface Load {
   ms: number;
-  /** The JavaScript files the page fetched by then. */
-  scripts: string[];
 }
 
 async function coldLoad(browser: Browser, url: string, shown: Shown | string, rate: number): Promise<Load> {
@@ -54,15 +59,7 @@ async function coldLoad(browser: Browser, url: string, shown: Shown | string, ra
             { polling: 'raf', timeout: 60_000 },
           )
         : await page.waitForFunction(shown, undefined, { polling: 'raf', timeout: 60_000 });
-    const ms = Number(await handle.jsonValue());
-    const scripts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => name.endsWith('.js'))
-        .map((name) => name.slice(name.lastIndexOf('/') + 1)),
-    );
-    return { ms, scripts };
+    return { ms: Number(await handle.jsonValue()) };
   } finally {
     await context.close();
   }
@@ -72,11 +69,10 @@ interface Run {
   rate: number;
   app: number[];
   floor: number[];
-  appScripts: Set<string>;
 }
 
 async function measure(browser: Browser, rate: number): Promise<Run> {
-  const run: Run = { rate, app: [], floor: [], appScripts: new Set() };
+  const run: Run = { rate, app: [], floor: [] };
   const appUrl = `http://localhost:${PORT}/?adDelay=0`;
   const floorUrl = `http://localhost:${FLOOR_PORT}/`;
   for (let i = 0; i < LOADS; i++) {
@@ -84,9 +80,7 @@ async function measure(browser: Browser, rate: number): Promise<Run> {
     const order = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
     for (const which of order) {
       if (which === 'app') {
-        const load = await coldLoad(browser, appUrl, appShown, rate);
-        run.app.push(load.ms);
-        for (const script of load.scripts) run.appScripts.add(script);
+        run.app.push((await coldLoad(browser, appUrl, appShown, rate)).ms);
       } else {
         run.floor.push((await coldLoad(browser, floorUrl, FLOOR_TEXT, rate)).ms);
       }
@@ -135,8 +129,8 @@ function printSizes(app: JsSize, atStart: JsSize, floor: JsSize): void {
   printTable(
     ['bundle', 'raw', 'gzip', 'raw ratio', 'gzip ratio', 'goal', ''],
     [
-      row('app, loaded by the first screen', atStart, true),
-      row('app, every file (lazy screens too)', app, true),
+      row('app, before the launch screen draws', atStart, true),
+      row('app, every file (later screens too)', app, true),
       row('floor', floor, false),
     ],
   );
@@ -157,8 +151,8 @@ async function main(): Promise<void> {
     await floorServer.close();
   }
   printStarts(runs);
-  const atStart = new Set(runs.flatMap((run) => [...run.appScripts]));
-  printSizes(jsSize(benchDist(PORT)), jsSize(benchDist(PORT), atStart), jsSize(path.resolve(floorDist)));
+  const dist = benchDist(PORT);
+  printSizes(jsSize(dist), jsSize(dist, startScripts(dist)), jsSize(floorDist));
 }
 
 main().catch((error: unknown) => {

@@ -37,7 +37,7 @@ function sourceKey(): string {
   const inputs = [
     ...filesUnder(path.join(root, 'src')),
     ...filesUnder(path.join(root, 'assets')),
-    ...['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'].map((name) =>
+    ...['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'].map((name) =>
       path.join(root, name),
     ),
   ].filter((file) => !/\.test\.tsx?$/.test(file));
