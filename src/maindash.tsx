@@ -1,6 +1,6 @@
 // The home dashboard: eight category tiles, the side drawer with the app's own links, and an
 // exit question in place of back.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';

@@ -1,6 +1,6 @@
 // The gender question: two cards; "NEXT" appears once one is chosen. The choice is only held
 // while the screen exists.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The app's one title bar (Material's 56 high): a leading control (the back arrow unless the
 // screen gives its own), the title, and optional controls at the right end.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
