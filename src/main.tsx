@@ -7,26 +7,18 @@ import { Oswald_700Bold } from '@expo-google-fonts/oswald/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useState, type ReactNode } from 'react';
+import { PixelRatio, Platform as RNPlatform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Alllist } from './alllist';
 import { ReturnAd } from './app_ads/app_open';
-import { Appfeatures } from './appfeatures';
-import { Downdata } from './downdata';
-import { Helpdata } from './helpdata';
-import { Maindash } from './maindash';
-import { Myage } from './myage';
-import { Mygander } from './mygander';
-import { Onboard } from './onboard';
-import { jome, Open_app } from './open_app';
+import { jome } from './open_app';
 import type { LifecycleState } from './platform/contract';
 import { platform } from './platform/registry';
 import { subscribeForegroundPush } from './push';
+import { preloadScreens, screens } from './screens';
 import { DialogHost } from './ui/dialogs';
-import { linking } from './ui/linking';
+import { GestureRoot } from './ui/gesture_root';
 import { navigationRef } from './ui/navigation';
 import { PhoneFrame } from './ui/phone_frame';
 import type { RouteName, RouteParamList } from './ui/routes';
@@ -36,17 +28,19 @@ import { Viewdata } from './viewdata';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
-const screens: Record<RouteName, ComponentType> = {
-  '/Open_app': Open_app,
-  '/Onboard': Onboard,
-  '/Myage': Myage,
-  '/Mygander': Mygander,
-  '/Appfeatures': Appfeatures,
-  '/Maindash': Maindash,
-  '/Alllist': Alllist,
-  '/Downdata': Downdata,
-  '/Helpdata': Helpdata,
-  '/Viewdata': Viewdata,
+// On web the routes show in the address bar and the browser's back goes through the navigator.
+// Route arguments stay out of the address: they are records, not text.
+const linking: LinkingOptions<RouteParamList> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(
+      (Object.keys(screens) as RouteName[]).map((name) => [name, name === '/Open_app' ? '' : name.slice(1)]),
+    ) as Record<RouteName, string>,
+  },
+  getPathFromState: (state) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return !route || route.name === '/Open_app' ? '/' : route.name;
+  },
 };
 
 /** Draws nothing until the layout has a width and a height. */
@@ -89,9 +83,13 @@ export function MyApp() {
     subscribeForegroundPush();
   }, []);
   useLifecycle(returnAd);
+  // The launch screen is drawn once the fonts are in; the next screens load behind it.
+  useEffect(() => {
+    if (fontsLoaded) preloadScreens();
+  }, [fontsLoaded]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PhoneFrame>
           <Responsive>
@@ -124,7 +122,7 @@ export function MyApp() {
           </Responsive>
         </PhoneFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,0 +1,63 @@
+// The screen of each named route. In the browser only the launch screen comes with the first
+// script; every other screen is a chunk of its own, fetched while the launch screen loads the
+// configuration, so the start downloads and parses only what it draws.
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+
+import { Open_app } from './open_app';
+import type { RouteName } from './ui/routes';
+
+interface LazyScreen {
+  Screen: ComponentType;
+  preload(): Promise<ComponentType>;
+}
+
+function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+  let pending: Promise<ComponentType> | undefined;
+  let loaded: ComponentType | undefined;
+  const preload = () =>
+    (pending ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  // Once the chunk is in, the screen draws in its first frame, without a blank one first. Chosen
+  // once per mount: switching later would mount the screen anew.
+  function Screen(props: object) {
+    const [ready] = useState(() => loaded);
+    return ready ? (
+      createElement(ready, props)
+    ) : (
+      <Suspense fallback={null}>{createElement(Lazy, props)}</Suspense>
+    );
+  }
+  return { Screen, preload };
+}
+
+const later: Record<Exclude<RouteName, '/Open_app'>, LazyScreen> = {
+  '/Onboard': lazyScreen(() => import('./onboard').then((m) => m.Onboard)),
+  '/Myage': lazyScreen(() => import('./myage').then((m) => m.Myage)),
+  '/Mygander': lazyScreen(() => import('./mygander').then((m) => m.Mygander)),
+  '/Appfeatures': lazyScreen(() => import('./appfeatures').then((m) => m.Appfeatures)),
+  '/Maindash': lazyScreen(() => import('./maindash_root').then((m) => m.MaindashRoot)),
+  '/Alllist': lazyScreen(() => import('./alllist').then((m) => m.Alllist)),
+  '/Downdata': lazyScreen(() => import('./downdata').then((m) => m.Downdata)),
+  '/Helpdata': lazyScreen(() => import('./helpdata').then((m) => m.Helpdata)),
+  '/Viewdata': lazyScreen(() => import('./viewdata').then((m) => m.Viewdata)),
+};
+
+export const screens: Record<RouteName, ComponentType> = {
+  '/Open_app': Open_app,
+  ...(Object.fromEntries(Object.entries(later).map(([name, { Screen }]) => [name, Screen])) as Record<
+    Exclude<RouteName, '/Open_app'>,
+    ComponentType
+  >),
+};
+
+/** Starts fetching the screens the launch can open, then the others. */
+export function preloadScreens(): void {
+  const first = [later['/Onboard'], later['/Maindash']];
+  void Promise.all(first.map((screen) => screen.preload()))
+    .then(() => Promise.all(Object.values(later).map((screen) => screen.preload())))
+    // A chunk that fails to load here is fetched again when its route opens.
+    .catch(() => undefined);
+}
