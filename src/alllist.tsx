@@ -84,8 +84,12 @@ export const Alllist = observer(function Alllist() {
           bounces
           alwaysBounceVertical
           overScrollMode="always"
-          windowSize={11}
-          maxToRenderPerBatch={8}
+          // A row (two cards) per batch, a batch per frame: new cards come in small steps while
+          // the list scrolls, rather than many in one long frame.
+          windowSize={7}
+          maxToRenderPerBatch={1}
+          updateCellsBatchingPeriod={16}
+          initialNumToRender={4}
           testID="skin-grid"
         />
         <Banner />

@@ -1,8 +1,18 @@
 // A skin's card in the two-column grids of the list and the view, and the row of its three counts.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Datum } from '../skinmodel';
 import { fonts, palette } from './theme';
@@ -19,22 +29,25 @@ interface CountsRowProps {
   datum: Datum;
   iconSize: number;
   textSize: number;
+  style?: StyleProp<ViewStyle>;
 }
 
+const COUNT_GROUPS = [
+  { icon: 'remove-red-eye', color: palette.blue500, key: 'views' },
+  { icon: 'favorite', color: palette.pink500, key: 'likes' },
+  { icon: 'vertical-align-bottom', color: palette.green500, key: 'downloads' },
+] as const;
+
 /** Views, likes and downloads, spread evenly, each after its icon. */
-export function CountsRow({ datum, iconSize, textSize }: CountsRowProps) {
+export function CountsRow({ datum, iconSize, textSize, style }: CountsRowProps) {
   const { W } = useUnits();
-  const groups = [
-    { icon: 'remove-red-eye', color: palette.blue500, count: datum.views, label: 'views' },
-    { icon: 'favorite', color: palette.pink500, count: datum.likes, label: 'likes' },
-    { icon: 'vertical-align-bottom', color: palette.green500, count: datum.downloads, label: 'downloads' },
-  ] as const;
+  const countStyle = useMemo(() => [styles.count, { fontSize: textSize, marginLeft: W(0.5) }], [textSize, W]);
   return (
-    <View style={styles.counts}>
-      {groups.map(({ icon, color, count, label }) => (
-        <View key={label} style={styles.group} accessibilityLabel={`${count} ${label}`}>
+    <View style={style ? [styles.counts, style] : styles.counts}>
+      {COUNT_GROUPS.map(({ icon, color, key }) => (
+        <View key={key} style={styles.group} accessibilityLabel={`${datum[key]} ${key}`}>
           <MaterialIcons name={icon} size={iconSize} color={color} aria-hidden />
-          <Text style={[styles.count, { fontSize: textSize, marginLeft: W(0.5) }]}>{count}</Text>
+          <Text style={countStyle}>{datum[key]}</Text>
         </View>
       ))}
     </View>
@@ -56,6 +69,51 @@ export function skinCardLabel(datum: Datum): string {
   return datum.name === '' ? counts : `${datum.name}, ${counts}`;
 }
 
+interface CardLook {
+  card: StyleProp<ViewStyle>;
+  thumbnail: StyleProp<ImageStyle>;
+  bar: StyleProp<ViewStyle>;
+  name: StyleProp<TextStyle>;
+  counts: StyleProp<ViewStyle>;
+  iconSize: number;
+  textSize: number;
+}
+
+// Every card of a grid shares one set of style objects: the style resolver caches by object, and
+// a card scrolled into view then costs no style work of its own.
+const looks = new Map<string, CardLook>();
+
+function cardLook(units: Units, color: string): CardLook {
+  const key = `${units.width}x${units.height}:${color}`;
+  let look = looks.get(key);
+  if (!look) {
+    const { H, W, sp } = units;
+    const cell = gridCellSize(units);
+    const cardWidth = W(40);
+    look = {
+      // The cell's inset of 12 and its centring, as margins of the card itself.
+      card: [
+        styles.card,
+        {
+          width: cardWidth,
+          height: Math.max(0, cell.height - 24),
+          marginVertical: 12,
+          marginHorizontal: Math.max(0, (cell.width - cardWidth) / 2),
+          borderColor: color,
+        },
+      ],
+      thumbnail: [styles.thumbnail, { height: H(22) }],
+      bar: [styles.bar, { height: H(0.1), marginTop: H(0.5), backgroundColor: color }],
+      name: [styles.name, { fontSize: sp(16), marginTop: H(0.5) }],
+      counts: { marginTop: H(0.5) },
+      iconSize: sp(15.5),
+      textSize: sp(13.5),
+    };
+    looks.set(key, look);
+  }
+  return look;
+}
+
 interface SkinCardProps {
   datum: Datum;
   /** The category's accent colour. */
@@ -65,38 +123,30 @@ interface SkinCardProps {
 
 /** One grid cell holding the card of a skin; tapping anywhere on the card opens it. */
 export const SkinCard = memo(function SkinCard({ datum, color, onPress }: SkinCardProps) {
-  const units = useUnits();
-  const { H, W, sp } = units;
+  const look = cardLook(useUnits(), color);
+  const press = useCallback(() => onPress(datum), [onPress, datum]);
   return (
-    <View style={[styles.cell, gridCellSize(units)]}>
-      <Pressable
-        onPress={() => onPress(datum)}
-        accessibilityRole="button"
-        accessibilityLabel={skinCardLabel(datum)}
-        testID="skin-card"
-        style={[styles.card, { width: W(40), borderColor: color }]}
-      >
-        {/* The picture gives way when larger text needs the card's height; the texts do not. */}
-        <Image
-          source={{ uri: datum.thumbnail }}
-          style={[styles.thumbnail, { height: H(22) }]}
-          contentFit="contain"
-          accessibilityLabel={datum.name}
-        />
-        <View style={[styles.bar, { height: H(0.1), marginTop: H(0.5), backgroundColor: color }]} />
-        <Text
-          style={[styles.name, { fontSize: sp(16), marginTop: H(0.5) }]}
-          testID="skin-card-name"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
-          {nameLine(datum.name)}
-        </Text>
-        <View style={{ marginTop: H(0.5) }}>
-          <CountsRow datum={datum} iconSize={sp(15.5)} textSize={sp(13.5)} />
-        </View>
-      </Pressable>
-    </View>
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={skinCardLabel(datum)}
+      testID="skin-card"
+      style={look.card}
+    >
+      {/* The picture gives way when larger text needs the card's height; the texts do not. */}
+      <Image
+        source={{ uri: datum.thumbnail }}
+        recyclingKey={datum.thumbnail}
+        style={look.thumbnail}
+        contentFit="contain"
+        accessibilityLabel={datum.name}
+      />
+      <View style={look.bar} />
+      <Text style={look.name} numberOfLines={1} ellipsizeMode="tail" testID="skin-card-name">
+        {nameLine(datum.name)}
+      </Text>
+      <CountsRow datum={datum} iconSize={look.iconSize} textSize={look.textSize} style={look.counts} />
+    </Pressable>
   );
 });
 
@@ -122,8 +172,7 @@ export function SkinsLoading({ color, height }: { color: string; height?: number
 }
 
 const styles = StyleSheet.create({
-  cell: { padding: 12, alignItems: 'center' },
-  card: { flex: 1, borderWidth: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: palette.white },
+  card: { borderWidth: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: palette.white },
   thumbnail: { width: '100%', flexShrink: 1 },
   bar: { marginHorizontal: 8 },
   // Kept whole as on Android (the web lets a text shrink in a column that is too short).
