@@ -23,12 +23,17 @@ const SOURCE = path.join(__dirname, 'floor', 'index.tsx');
 /** The app's own build settings, so that the floor is built as the app is. */
 const BUILD_CONFIG = ['babel.config.js', 'metro.config.js'] as const;
 
+/** Those of the settings files the project has. */
+function buildConfig(): string[] {
+  return BUILD_CONFIG.filter((name) => existsSync(path.join(root, name)));
+}
+
 /** Same lock file and same floor source: same build. */
 function floorKey(): string {
   const hash = createHash('sha256');
   hash.update(readFileSync(path.join(root, 'package-lock.json')));
   hash.update(readFileSync(SOURCE));
-  for (const name of BUILD_CONFIG) hash.update(readFileSync(path.join(root, name)));
+  for (const name of buildConfig()) hash.update(readFileSync(path.join(root, name)));
   return hash.digest('hex').slice(0, 12);
 }
 
@@ -49,7 +54,7 @@ export function buildFloor(): string {
     JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } } }),
   );
   copyFileSync(SOURCE, path.join(project, 'index.tsx'));
-  for (const name of BUILD_CONFIG) copyFileSync(path.join(root, name), path.join(project, name));
+  for (const name of buildConfig()) copyFileSync(path.join(root, name), path.join(project, name));
   // The app's own packages, not a second install.
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
   execSync(`npx expo export --platform web --clear --output-dir ${dist}`, {
