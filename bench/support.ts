@@ -40,7 +40,7 @@ function sourceKey(): string {
     ...['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'].map((name) =>
       path.join(root, name),
     ),
-  ].filter((file) => !/\.test\.tsx?$/.test(file));
+  ].filter((file) => !/\.test\.tsx?$/.test(file) && existsSync(file));
   for (const file of inputs.sort()) hash.update(file).update(readFileSync(file));
   return hash.digest('hex');
 }
