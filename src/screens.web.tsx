@@ -1,37 +1,11 @@
 // The screen of each named route. In the browser only the launch screen comes with the first
 // script; every other screen is a chunk of its own, fetched while the launch screen loads the
 // configuration, so the start downloads and parses only what it draws.
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { Open_app } from './open_app';
+import { lazyScreen, type LazyScreen } from './ui/lazy_screen';
 import type { RouteName } from './ui/routes';
-
-interface LazyScreen {
-  Screen: ComponentType;
-  preload(): Promise<ComponentType>;
-}
-
-function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let pending: Promise<ComponentType> | undefined;
-  let loaded: ComponentType | undefined;
-  const preload = () =>
-    (pending ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  // Once the chunk is in, the screen draws in its first frame, without a blank one first. Chosen
-  // once per mount: switching later would mount the screen anew.
-  function Screen(props: object) {
-    const [ready] = useState(() => loaded);
-    return ready ? (
-      createElement(ready, props)
-    ) : (
-      <Suspense fallback={null}>{createElement(Lazy, props)}</Suspense>
-    );
-  }
-  return { Screen, preload };
-}
 
 const later: Record<Exclude<RouteName, '/Open_app'>, LazyScreen> = {
   '/Onboard': lazyScreen(() => import('./onboard').then((m) => m.Onboard)),
