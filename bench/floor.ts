@@ -13,8 +13,8 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import { startServer, type RunningServer } from '../server/app';
 import { root } from './support';
+import { startServer, type RunningServer } from '../server/app';
 
 /** What the floor shows (bench/floor/index.tsx). */
 export const FLOOR_TEXT = 'Floor';

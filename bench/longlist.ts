@@ -2,9 +2,10 @@
 // 10, 50 and 100 pages of the "Trending" list, frame times while the list is scrolled, and the
 // same scroll over a static page of the same 300 cards (the floor), unthrottled and with the CPU
 // slowed 4×.
-import type { Browser, CDPSession, ElementHandle, Page, Response } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import type { Browser, CDPSession, ElementHandle, Page, Response } from '@playwright/test';
 
 import { benchPort, printTable, root, startBench, throttleCpu, verdict } from './support';
 

@@ -1,14 +1,16 @@
 // Cold loads of the web build to its first real screen, alternating with loads of the floor
 // (a one-screen app of the same stack) to its text, unthrottled and with the CPU slowed 4×; and
 // the JavaScript both ship. Figures are ratios against the floor of the same run.
-import type { Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import type { Browser, Page } from '@playwright/test';
 
 import { buildFloor, FLOOR_TEXT, serveFloor } from './floor';
 import {
   benchDist,
   benchPort,
+  buildForBench,
   jsSize,
   kb,
   launchBrowser,
@@ -16,7 +18,6 @@ import {
   printTable,
   throttleCpu,
   verdict,
-  buildForBench,
   type JsSize,
 } from './support';
 import { startServer } from '../server/app';

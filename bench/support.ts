@@ -1,13 +1,12 @@
 // Shared set-up of the benchmarks: a web build against a service on the bench port, a browser,
 // and the way figures are printed against their goals.
-import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../server/app';
 

@@ -8,7 +8,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
-import { PixelRatio, Platform as RNPlatform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReturnAd } from './app_ads/app_open';
@@ -19,29 +19,14 @@ import { subscribeForegroundPush } from './push';
 import { preloadScreens, screens } from './screens';
 import { DialogHost } from './ui/dialogs';
 import { GestureRoot } from './ui/gesture_root';
+import { linking } from './ui/linking';
 import { navigationRef } from './ui/navigation';
 import { PhoneFrame } from './ui/phone_frame';
 import type { RouteName, RouteParamList } from './ui/routes';
 import { fonts, palette } from './ui/theme';
 import { makeUnits, UnitsContext, type Units } from './ui/units';
-import { Viewdata } from './viewdata';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
-
-// On web the routes show in the address bar and the browser's back goes through the navigator.
-// Route arguments stay out of the address: they are records, not text.
-const linking: LinkingOptions<RouteParamList> = {
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(
-      (Object.keys(screens) as RouteName[]).map((name) => [name, name === '/Open_app' ? '' : name.slice(1)]),
-    ) as Record<RouteName, string>,
-  },
-  getPathFromState: (state) => {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    return !route || route.name === '/Open_app' ? '/' : route.name;
-  },
-};
 
 /** Draws nothing until the layout has a width and a height. */
 export function Responsive({ children }: { children: (units: Units) => ReactNode }) {
