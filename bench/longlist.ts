@@ -114,9 +114,12 @@ async function openTrending(page: Page, counter: PageCounter): Promise<ElementHa
     localStorage.setItem('prefs:star', 'true');
   });
   await page.goto(`http://localhost:${PORT}/?adDelay=0`);
-  await page.getByTestId('test-ad-close').last().click({ timeout: 30_000 });
+  // Taps, not clicks: a phone has no pointer, and a mouse left resting over the list would have
+  // the browser hit-test and hover the cards on every scrolled frame, which the static page,
+  // never pointed at, does not pay.
+  await page.getByTestId('test-ad-close').last().tap({ timeout: 30_000 });
   await page.waitForURL(/\/Maindash/);
-  await page.getByTestId('category-tile-1').filter({ hasText: 'Trending' }).click();
+  await page.getByTestId('category-tile-1').filter({ hasText: 'Trending' }).tap();
   await page.waitForURL(/\/Alllist/);
   if (!(await counter.waitFor(1, PAGE_WAIT_MS))) throw new Error('The first page never arrived');
   const grid = page.getByTestId('skin-grid');
@@ -264,7 +267,7 @@ async function staticCardsPage(
       .join('\n');
     return { cell: cell.outerHTML, styles, label: card.getAttribute('aria-label') ?? '' };
   });
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   const page = await context.newPage();
   // Served from the app's origin, so that its fonts load as they do in the app.
   const address = `http://localhost:${PORT}/bench-static-cards`;
@@ -421,7 +424,7 @@ async function main(): Promise<void> {
   const versus: Versus[] = [];
   let staticCards = 0;
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
+    const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
     const page = await context.newPage();
     // A tab the app opens would put this page in the background and throttle its frames.
     context.on('page', (other) => {
