@@ -1,7 +1,7 @@
 // The skin list of one category: a two-column grid that loads further pages at the end of the page.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenAds } from './app_ads/screen_ads';
 import { SkinPages } from './catalogue';
@@ -10,7 +10,8 @@ import { head } from './themedata';
 import { AppBar } from './ui/app_bar';
 import { useEndOfList } from './ui/end_of_list';
 import { useRouteArg } from './ui/screen_context';
-import { ProgressCell, SkinCard, SkinsLoading } from './ui/skin_card';
+import { gridCellSize, ProgressCell, SkinCard, SkinsLoading } from './ui/skin_card';
+import { SkinGrid } from './ui/skin_grid';
 import { accentOf, palette } from './ui/theme';
 import { useUnits } from './ui/units';
 
@@ -19,7 +20,7 @@ const PROGRESS = 'progress';
 type GridItem = Datum | typeof PROGRESS;
 
 // Two records may share an id, so the position keeps keys unique.
-const keyOf = (item: GridItem, index: number) => (item === PROGRESS ? PROGRESS : `${item.id}-${index}`);
+const keyOf = (item: Datum, index: number) => `${item.id}-${index}`;
 
 // Failed requests leave the screen as it is; nothing is shown to the user.
 const ignore = () => undefined;
@@ -29,7 +30,8 @@ export const Alllist = observer(function Alllist() {
   const category = useRouteArg('/Alllist') ?? 0;
   const [pages] = useState(() => new SkinPages(category));
   const { forward, back, Native, Banner } = useScreenAds('Alllist');
-  const { H } = useUnits();
+  const units = useUnits();
+  const { H } = units;
   const color = accentOf(category);
 
   // Leaving the screen aborts its requests, so a service that holds them keeps no connection.
@@ -49,13 +51,16 @@ export const Alllist = observer(function Alllist() {
   const endOfList = useEndOfList(nextPage);
 
   const skins = pages.skins;
-  const items = useMemo<GridItem[]>(() => (skins ? [...skins.data, PROGRESS] : []), [skins]);
-  const renderItem = useCallback<ListRenderItem<GridItem>>(
-    ({ item }) =>
+  const items = useMemo<GridItem[] | undefined>(
+    () => (skins ? [...skins.data, PROGRESS] : undefined),
+    [skins],
+  );
+  const renderCell = useCallback(
+    (item: GridItem, index: number) =>
       item === PROGRESS ? (
-        <ProgressCell color={color} />
+        <ProgressCell key={PROGRESS} color={color} />
       ) : (
-        <SkinCard datum={item} color={color} onPress={openSkin} />
+        <SkinCard key={keyOf(item, index)} datum={item} color={color} onPress={openSkin} />
       ),
     [color, openSkin],
   );
@@ -64,32 +69,19 @@ export const Alllist = observer(function Alllist() {
     <View style={styles.page}>
       <AppBar title={head[category] ?? ''} backgroundColor={color} titleLineHeight={18} onBack={back} />
       <View style={styles.page}>
-        <FlatList
-          data={items}
-          numColumns={2}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListHeaderComponent={
-            <View>
+        <SkinGrid
+          items={items}
+          cellHeight={gridCellSize(units).height}
+          renderCell={renderCell}
+          header={
+            <>
               <View style={{ height: H(2) }} />
               <Native />
-            </View>
+            </>
           }
-          ListEmptyComponent={<SkinsLoading color={color} height={H(80)} />}
-          ListFooterComponent={<View style={{ height: H(6) }} />}
-          {...endOfList}
-          // Also when the content changes with the end in view (a short first page).
-          onEndReached={nextPage}
-          onEndReachedThreshold={0.01}
-          bounces
-          alwaysBounceVertical
-          overScrollMode="always"
-          // A row (two cards) per batch, a batch per frame: new cards come in small steps while
-          // the list scrolls, rather than many in one long frame.
-          windowSize={7}
-          maxToRenderPerBatch={1}
-          updateCellsBatchingPeriod={16}
-          initialNumToRender={4}
+          empty={<SkinsLoading color={color} height={H(80)} />}
+          footer={<View style={{ height: H(6) }} />}
+          scrollProps={{ ...endOfList, bounces: true, alwaysBounceVertical: true, overScrollMode: 'always' }}
           testID="skin-grid"
         />
         <Banner />

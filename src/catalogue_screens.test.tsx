@@ -174,28 +174,37 @@ describe('Alllist', () => {
     expect(currentArg()).toBe(arg);
   });
 
+  const at = (offset: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+  /** A scroll that lands on the end of a 2000 high page in a 700 high view. */
+  const reachEnd = () => fireEvent.scroll(screen.getByTestId('skin-grid'), at(1300));
+
   test('reaching the end asks for the next page once while it is in flight, and appends it', async () => {
     openList(1);
     await settle(requests[0], page(1, 2));
-    const grid = screen.getByTestId('skin-grid');
-    act(() => grid.props.onEndReached());
-    act(() => grid.props.onEndReached());
+    reachEnd();
+    reachEnd();
     expect(requests.slice(1).map((r) => [r.url, r.init.body])).toEqual([
       ['https://catalogue.test/api/json/zntr-trending-data/20', `api_auth=${TOKEN}&`],
     ]);
     await settle(requests[1], page(3));
     expect(screen.getAllByRole('button', { name: /^Skin \d,/ })).toHaveLength(3);
-    act(() => grid.props.onEndReached());
+    reachEnd();
     expect(requests[2].url).toBe('https://catalogue.test/api/json/zntr-trending-data/30');
   });
 
   test('a next page that is no JSON changes nothing and raises nothing', async () => {
     openList(1);
     await settle(requests[0], page(1, 2));
-    act(() => screen.getByTestId('skin-grid').props.onEndReached());
+    reachEnd();
     await settle(requests[1], 'not json');
     expect(screen.getAllByRole('button', { name: /^Skin \d,/ })).toHaveLength(2);
-    act(() => screen.getByTestId('skin-grid').props.onEndReached());
+    reachEnd();
     expect(requests[2].url.endsWith('/20')).toBe(true);
   });
 
@@ -216,7 +225,7 @@ describe('Alllist', () => {
   test('closing the list aborts a next page in flight; an answered request is left alone', async () => {
     openList(1);
     await settle(requests[0], page(1, 2));
-    act(() => screen.getByTestId('skin-grid').props.onEndReached());
+    reachEnd();
     expect(requests[1].init.signal?.aborted).toBe(false);
     act(() => back());
     expect(routeNames()).toEqual(['/Maindash']);
@@ -230,13 +239,6 @@ describe('Alllist', () => {
   });
 
   describe('the end of the list', () => {
-    const at = (offset: number) => ({
-      nativeEvent: {
-        contentOffset: { x: 0, y: offset },
-        contentSize: { width: 390, height: 2000 },
-        layoutMeasurement: { width: 390, height: 700 },
-      },
-    });
     const pageNumbers = () => requests.slice(1).map((r) => Number(r.url.split('/').pop()));
 
     test.each([
@@ -265,6 +267,17 @@ describe('Alllist', () => {
       // A drag released at the end, with no change of position, asks again.
       fireEvent(grid, 'scrollEndDrag', at(1300));
       expect(pageNumbers()).toEqual(asked);
+    });
+
+    test('a first page shorter than the view asks for the next one; a longer one waits for the scroll', async () => {
+      openList(1);
+      await settle(requests[0], page(1, 2));
+      const grid = screen.getByTestId('skin-grid');
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+      fireEvent(grid, 'contentSizeChange', 390, 2000);
+      expect(pageNumbers()).toEqual([]);
+      fireEvent(grid, 'contentSizeChange', 390, 500);
+      expect(pageNumbers()).toEqual([20]);
     });
 
     test('a wheel turned down at the end asks, one turned up does not', async () => {

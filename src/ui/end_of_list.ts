@@ -57,8 +57,10 @@ export function useEndOfList(onEnd: () => void): EndOfListProps {
     return {
       onScroll: fromScroll,
       onScrollEndDrag: fromScroll,
+      // Also when the content changes with the end in view (a first page shorter than the screen).
       onContentSizeChange: (_width, height) => {
         extent.current = { ...extent.current, content: height };
+        ifAtEnd();
       },
       onLayout: ({ nativeEvent }) => {
         extent.current = { ...extent.current, viewport: nativeEvent.layout.height };
