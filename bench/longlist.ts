@@ -399,7 +399,18 @@ interface Versus {
 function printVersus(cards: number, runs: Versus[]): void {
   console.log(`\n${cards} cards loaded: the app's list against a static page of the same cards, same scroll`);
   printTable(
-    ['CPU', 'scroll', 'app frames', 'app late', 'app p95 ms', 'static frames', 'static late', 'goal', ''],
+    [
+      'CPU',
+      'scroll',
+      'app frames',
+      'app late',
+      'app p95 ms',
+      'app max ms',
+      'static frames',
+      'static late',
+      'goal',
+      '',
+    ],
     runs.map(({ rate, app, floor }) => {
       const goal = rate === 1 ? GOALS.unthrottledLate : GOALS.throttledLate;
       const onTime = rate === 1 ? p95OnTime(app) : true;
@@ -409,6 +420,8 @@ function printVersus(cards: number, runs: Versus[]): void {
         String(app.length),
         pct(shareOver(app, 1)),
         percentile(app, 0.95).toFixed(1),
+        // A few long frames count as few late ones: the longest shows how long a stall was.
+        Math.max(...app).toFixed(1),
         String(floor.length),
         pct(shareOver(floor, 1)),
         rate === 1 ? `≤ ${goal}%, p95 ≤ ${GOALS.unthrottledP95Ms} ms` : `≤ ${goal}%`,

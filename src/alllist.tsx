@@ -19,9 +19,6 @@ import { useUnits } from './ui/units';
 const PROGRESS = 'progress';
 type GridItem = Datum | typeof PROGRESS;
 
-// Two records may share an id, so the position keeps keys unique.
-const keyOf = (item: Datum, index: number) => `${item.id}-${index}`;
-
 // Failed requests leave the screen as it is; nothing is shown to the user.
 const ignore = () => undefined;
 
@@ -56,11 +53,11 @@ export const Alllist = observer(function Alllist() {
     [skins],
   );
   const renderCell = useCallback(
-    (item: GridItem, index: number) =>
+    (item: GridItem) =>
       item === PROGRESS ? (
-        <ProgressCell key={PROGRESS} color={color} />
+        <ProgressCell color={color} />
       ) : (
-        <SkinCard key={keyOf(item, index)} datum={item} color={color} onPress={openSkin} />
+        <SkinCard datum={item} color={color} onPress={openSkin} />
       ),
     [color, openSkin],
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { chunksToMount, gridRows, SkinGrid, type ChunkRange } from './skin_grid';
+import { assignViews, chunksToMount, gridRows, SkinGrid, type ChunkRange } from './skin_grid';
 
 // 300 cells of 100 in rows of two: 30 chunks of 500, the grid starting 50 down the page.
 const geometry = { count: 300, cellHeight: 100, top: 50 };
@@ -49,9 +49,70 @@ describe('gridRows', () => {
   });
 });
 
+describe('assignViews', () => {
+  const views = (entries: [number, number][]) => new Map(entries);
+  test.each<[string, [number, number][], ChunkRange, [number, number][]]>([
+    [
+      'the first chunks get views of their own',
+      [[0, 0]],
+      { first: 0, last: 2 },
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    [
+      'a chunk coming in takes the view of the one that left',
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      { first: 1, last: 3 },
+      [
+        [1, 1],
+        [2, 2],
+        [3, 0],
+      ],
+    ],
+    [
+      'a jump takes over every view',
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      { first: 16, last: 18 },
+      [
+        [16, 0],
+        [17, 1],
+        [18, 2],
+      ],
+    ],
+    [
+      'a wider range adds views after the highest',
+      [
+        [2, 2],
+        [3, 0],
+      ],
+      { first: 2, last: 5 },
+      [
+        [2, 2],
+        [3, 0],
+        [4, 3],
+        [5, 4],
+      ],
+    ],
+    ['an empty range keeps none', [[0, 0]], { first: 0, last: -1 }, []],
+  ])('%s', (_case, previous, range, expected) => {
+    expect([...assignViews(views(previous), range)].sort((a, b) => a[0] - b[0])).toEqual(expected);
+  });
+});
+
 describe('SkinGrid', () => {
   const items = Array.from({ length: 300 }, (_, i) => i);
-  const cell = (item: number) => <Text key={item}>{`cell ${item}`}</Text>;
+  const cell = (item: number) => <Text>{`cell ${item}`}</Text>;
   const shown = () =>
     screen.queryAllByText(/^cell \d+$/).map((node) => Number(String(node.props.children).slice(5)));
 
@@ -108,6 +169,16 @@ describe('SkinGrid', () => {
       // Every row is either drawn (100 high) or inside a spacer.
       expect(heights().reduce((sum, h) => sum + h, 0) + drawnRows() * 100).toBe(150 * 100);
     }
+  });
+
+  test('chunks that come into reach are drawn in the views of those that left', () => {
+    const grid = renderGrid();
+    const first = screen.getByText('cell 0');
+    scrollTo(grid, 9000);
+    expect(screen.queryByText('cell 0')).toBeNull();
+    // The same text view, now showing a cell of a chunk far below.
+    expect(first.props.children).toMatch(/^cell (16\d|17\d|18\d|19\d|2[0-2]\d)$/);
+    expect(shown()).toEqual(range(160, 230));
   });
 
   test('without items it shows the empty element and no cells', () => {

@@ -4,7 +4,9 @@
 // has the same height, no cell is measured, and a scrolled frame changes nothing until the reach
 // crosses a chunk's edge.
 import {
+  cloneElement,
   memo,
+  startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -93,6 +95,34 @@ export function gridRows(
 
 const sameRange = (a: ChunkRange, b: ChunkRange) => a.first === b.first && a.last === b.last;
 
+/**
+ * The view each chunk of a range is drawn in: chunks still in range keep theirs, and a chunk that
+ * comes into range takes over the view of one that left, so its cells are updated in place
+ * rather than made anew.
+ */
+export function assignViews(previous: ReadonlyMap<number, number>, range: ChunkRange): Map<number, number> {
+  const next = new Map<number, number>();
+  const free: number[] = [];
+  for (const [chunk, view] of previous) {
+    if (chunk >= range.first && chunk <= range.last) next.set(chunk, view);
+    else free.push(view);
+  }
+  free.sort((a, b) => a - b);
+  let fresh = Math.max(-1, ...previous.values()) + 1;
+  for (let chunk = range.first; chunk <= range.last; chunk++) {
+    if (!next.has(chunk)) next.set(chunk, free.shift() ?? fresh++);
+  }
+  return next;
+}
+
+interface Mounted {
+  range: ChunkRange;
+  /** The view of each chunk in range. */
+  views: ReadonlyMap<number, number>;
+}
+
+const FIRST_CHUNK: Mounted = { range: { first: 0, last: 0 }, views: new Map([[0, 0]]) };
+
 interface ChunkProps<T> {
   items: readonly T[];
   start: number;
@@ -107,10 +137,11 @@ const Chunk = memo(function Chunk<T>({ items, start, end, cellHeight, renderCell
   const rows: ReactElement[] = [];
   for (let row = start; row < end; row += COLUMNS) {
     const cells: ReactElement[] = [];
+    // Keyed by place, so a chunk drawn anew for other records updates its cells in place.
     for (let index = row; index < Math.min(end, row + COLUMNS); index++)
-      cells.push(renderCell(items[index], index));
+      cells.push(cloneElement(renderCell(items[index], index), { key: index - start }));
     rows.push(
-      <View key={row} style={[styles.row, { height: cellHeight }]}>
+      <View key={row - start} style={[styles.row, { height: cellHeight }]}>
         {cells}
       </View>,
     );
@@ -122,7 +153,7 @@ export interface SkinGridProps<T> {
   /** The cells; undefined while there is nothing to show (then `empty` stands in the grid's place). */
   items: readonly T[] | undefined;
   cellHeight: number;
-  /** Draws one cell, with its own key. */
+  /** Draws one cell; the grid keys it by its place in its chunk. */
   renderCell: (item: T, index: number) => ReactElement;
   header?: ReactNode;
   footer?: ReactNode;
@@ -143,17 +174,21 @@ export function SkinGrid<T>({
 }: SkinGridProps<T>) {
   const count = items?.length ?? 0;
   const [top, setTop] = useState(0);
-  const [mounted, setMounted] = useState<ChunkRange>({ first: 0, last: 0 });
+  const [{ range: mounted, views }, setMounted] = useState<Mounted>(FIRST_CHUNK);
   const viewport = useRef<Viewport>({ offset: 0, height: 0 });
   // The handlers read the geometry from here, so they stay the same functions for the scroll view.
   const geometry = useRef<GridGeometry>({ count, cellHeight, top });
 
+  // What was last asked for: a scroll that needs no other chunks asks React for nothing.
+  const asked = useRef<Mounted>(FIRST_CHUNK);
   const update = useCallback(() => {
     if (viewport.current.height <= 0) return;
-    setMounted((current) => {
-      const next = chunksToMount(geometry.current, viewport.current, current);
-      return sameRange(current, next) ? current : next;
-    });
+    const range = chunksToMount(geometry.current, viewport.current, asked.current.range);
+    if (sameRange(range, asked.current.range)) return;
+    const next = { range, views: assignViews(asked.current.views, range) };
+    asked.current = next;
+    // A transition: the new chunks render in slices between frames rather than in one long one.
+    startTransition(() => setMounted(next));
   }, []);
   // More records or another header height: the same viewport may need other chunks.
   useLayoutEffect(() => {
@@ -194,7 +229,7 @@ export function SkinGrid<T>({
       const start = chunk * CHUNK_CELLS;
       chunks.push(
         <Chunk
-          key={chunk}
+          key={views.get(chunk) ?? `chunk-${chunk}`}
           items={items}
           start={start}
           end={Math.min(count, start + CHUNK_CELLS)}
