@@ -1,6 +1,5 @@
 const common = {
   setupFiles: ['<rootDir>/test/setup.ts'],
-  resolver: '<rootDir>/test/resolver.js',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-vector-icons|@shopify/flash-list|lossless-json|mobx|mobx-react-lite))',
   ],

@@ -18,7 +18,6 @@ import { platform } from './platform/registry';
 import { subscribeForegroundPush } from './push';
 import { preloadScreens, screens } from './screens';
 import { DialogHost } from './ui/dialogs';
-import { GestureRoot } from './ui/gesture_root';
 import { linking } from './ui/linking';
 import { navigationRef } from './ui/navigation';
 import { PhoneFrame } from './ui/phone_frame';
@@ -74,7 +73,7 @@ export function MyApp() {
   }, [fontsLoaded]);
 
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <PhoneFrame>
           <Responsive>
@@ -107,7 +106,7 @@ export function MyApp() {
           </Responsive>
         </PhoneFrame>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { replaceBoydata } from './boydata';
+import { Maindash } from './maindash';
 import type { AdMocks } from '../test/ad_mocks';
 import { installFakePlatform, pressSystemBack, testUnits, type FakePlatform } from '../test/fake_platform';
+import { dragFrom, touchDown } from '../test/finger';
 import { renderStack, Stack } from '../test/screen_stack';
 import type { SettingsMock } from '../test/settings_mock';
 import { ad_banner } from './app_ads/ad_banner';
 import { ad_inter } from './app_ads/ad_inter';
 import { ad_native } from './app_ads/ad_native';
-import { replaceBoydata } from './boydata';
-import { Maindash } from './maindash';
 import { closeAllDialogs } from './ui/dialogs';
 import { currentRouteName, navigationRef, pushNamed } from './ui/navigation';
 
@@ -19,6 +19,14 @@ jest.mock('./app_ads/ad_inter', () => jest.requireActual<AdMocks>('../test/ad_mo
 jest.mock('./app_ads/ad_native', () => jest.requireActual<AdMocks>('../test/ad_mocks').nativeModule());
 jest.mock('./app_ads/ad_banner', () => jest.requireActual<AdMocks>('../test/ad_mocks').bannerModule());
 jest.mock('./settings', () => jest.requireActual<SettingsMock>('../test/settings_mock').settingsModule());
+// The motion runs on Animated's JS driver here, as in the browser: React Native's jest stand-in
+// of the native driver ends every animation without moving the value.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const helper = jest.requireActual<{ default: object }>(
+    'react-native/src/private/animated/NativeAnimatedHelper',
+  );
+  return { __esModule: true, default: { ...helper.default, shouldUseNativeDriver: () => false } };
+});
 
 const units = testUnits;
 const gate = jest.mocked(ad_inter.ad_inter);
@@ -188,25 +196,73 @@ describe('a press that became a drag is no tap', () => {
   });
 });
 
-test("the open drawer puts the shrunken dashboard's left edge at 75 %W, shrunk to 85 %", () => {
-  renderDashboard();
-  openDrawer();
+/** The drawer's opening, 0 to 1, read from how far the dashboard has shrunk. */
+function drawerShare(): number {
   const { transform } = StyleSheet.flatten(screen.getByTestId('drawer-screen').props.style) as {
     transform: [{ translateX: number }, { scale: number }];
   };
-  const [{ translateX }, { scale }] = transform;
+  return (1 - transform[1].scale) / (1 - 0.85);
+}
+
+const motionTime = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+test("the open drawer puts the shrunken dashboard's left edge at 75 %W, shrunk to 85 %, corners rounded", () => {
+  renderDashboard();
+  openDrawer();
+  motionTime(300);
+  const style = StyleSheet.flatten(screen.getByTestId('drawer-screen').props.style) as {
+    transform: [{ translateX: number }, { scale: number }];
+    borderRadius: number;
+  };
+  const [{ translateX }, { scale }] = style.transform;
   expect(scale).toBeCloseTo(0.85);
+  expect(style.borderRadius).toBeCloseTo(16);
   // Scaled about its centre, then moved.
   const leftEdge = units.width / 2 + translateX - (units.width / 2) * scale;
   expect(leftEdge).toBeCloseTo(units.W(75));
+  const panel = StyleSheet.flatten(screen.getByTestId('drawer-panel').props.style) as {
+    width: number;
+    transform: [{ scale: number }];
+  };
+  expect(panel.width).toBeCloseTo(units.W(75));
+  expect(panel.transform[0].scale).toBeCloseTo(1);
+});
+
+test('the motion takes 300 ms, eased in and out; closing runs it backwards', () => {
+  renderDashboard();
+  const panelScale = () =>
+    // Hidden from assistive technology while closed.
+    (
+      StyleSheet.flatten(screen.getByTestId('drawer-panel', { includeHiddenElements: true }).props.style) as {
+        transform: [{ scale: number }];
+      }
+    ).transform[0].scale;
+  expect(panelScale()).toBeCloseTo(0.75);
+  openDrawer();
+  motionTime(75);
+  // Slow at the start, half way at half the time.
+  expect(drawerShare()).toBeGreaterThan(0);
+  expect(drawerShare()).toBeLessThan(0.2);
+  motionTime(75);
+  expect(drawerShare()).toBeCloseTo(0.5, 1);
+  expect(panelScale()).toBeCloseTo(0.875, 1);
+  motionTime(150);
+  expect(drawerShare()).toBeCloseTo(1);
+
+  fireEvent.press(screen.getByTestId('drawer-scrim'));
+  motionTime(75);
+  expect(drawerShare()).toBeGreaterThan(0.8);
+  motionTime(75);
+  expect(drawerShare()).toBeCloseTo(0.5, 1);
+  motionTime(150);
+  expect(drawerShare()).toBeCloseTo(0);
+  expect(panelScale()).toBeCloseTo(0.75);
 });
 
 describe('dragging the drawer', () => {
-  const travel = units.width * 0.75;
-  const drag = (translationX: number) =>
-    act(() =>
-      fireGestureHandler(getByGestureTestId('zoom-drawer-pan'), [{ translationX: 0 }, { translationX }]),
-    );
+  const travel = units.W(75);
+  const body = () => screen.getByTestId('maindash-body');
+  const start = [60, 400] as const;
 
   test.each([
     [0.6, true],
@@ -214,15 +270,140 @@ describe('dragging the drawer', () => {
     [0.4, false],
   ])('released at %p of the way it settles open: %p', (share, open) => {
     renderDashboard();
-    drag(share * travel);
+    dragFrom(body(), start, share * travel);
     expect(drawerOpen()).toBe(open);
+    motionTime(300);
+    expect(drawerShare()).toBeCloseTo(open ? 1 : 0);
   });
 
-  test('a drag to the left closes an open drawer', () => {
+  test('the drawer follows the finger, over the whole travel, and no farther', () => {
+    renderDashboard();
+    const finger = touchDown(body(), ...start);
+    finger.moveTo(start[0] + 5, start[1]);
+    // Within the slop the press is still the scroll view's or a tile's.
+    expect(drawerShare()).toBe(0);
+    finger.moveTo(start[0] + 0.3 * travel, start[1]);
+    expect(drawerShare()).toBeCloseTo(0.3);
+    finger.moveTo(start[0] + 0.8 * travel, start[1] + 30);
+    expect(drawerShare()).toBeCloseTo(0.8);
+    finger.moveTo(start[0] + 1.5 * travel, start[1]);
+    expect(drawerShare()).toBeCloseTo(1);
+    expect(drawerOpen()).toBe(false);
+    finger.release();
+    expect(drawerOpen()).toBe(true);
+  });
+
+  test('a short drag springs back', () => {
+    renderDashboard();
+    const finger = touchDown(body(), ...start);
+    finger.moveTo(start[0] + 0.2 * travel, start[1]);
+    expect(drawerShare()).toBeCloseTo(0.2);
+    finger.release();
+    expect(drawerOpen()).toBe(false);
+    motionTime(150);
+    expect(drawerShare()).toBeGreaterThan(0);
+    expect(drawerShare()).toBeLessThan(0.2);
+    motionTime(150);
+    expect(drawerShare()).toBeCloseTo(0);
+  });
+
+  test.each([
+    ['from the shrunken dashboard', () => screen.getByTestId('drawer-scrim'), [320, 400] as const],
+    ['from the drawer panel', () => screen.getByText('Home'), [100, 300] as const],
+  ])('a drag to the left %s closes the drawer', (_from, target, at) => {
     renderDashboard();
     openDrawer();
-    drag(-0.7 * travel);
+    motionTime(300);
+    dragFrom(target(), at, -0.7 * travel);
     expect(drawerOpen()).toBe(false);
+    motionTime(300);
+    expect(drawerShare()).toBeCloseTo(0);
+  });
+
+  test('a drag back to where it started leaves an open drawer open', () => {
+    renderDashboard();
+    openDrawer();
+    motionTime(300);
+    const finger = touchDown(screen.getByTestId('drawer-scrim'), 320, 400);
+    finger.moveTo(200, 400);
+    expect(drawerShare()).toBeLessThan(0.6);
+    finger.moveTo(320, 400);
+    finger.release();
+    expect(drawerOpen()).toBe(true);
+    motionTime(300);
+    expect(drawerShare()).toBeCloseTo(1);
+  });
+
+  test.each([
+    ['straight down', 0, 200],
+    ['down first, then sideways', 0.6 * travel, 200],
+  ])('a move %s is no drag: the dashboard keeps it', (_how, dx, dy) => {
+    renderDashboard();
+    const finger = touchDown(body(), ...start);
+    finger.moveTo(start[0], start[1] + dy);
+    finger.moveTo(start[0] + dx, start[1] + dy);
+    expect(finger.responder?.props.testID).not.toBe('drawer-root');
+    finger.release();
+    expect(drawerOpen()).toBe(false);
+    expect(drawerShare()).toBe(0);
+  });
+
+  test('a drag from a tile opens the drawer and not the category; a tap on it still opens it', () => {
+    renderDashboard();
+    const tile = screen.getByTestId('category-tile-2');
+    const finger = touchDown(tile, 300, 300);
+    expect(finger.responder).toBe(tile);
+    finger.moveTo(305, 300);
+    finger.moveTo(300 + 0.6 * travel, 300);
+    expect(finger.responder?.props.testID).toBe('drawer-root');
+    finger.release();
+    expect(drawerOpen()).toBe(true);
+    expect(gate).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('drawer-scrim'));
+    motionTime(300);
+    touchDown(tile, 300, 300).release();
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(gate).toHaveBeenLastCalledWith(expect.anything(), dashSection, '/Alllist', true, 2);
+  });
+
+  test('a press that stays within the slop is a tap on the tile', () => {
+    renderDashboard();
+    const finger = touchDown(screen.getByTestId('category-tile-3'), 300, 300);
+    finger.moveTo(305, 304);
+    finger.release();
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(gate).toHaveBeenLastCalledWith(expect.anything(), dashSection, '/Alllist', true, 3);
+    expect(drawerOpen()).toBe(false);
+  });
+
+  test('a closing drag from "Rate Now" closes the drawer and does not open the store', async () => {
+    renderDashboard();
+    openDrawer();
+    motionTime(300);
+    await act(async () => {
+      dragFrom(screen.getByText('Rate Now'), [100, 400], -0.6 * travel);
+    });
+    expect(drawerOpen()).toBe(false);
+    expect(fake.platform.links.open).not.toHaveBeenCalled();
+  });
+
+  test('a drag while the drawer opens takes over from the motion where it is', () => {
+    renderDashboard();
+    openDrawer();
+    motionTime(150);
+    const caught = drawerShare();
+    expect(caught).toBeCloseTo(0.5, 1);
+    const finger = touchDown(screen.getByTestId('drawer-scrim'), 200, 400);
+    finger.moveTo(200 - 0.2 * travel, 400);
+    expect(drawerShare()).toBeCloseTo(caught - 0.2);
+    // The motion no longer runs under the finger.
+    motionTime(300);
+    expect(drawerShare()).toBeCloseTo(caught - 0.2);
+    finger.release();
+    expect(drawerOpen()).toBe(false);
+    motionTime(300);
+    expect(drawerShare()).toBeCloseTo(0);
   });
 });
 

@@ -12,7 +12,7 @@ const later: Record<Exclude<RouteName, '/Open_app'>, LazyScreen> = {
   '/Myage': lazyScreen(() => import('./myage').then((m) => m.Myage)),
   '/Mygander': lazyScreen(() => import('./mygander').then((m) => m.Mygander)),
   '/Appfeatures': lazyScreen(() => import('./appfeatures').then((m) => m.Appfeatures)),
-  '/Maindash': lazyScreen(() => import('./maindash_root').then((m) => m.MaindashRoot)),
+  '/Maindash': lazyScreen(() => import('./maindash').then((m) => m.Maindash)),
   '/Alllist': lazyScreen(() => import('./alllist').then((m) => m.Alllist)),
   '/Downdata': lazyScreen(() => import('./downdata').then((m) => m.Downdata)),
   '/Helpdata': lazyScreen(() => import('./helpdata').then((m) => m.Helpdata)),

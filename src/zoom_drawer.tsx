@@ -2,14 +2,13 @@
 // growing in behind it. The open flag lives in a controller; the motion follows it.
 import { makeAutoObservable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { TapPressable, TOUCH_SLOP } from './ui/tap_pressable';
+import { TapPressable } from './ui/tap_pressable';
 import { palette } from './ui/theme';
 import { useUnits } from './ui/units';
+import { createDrawerDrag } from './zoom_drawer_drag';
 
 export class DrawerController {
   open = false;
@@ -33,14 +32,12 @@ const SHRUNK_SCALE = 0.85;
 const PANEL_START_SCALE = 0.75;
 const CORNER_RADIUS = 16;
 const MOTION = { duration: 300, easing: Easing.inOut(Easing.ease) };
+// Every animated prop here (transform, borderRadius) is one the native driver takes, so on
+// Android the motion runs on the UI thread; the browser has no native driver.
+const useNativeDriver = Platform.OS !== 'web';
 
-/** Where a drag leaves the drawer: open from half way on. */
-export function settlesOpen(progress: number): boolean {
-  return progress >= 0.5;
-}
-
-function clamp01(value: number): number {
-  return Math.min(1, Math.max(0, value));
+function moveTo(progress: Animated.Value, open: boolean): void {
+  Animated.timing(progress, { toValue: open ? 1 : 0, ...MOTION, useNativeDriver }).start();
 }
 
 export interface ZoomDrawerProps {
@@ -52,79 +49,84 @@ export interface ZoomDrawerProps {
 export const ZoomDrawer = observer(function ZoomDrawer({ controller, menu, children }: ZoomDrawerProps) {
   const { width } = useUnits();
   const travel = width * DRAWER_SHARE;
-  const progress = useSharedValue(controller.open ? 1 : 0);
-  const dragStart = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(controller.open ? 1 : 0));
+  // The drag reads the travel when it starts: the width may change while the drawer lives.
+  const travelNow = useRef(travel);
+  useEffect(() => {
+    travelNow.current = travel;
+  }, [travel]);
 
   useEffect(
     () =>
       reaction(
         () => controller.open,
-        (open) => {
-          progress.value = withTiming(open ? 1 : 0, MOTION);
-        },
+        (open) => moveTo(progress, open),
       ),
     [controller, progress],
   );
 
-  const settle = (open: boolean) => {
-    // The flag may already say so (a drag that went back where it started): move anyway.
-    progress.value = withTiming(open ? 1 : 0, MOTION);
-    if (open) controller.show();
-    else controller.hide();
-  };
+  const drag = useMemo(
+    () =>
+      createDrawerDrag({
+        progress,
+        travel: () => travelNow.current,
+        settle: (open) => {
+          // The flag may already say so (a drag that went back where it started): move anyway.
+          if (controller.open === open) moveTo(progress, open);
+          else if (open) controller.show();
+          else controller.hide();
+        },
+      }),
+    [controller, progress],
+  );
 
-  const pan = Gesture.Pan()
-    .withTestId('zoom-drawer-pan')
-    .runOnJS(true)
-    // A press becomes a drag where it stops being a tap.
-    .activeOffsetX([-TOUCH_SLOP, TOUCH_SLOP])
-    .failOffsetY([-TOUCH_SLOP, TOUCH_SLOP])
-    .onStart(() => {
-      dragStart.value = progress.value;
-    })
-    .onUpdate((event) => {
-      if (travel > 0) progress.value = clamp01(dragStart.value + event.translationX / travel);
-    })
-    .onEnd(() => settle(settlesOpen(progress.value)));
-
-  const screenStyle = useAnimatedStyle(() => {
-    const scale = 1 - (1 - SHRUNK_SCALE) * progress.value;
+  const screenStyle = useMemo(() => {
+    const along = (to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [0, to] });
     // The scale shrinks the screen about its centre; shifting back by half of what it lost puts
     // its left edge at the slide distance.
-    const shift = travel * progress.value - (width * (1 - scale)) / 2;
-    return { borderRadius: CORNER_RADIUS * progress.value, transform: [{ translateX: shift }, { scale }] };
-  });
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [{ scale: PANEL_START_SCALE + (1 - PANEL_START_SCALE) * progress.value }],
-  }));
+    const shift = travel - (width * (1 - SHRUNK_SCALE)) / 2;
+    return {
+      borderRadius: along(CORNER_RADIUS),
+      transform: [
+        { translateX: along(shift) },
+        { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, SHRUNK_SCALE] }) },
+      ],
+    };
+  }, [progress, travel, width]);
+  const panelStyle = useMemo(
+    () => ({
+      transform: [
+        { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [PANEL_START_SCALE, 1] }) },
+      ],
+    }),
+    [progress],
+  );
 
   return (
-    <GestureDetector gesture={pan}>
-      <View style={styles.root}>
-        <Animated.View
-          style={[styles.panel, { width: travel }, panelStyle]}
-          pointerEvents={controller.open ? 'auto' : 'none'}
-          accessibilityElementsHidden={!controller.open}
-          aria-hidden={!controller.open}
-          importantForAccessibility={controller.open ? 'auto' : 'no-hide-descendants'}
-          testID="drawer-panel"
-        >
-          {menu}
-        </Animated.View>
-        <Animated.View style={[styles.screen, screenStyle]} testID="drawer-screen">
-          {children}
-          {controller.open ? (
-            <TapPressable
-              style={StyleSheet.absoluteFill}
-              onPress={() => controller.hide()}
-              accessibilityRole="button"
-              accessibilityLabel="Close menu"
-              testID="drawer-scrim"
-            />
-          ) : null}
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <View style={styles.root} testID="drawer-root" {...drag.panHandlers}>
+      <Animated.View
+        style={[styles.panel, { width: travel }, panelStyle]}
+        pointerEvents={controller.open ? 'auto' : 'none'}
+        accessibilityElementsHidden={!controller.open}
+        aria-hidden={!controller.open}
+        importantForAccessibility={controller.open ? 'auto' : 'no-hide-descendants'}
+        testID="drawer-panel"
+      >
+        {menu}
+      </Animated.View>
+      <Animated.View style={[styles.screen, screenStyle]} testID="drawer-screen">
+        {children}
+        {controller.open ? (
+          <TapPressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => controller.hide()}
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            testID="drawer-scrim"
+          />
+        ) : null}
+      </Animated.View>
+    </View>
   );
 });
 

@@ -4,8 +4,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { WithTestUnits } from './fake_platform';
 import { DialogHost } from '../src/ui/dialogs';
@@ -30,17 +28,12 @@ export function renderStack(
 ) {
   return render(
     <WithTestUnits>
-      {/* Gesture Handler 3's detectors throw outside a root view, as the app's root gives them. */}
-      <GestureHandlerRootView style={styles.fill}>
-        <NavigationContainer ref={detached ? undefined : navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initialRouteName}>
-            {screens}
-          </Stack.Navigator>
-        </NavigationContainer>
-        {dialogs ? <DialogHost /> : null}
-      </GestureHandlerRootView>
+      <NavigationContainer ref={detached ? undefined : navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initialRouteName}>
+          {screens}
+        </Stack.Navigator>
+      </NavigationContainer>
+      {dialogs ? <DialogHost /> : null}
     </WithTestUnits>,
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
