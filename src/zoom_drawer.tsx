@@ -3,8 +3,9 @@
 import { makeAutoObservable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { useClickGuard } from './ui/click_guard';
 import { TapPressable } from './ui/tap_pressable';
 import { palette } from './ui/theme';
 import { useUnits } from './ui/units';
@@ -79,6 +80,8 @@ export const ZoomDrawer = observer(function ZoomDrawer({ controller, menu, child
       }),
     [controller, progress],
   );
+  const root = useRef<ViewInstance>(null);
+  useClickGuard(root, drag.tookPress);
 
   const screenStyle = useMemo(() => {
     const along = (to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [0, to] });
@@ -103,7 +106,7 @@ export const ZoomDrawer = observer(function ZoomDrawer({ controller, menu, child
   );
 
   return (
-    <View style={styles.root} testID="drawer-root" {...drag.panHandlers}>
+    <View ref={root} style={styles.root} testID="drawer-root" {...drag.panHandlers}>
       <Animated.View
         style={[styles.panel, { width: travel }, panelStyle]}
         pointerEvents={controller.open ? 'auto' : 'none'}

@@ -76,3 +76,25 @@ test.each([
     expect(settle).toHaveBeenCalledWith(open);
   },
 );
+
+test('the drag marks the press it took over until the next press starts', () => {
+  const progress = new Animated.Value(0);
+  const drag = createDrawerDrag({ progress, travel: () => TRAVEL, settle: () => undefined });
+  render(<View testID="pad" style={{ flex: 1 }} {...drag.panHandlers} />);
+  const pad = screen.getByTestId('pad');
+
+  const tap = touchDown(pad, 100, 100);
+  tap.moveTo(104, 103);
+  tap.release();
+  expect(drag.tookPress()).toBe(false);
+
+  const finger = touchDown(pad, 100, 100);
+  finger.moveTo(120, 100);
+  expect(drag.tookPress()).toBe(true);
+  finger.release();
+  // The browser's click comes after the release.
+  expect(drag.tookPress()).toBe(true);
+
+  touchDown(pad, 100, 100).release();
+  expect(drag.tookPress()).toBe(false);
+});

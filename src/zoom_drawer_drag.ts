@@ -1,7 +1,7 @@
 // The drawer's horizontal drag on React Native's responder system: the drawer claims a press once
 // it moves sideways past the touch slop (the press below is then cancelled, so it is no tap), and
 // never one that went vertical first, which the dashboard's scroll view keeps.
-import { Animated, PanResponder, type PanResponderInstance } from 'react-native';
+import { Animated, PanResponder, type GestureResponderHandlers } from 'react-native';
 
 import { TOUCH_SLOP } from './ui/tap_pressable';
 
@@ -23,8 +23,16 @@ export interface DrawerDragOptions {
   settle: (open: boolean) => void;
 }
 
+export interface DrawerDrag {
+  panHandlers: GestureResponderHandlers;
+  /** True from the moment the drag took the current press (or the last one) over. */
+  tookPress: () => boolean;
+}
+
 /** One press on the drawer, from its first touch to its release. */
 interface Press {
+  /** The drag took it over: it is no tap on what it started on. */
+  claimed: boolean;
   /** It moved vertically past the slop before it moved sideways: never a drag. */
   vertical: boolean;
   /** Sideways distance already covered when the drag claimed the press. */
@@ -36,7 +44,7 @@ interface Press {
   released: boolean;
 }
 
-export function createDrawerDrag({ progress, travel, settle }: DrawerDragOptions): PanResponderInstance {
+export function createDrawerDrag({ progress, travel, settle }: DrawerDragOptions): DrawerDrag {
   let press: Press = newPress();
 
   const position = (p: Press & { from: number }) =>
@@ -49,7 +57,7 @@ export function createDrawerDrag({ progress, travel, settle }: DrawerDragOptions
     if (p.released) settle(settlesOpen(at));
   };
 
-  return PanResponder.create({
+  const { panHandlers } = PanResponder.create({
     onStartShouldSetPanResponderCapture: (event) => {
       if (event.nativeEvent.touches.length <= 1) press = newPress();
       return false;
@@ -63,6 +71,7 @@ export function createDrawerDrag({ progress, travel, settle }: DrawerDragOptions
       }
       if (Math.abs(dx) <= TOUCH_SLOP) return false;
       press.lead = dx;
+      press.claimed = true;
       return true;
     },
     onPanResponderGrant: () => {
@@ -85,6 +94,7 @@ export function createDrawerDrag({ progress, travel, settle }: DrawerDragOptions
     onPanResponderRelease: () => release(press),
     onPanResponderTerminate: () => release(press),
   });
+  return { panHandlers, tookPress: () => press.claimed };
 
   function release(p: Press) {
     p.released = true;
@@ -93,5 +103,13 @@ export function createDrawerDrag({ progress, travel, settle }: DrawerDragOptions
 }
 
 function newPress(): Press {
-  return { vertical: false, lead: 0, from: undefined, translation: 0, travel: 0, released: false };
+  return {
+    claimed: false,
+    vertical: false,
+    lead: 0,
+    from: undefined,
+    translation: 0,
+    travel: 0,
+    released: false,
+  };
 }
