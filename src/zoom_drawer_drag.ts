@@ -47,12 +47,9 @@ interface Press {
 export function createDrawerDrag({ progress, travel, settle }: DrawerDragOptions): DrawerDrag {
   let press: Press = newPress();
 
-  const position = (p: Press & { from: number }) =>
-    p.travel > 0 ? clamp01(p.from + p.translation / p.travel) : p.from;
-
   const follow = (p: Press) => {
     if (p.from === undefined) return;
-    const at = position({ ...p, from: p.from });
+    const at = p.travel > 0 ? clamp01(p.from + p.translation / p.travel) : p.from;
     progress.setValue(at);
     if (p.released) settle(settlesOpen(at));
   };
