@@ -4,8 +4,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, Easing, NativeModules, View } from 'react-native';
 
-import { touchDown } from '../test/finger';
 import { createDrawerDrag } from './zoom_drawer_drag';
+import { touchDown } from '../test/finger';
 
 type GetValue = (tag: number, answer: (value: number) => void) => void;
 const nativeAnimated = NativeModules.NativeAnimatedModule as { getValue: jest.MockedFunction<GetValue> };
