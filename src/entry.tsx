@@ -4,9 +4,15 @@ import { useEffect, useState } from 'react';
 
 import { MyApp } from './main';
 import { platform } from './platform/registry';
+import { preloadScreens } from './screens';
+import { startLoadingFonts } from './ui/font_faces';
 import { resetAddress } from './ui/address_reset';
 
 export async function startUp(): Promise<void> {
+  // The fonts and the next screens download while the services come up; the launch screen
+  // is drawn once the fonts are in.
+  startLoadingFonts();
+  preloadScreens();
   const services = platform();
   void services.googleAds.initialize().catch(() => undefined);
   await services.messaging.initializeApp();

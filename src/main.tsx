@@ -1,9 +1,5 @@
 // The application root: fonts, responsive sizing, the ten named routes, the lifecycle steps
 // of the return ad and the foreground push listener.
-import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
-import { Oswald_500Medium } from '@expo-google-fonts/oswald/500Medium';
-import { Oswald_600SemiBold } from '@expo-google-fonts/oswald/600SemiBold';
-import { Oswald_700Bold } from '@expo-google-fonts/oswald/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
@@ -16,13 +12,14 @@ import { jome } from './open_app';
 import type { LifecycleState } from './platform/contract';
 import { platform } from './platform/registry';
 import { subscribeForegroundPush } from './push';
-import { preloadScreens, screens } from './screens';
+import { screens } from './screens';
 import { DialogHost } from './ui/dialogs';
+import { fontFaces } from './ui/font_faces';
 import { linking } from './ui/linking';
 import { navigationRef } from './ui/navigation';
 import { PhoneFrame } from './ui/phone_frame';
 import type { RouteName, RouteParamList } from './ui/routes';
-import { fonts, palette } from './ui/theme';
+import { palette } from './ui/theme';
 import { makeUnits, UnitsContext, type Units } from './ui/units';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
@@ -53,12 +50,7 @@ export function useLifecycle(returnAd: ReturnAd): void {
 }
 
 export function MyApp() {
-  const [fontsLoaded] = useFonts({
-    [fonts.regular]: Oswald_400Regular,
-    [fonts.medium]: Oswald_500Medium,
-    [fonts.semiBold]: Oswald_600SemiBold,
-    [fonts.bold]: Oswald_700Bold,
-  });
+  const [fontsLoaded] = useFonts(fontFaces);
   const [returnAd] = useState(() => new ReturnAd());
   const Overlay = platform().Overlay;
 
@@ -67,10 +59,6 @@ export function MyApp() {
     subscribeForegroundPush();
   }, []);
   useLifecycle(returnAd);
-  // The launch screen is drawn once the fonts are in; the next screens load behind it.
-  useEffect(() => {
-    if (fontsLoaded) preloadScreens();
-  }, [fontsLoaded]);
 
   return (
     <View style={styles.fill}>
