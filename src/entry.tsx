@@ -3,16 +3,17 @@
 import { useEffect, useState } from 'react';
 
 import { MyApp } from './main';
+import { firstRoute } from './open_app';
 import { platform } from './platform/registry';
-import { preloadScreens } from './screens';
-import { startLoadingFonts } from './ui/font_faces';
+import { preloadScreen } from './screens';
 import { resetAddress } from './ui/address_reset';
+import { startLoadingFonts } from './ui/font_faces';
 
 export async function startUp(): Promise<void> {
-  // The fonts and the next screens download while the services come up; the launch screen
-  // is drawn once the fonts are in.
+  // The fonts and the first route's screen download while the services come up; the launch
+  // screen is drawn once the fonts are in.
   startLoadingFonts();
-  preloadScreens();
+  void firstRoute().then(preloadScreen, () => undefined);
   const services = platform();
   void services.googleAds.initialize().catch(() => undefined);
   await services.messaging.initializeApp();

@@ -12,7 +12,7 @@ import { jome } from './open_app';
 import type { LifecycleState } from './platform/contract';
 import { platform } from './platform/registry';
 import { subscribeForegroundPush } from './push';
-import { screens } from './screens';
+import { preloadScreens, screens } from './screens';
 import { DialogHost } from './ui/dialogs';
 import { fontFaces } from './ui/font_faces';
 import { linking } from './ui/linking';
@@ -72,6 +72,7 @@ export function MyApp() {
                     ref={navigationRef}
                     linking={linking}
                     documentTitle={{ formatter: () => 'Diva Vedod : Skins for Zentari' }}
+                    onStateChange={preloadScreens}
                   >
                     <Stack.Navigator
                       initialRouteName="/Open_app"

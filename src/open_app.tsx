@@ -145,10 +145,14 @@ export function adopenshow(next: () => void): void {
   void path(done).then(askNotificationPermission);
 }
 
-/** Opens the intro pages until the user has once reached the dashboard, the dashboard afterwards. */
-export async function nextscreen(): Promise<void> {
+/** The intro pages until the user has once reached the dashboard, the dashboard afterwards. */
+export async function firstRoute(): Promise<'/Maindash' | '/Onboard'> {
   const userold = await platform().preferences.getBool('userold');
-  replaceAll(userold === true ? '/Maindash' : '/Onboard');
+  return userold === true ? '/Maindash' : '/Onboard';
+}
+
+export async function nextscreen(): Promise<void> {
+  replaceAll(await firstRoute());
 }
 
 /** The configuration load, then the launch ad, which ends in `nextscreen`. */

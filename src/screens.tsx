@@ -27,5 +27,6 @@ export const screens: Record<RouteName, ComponentType> = {
   '/Viewdata': Viewdata,
 };
 
-/** Nothing to fetch: every screen is loaded. */
+// Nothing to fetch: every screen is loaded.
+export function preloadScreen(_name: RouteName): void {}
 export function preloadScreens(): void {}

@@ -1,6 +1,7 @@
 // The screen of each named route. In the browser only the launch screen comes with the first
 // script; every other screen is a chunk of its own, fetched while the launch screen loads the
-// configuration, so the start downloads and parses only what it draws.
+// configuration (the rest once the first route is open), so the start downloads and runs only
+// what it draws.
 import type { ComponentType } from 'react';
 
 import { Open_app } from './open_app';
@@ -27,11 +28,19 @@ export const screens: Record<RouteName, ComponentType> = {
   >),
 };
 
-/** Starts fetching the screens the launch can open, then the others. */
+/** Starts fetching the screen the launch will open. */
+export function preloadScreen(name: RouteName): void {
+  // A chunk that fails to load here is fetched again when its route opens.
+  if (name !== '/Open_app') void later[name].preload().catch(() => undefined);
+}
+
+// Safari has no idle callback; a timer still lets the open route draw first.
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
+
+/** Fetches every other screen once the route just opened has drawn, so their code runs after it. */
 export function preloadScreens(): void {
-  const first = [later['/Onboard'], later['/Maindash']];
-  void Promise.all(first.map((screen) => screen.preload()))
-    .then(() => Promise.all(Object.values(later).map((screen) => screen.preload())))
-    // A chunk that fails to load here is fetched again when its route opens.
-    .catch(() => undefined);
+  whenIdle(() => {
+    for (const screen of Object.values(later)) void screen.preload().catch(() => undefined);
+  });
 }
