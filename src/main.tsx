@@ -8,7 +8,7 @@ import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReturnAd } from './app_ads/app_open';
-import { jome } from './open_app';
+import { jome, startConfigLoad } from './open_app';
 import type { LifecycleState } from './platform/contract';
 import { platform } from './platform/registry';
 import { subscribeForegroundPush } from './push';
@@ -56,6 +56,8 @@ export function MyApp() {
 
   useEffect(() => {
     void jome();
+    // Fetched while the fonts and the navigator come in; the launch screen goes on from it.
+    startConfigLoad();
     subscribeForegroundPush();
   }, []);
   useLifecycle(returnAd);

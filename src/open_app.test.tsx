@@ -1,5 +1,5 @@
 import { boydata, replaceBoydata } from './boydata';
-import { adopenshow, jome, newdata, nextscreen, ujo } from './open_app';
+import { adopenshow, jome, newdata, nextscreen, startConfigLoad, startLaunch, ujo } from './open_app';
 import * as navigation from './ui/navigation';
 import { installFakePlatform, pending, type FakePlatform } from '../test/fake_platform';
 
@@ -259,5 +259,55 @@ describe('adopenshow', () => {
         expect(request()).toHaveBeenCalledTimes(1);
       },
     );
+  });
+});
+
+describe('the load started with the root', () => {
+  const fetches = () => fake.platform.remoteConfig.fetchAndActivate;
+
+  test('is the one the launch goes on from: one fetch, and the launch ad only once it is in', async () => {
+    fake.remoteValues.set('Skins', '{"opentyp": "GAM", "openad_id": "open-unit"}');
+    const fetched = pending<boolean>();
+    jest.mocked(fetches()).mockReturnValueOnce(fetched.promise);
+    startConfigLoad();
+    const launch = startLaunch();
+    await flush();
+    expect(fetches()).toHaveBeenCalledTimes(1);
+    expect(fake.googleLoads).toHaveLength(0);
+    fetched.resolve(true);
+    await launch;
+    expect(fetches()).toHaveBeenCalledTimes(1);
+    expect(boydata.get('openad_id')).toBe('open-unit');
+    expect(fake.googleLoads).toHaveLength(1);
+  });
+
+  test('reads the document that the install check picked by the time the fetch completed', async () => {
+    fake.remoteValues.set('Skins', '{"in_count": 3}');
+    fake.remoteValues.set('Grils', '{"in_count": 2}');
+    const fetched = pending<boolean>();
+    jest.mocked(fetches()).mockReturnValueOnce(fetched.promise);
+    startConfigLoad();
+    ujo.set(true);
+    fetched.resolve(true);
+    await startLaunch();
+    expect(boydata.get('in_count')).toBe(2);
+  });
+
+  test('that fails still falls back to the build default document, and the launch goes on', async () => {
+    jest.mocked(fetches()).mockRejectedValueOnce(new Error('offline'));
+    startConfigLoad();
+    await startLaunch();
+    expect(fetches()).toHaveBeenCalledTimes(1);
+    expect(boydata.get('in_count')).toBe(3);
+    await flush();
+    expect(fake.platform.permissions.requestNotificationPermission).toHaveBeenCalled();
+  });
+
+  test('is taken once: a launch without one fetches on its own', async () => {
+    startConfigLoad();
+    await startLaunch();
+    expect(fetches()).toHaveBeenCalledTimes(1);
+    await startLaunch();
+    expect(fetches()).toHaveBeenCalledTimes(2);
   });
 });

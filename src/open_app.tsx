@@ -155,9 +155,27 @@ export async function nextscreen(): Promise<void> {
   replaceAll(await firstRoute());
 }
 
+// The load the root started before the launch screen was drawn, until the launch takes it.
+let startedLoad: Promise<void> | undefined;
+
+/** Starts the configuration load early, with the root; the launch screen then waits for it. */
+export function startConfigLoad(): void {
+  const load = newdata();
+  // Its failure is the launch's to meet, as if the launch had started it.
+  load.catch(() => undefined);
+  startedLoad = load;
+}
+
+/** The load the root started, once; else a load of the launch's own. */
+function takeConfigLoad(): Promise<void> {
+  const load = startedLoad ?? newdata();
+  startedLoad = undefined;
+  return load;
+}
+
 /** The configuration load, then the launch ad, which ends in `nextscreen`. */
 export async function startLaunch(): Promise<void> {
-  await newdata();
+  await takeConfigLoad();
   adopenshow(() => void nextscreen());
 }
 
