@@ -88,10 +88,13 @@ export function usePager({ pageCount, pageWidth, onPageChange }: PagerOptions): 
     return () => driver.removeListener(id);
   }, [driver, applyOffset, scrollView]);
 
-  // A new width (rotation, a resized window) keeps the page.
+  // A new width (rotation, a resized window) keeps the page. A scroll to where the pager already
+  // is (the first page as it mounts) is skipped: the browser would lay the page out for it.
   useEffect(() => {
-    scrollView?.scrollTo({ x: pageRef.current * pageWidth, animated: false });
-    offsetRef.current = pageRef.current * pageWidth;
+    const offset = pageRef.current * pageWidth;
+    if (offset === offsetRef.current) return;
+    scrollView?.scrollTo({ x: offset, animated: false });
+    offsetRef.current = offset;
   }, [pageWidth, scrollView]);
 
   const animateTo = useCallback(

@@ -50,3 +50,29 @@ test('the pager snaps to whole pages except while a move runs', () => {
   rerender(<Harness moving={false} />);
   expect(getComputedStyle(pager).scrollSnapType).toBe('x mandatory');
 });
+
+test('on the first page the pager does not scroll, neither as it mounts nor for a new width', () => {
+  const scrolls: number[] = [];
+  // jsdom has no element.scroll(): the scroll view sets scrollLeft.
+  const scroll = jest.spyOn(Element.prototype, 'scrollLeft', 'set').mockImplementation((left) => {
+    scrolls.push(left);
+  });
+  try {
+    function Sized({ width }: { width: number }) {
+      const pager = usePager({ pageCount: 3, pageWidth: width, onPageChange: () => {} });
+      return (
+        <Pager pager={pager} testID="pager">
+          {[0, 1, 2].map((index) => (
+            <Page key={index} index={index} />
+          ))}
+        </Pager>
+      );
+    }
+    const { rerender } = render(<Sized width={WIDTH} />);
+    expect(scrolls).toEqual([]);
+    rerender(<Sized width={400} />);
+    expect(scrolls).toEqual([]);
+  } finally {
+    scroll.mockRestore();
+  }
+});
