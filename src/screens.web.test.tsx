@@ -1,0 +1,54 @@
+import { preloadScreen, preloadScreens } from './screens';
+import type { RouteName } from './ui/routes';
+
+type Preload = jest.Mock<Promise<unknown>, []>;
+
+// Each later screen's preload, in the order the screens table names them.
+jest.mock('./ui/lazy_screen', () => {
+  const preloads: Preload[] = [];
+  return {
+    preloads,
+    lazyScreen: () => {
+      const preload: Preload = jest.fn(() => Promise.resolve(() => null));
+      preloads.push(preload);
+      return { Screen: () => null, preload };
+    },
+  };
+});
+const mockPreloads = jest.requireMock<{ preloads: Preload[] }>('./ui/lazy_screen').preloads;
+
+const LATER: RouteName[] = [
+  '/Onboard',
+  '/Myage',
+  '/Mygander',
+  '/Appfeatures',
+  '/Maindash',
+  '/Alllist',
+  '/Downdata',
+  '/Helpdata',
+  '/Viewdata',
+];
+const called = () => LATER.filter((_, i) => mockPreloads[i].mock.calls.length > 0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const preload of mockPreloads) preload.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+test.each(['/Onboard', '/Maindash'] as const)('the first route %s is fetched alone, at once', (route) => {
+  preloadScreen(route);
+  expect(called()).toEqual([route]);
+});
+
+test('the launch screen has nothing to fetch', () => {
+  preloadScreen('/Open_app');
+  expect(called()).toEqual([]);
+});
+
+test('the other screens are fetched once the page is idle, not before', () => {
+  preloadScreens();
+  expect(called()).toEqual([]);
+  jest.runOnlyPendingTimers();
+  expect(called()).toEqual(LATER);
+});
