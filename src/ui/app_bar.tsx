@@ -1,10 +1,10 @@
 // The app's one title bar (Material's 56 high): a leading control (the back arrow unless the
 // screen gives its own), the title, and optional controls at the right end.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconControl } from './icon_control';
 import { fonts, palette } from './theme';
 import { useUnits } from './units';
 
@@ -88,32 +88,8 @@ export function HelpControl({ onPress }: { onPress: () => void }) {
   );
 }
 
-interface IconControlProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  size: number;
-  color: string;
-  onPress: () => void;
-}
-
-/** A bar control: one icon, named for screen readers, with a touch area beyond its edges. */
-function IconControl({ icon, label, size, color, onPress }: IconControlProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.control}
-    >
-      <MaterialIcons name={icon} size={size} color={color} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  control: { padding: 12, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   title: { flex: 1, fontFamily: fonts.bold, marginLeft: 4 },
   titleAlone: { marginLeft: 16 },
