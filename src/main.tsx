@@ -1,7 +1,6 @@
 // The application root: fonts, responsive sizing, the ten named routes, the lifecycle steps
 // of the return ad and the foreground push listener.
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -19,10 +18,11 @@ import { linking } from './ui/linking';
 import { navigationRef } from './ui/navigation';
 import { PhoneFrame } from './ui/phone_frame';
 import type { RouteName, RouteParamList } from './ui/routes';
+import { createStackNavigator } from './ui/stack';
 import { palette } from './ui/theme';
 import { makeUnits, UnitsContext, type Units } from './ui/units';
 
-const Stack = createNativeStackNavigator<RouteParamList>();
+const Stack = createStackNavigator<RouteParamList>();
 
 /** Draws nothing until the layout has a width and a height. */
 export function Responsive({ children }: { children: (units: Units) => ReactNode }) {
