@@ -3,13 +3,12 @@
 // that their duration and curve are ours on both targets.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
+  type Animated as AnimatedTypes,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
@@ -17,6 +16,7 @@ import {
 } from 'react-native';
 
 import { keyboardScrollable } from './ui/a11y';
+import { Animated, Easing } from './ui/animated';
 
 export const PAGE_ANIMATION_MS = 350;
 /** The smallest side of a dot's touch area. */
@@ -39,7 +39,7 @@ export interface PagerHandle {
   /** True while a programmatic page animation runs. */
   readonly animating: boolean;
   /** The position in pages (fractional while moving). */
-  readonly position: Animated.Value;
+  readonly position: AnimatedTypes.Value;
   /** The same as `animating`, read at the moment of the call rather than at the last render. */
   isAnimating(): boolean;
   /** Animates to a page; `onEnd` runs when the animation ends or is cut short. */
