@@ -303,6 +303,18 @@ describe('the load started with the root', () => {
     expect(fake.platform.permissions.requestNotificationPermission).toHaveBeenCalled();
   });
 
+  test('is not started a second time by a root that comes up while the launch loads', async () => {
+    const fetched = pending<boolean>();
+    jest.mocked(fetches()).mockReturnValueOnce(fetched.promise);
+    const launch = startLaunch();
+    startConfigLoad();
+    await flush();
+    expect(fetches()).toHaveBeenCalledTimes(1);
+    fetched.resolve(true);
+    await launch;
+    expect(fetches()).toHaveBeenCalledTimes(1);
+  });
+
   test('is taken once: a launch without one fetches on its own', async () => {
     startConfigLoad();
     await startLaunch();

@@ -157,9 +157,13 @@ export async function nextscreen(): Promise<void> {
 
 // The load the root started before the launch screen was drawn, until the launch takes it.
 let startedLoad: Promise<void> | undefined;
+// The launch's own load, while it runs: a root that comes up after the launch started fetches
+// nothing more.
+let launchLoad: Promise<void> | undefined;
 
 /** Starts the configuration load early, with the root; the launch screen then waits for it. */
 export function startConfigLoad(): void {
+  if (startedLoad || launchLoad) return;
   const load = newdata();
   // Its failure is the launch's to meet, as if the launch had started it.
   load.catch(() => undefined);
@@ -170,6 +174,11 @@ export function startConfigLoad(): void {
 function takeConfigLoad(): Promise<void> {
   const load = startedLoad ?? newdata();
   startedLoad = undefined;
+  launchLoad = load;
+  const done = () => {
+    if (launchLoad === load) launchLoad = undefined;
+  };
+  load.then(done, done);
   return load;
 }
 
