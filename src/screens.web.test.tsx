@@ -1,5 +1,5 @@
 import { preloadScreen, preloadScreens } from './screens';
-import type { RouteName } from './ui/routes';
+import { routeNames } from './ui/routes';
 
 type Preload = jest.Mock<Promise<unknown>, []>;
 
@@ -17,17 +17,8 @@ jest.mock('./ui/lazy_screen', () => {
 });
 const mockPreloads = jest.requireMock<{ preloads: Preload[] }>('./ui/lazy_screen').preloads;
 
-const LATER: RouteName[] = [
-  '/Onboard',
-  '/Myage',
-  '/Mygander',
-  '/Appfeatures',
-  '/Maindash',
-  '/Alllist',
-  '/Downdata',
-  '/Helpdata',
-  '/Viewdata',
-];
+// Every route but the launch screen's, in the order the screens table makes their chunks.
+const LATER = routeNames.filter((name) => name !== '/Open_app');
 const called = () => LATER.filter((_, i) => mockPreloads[i].mock.calls.length > 0);
 
 beforeEach(() => {
