@@ -38,8 +38,15 @@ export function preloadScreen(name: RouteName): void {
 const whenIdle = (task: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
 
-/** Fetches every other screen once the route just opened has drawn, so their code runs after it. */
+let othersAsked = false;
+
+/**
+ * Fetches every other screen once the route just opened has drawn, so their code runs after it.
+ * Called on every change of route; only the first asks.
+ */
 export function preloadScreens(): void {
+  if (othersAsked) return;
+  othersAsked = true;
   whenIdle(() => {
     for (const screen of Object.values(later)) void screen.preload().catch(() => undefined);
   });

@@ -221,11 +221,7 @@ export function SkinGrid<T>({
   const rows = gridRows(count, mounted);
   const chunks: ReactElement[] = [];
   if (items) {
-    for (
-      let chunk = mounted.first;
-      rows.mounted > 0 && chunk * CHUNK_CELLS < count && chunk <= mounted.last;
-      chunk++
-    ) {
+    for (let chunk = mounted.first; chunk <= mounted.last && chunk * CHUNK_CELLS < count; chunk++) {
       const start = chunk * CHUNK_CELLS;
       chunks.push(
         <Chunk

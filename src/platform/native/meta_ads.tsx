@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { processColor, StyleSheet } from 'react-native';
 
 import {
@@ -6,6 +7,7 @@ import {
   MetaNativeBannerView,
   type InterstitialEvent,
   type NativeAdColors,
+  type NativeAdViewProps,
 } from '../../../modules/meta-audience-network';
 import type { MetaAdColors, MetaAdsService, MetaInterstitialEvent, MetaNativeViewProps } from '../contract';
 import { beginOwnCover } from './own_cover';
@@ -73,25 +75,21 @@ export function templateColors(colors: MetaAdColors): NativeAdColors {
   };
 }
 
-function NativeBannerView({ placementId, height, colors }: MetaNativeViewProps) {
-  return (
-    <MetaNativeBannerView
-      style={[styles.fullWidth, { height }]}
-      placementId={placementId}
-      colors={templateColors(colors)}
-    />
-  );
+/** One of the module's two template views, full width, in the slot's colours. */
+function templateView(TemplateView: ComponentType<NativeAdViewProps>) {
+  return function MetaTemplateView({ placementId, height, colors }: MetaNativeViewProps) {
+    return (
+      <TemplateView
+        style={[styles.fullWidth, { height }]}
+        placementId={placementId}
+        colors={templateColors(colors)}
+      />
+    );
+  };
 }
 
-function NativeAdView({ placementId, height, colors }: MetaNativeViewProps) {
-  return (
-    <MetaNativeAdView
-      style={[styles.fullWidth, { height }]}
-      placementId={placementId}
-      colors={templateColors(colors)}
-    />
-  );
-}
+const NativeBannerView = templateView(MetaNativeBannerView);
+const NativeAdView = templateView(MetaNativeAdView);
 
 export const metaAds: MetaAdsService = {
   async loadInterstitial(placementId, listener) {
