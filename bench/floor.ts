@@ -1,5 +1,8 @@
-// The floor the benchmarks compare against: a one-screen app (`registerRootComponent` of a single
-// Text) bundled from the same node_modules, built once per lock file and served on a port of its own.
+// The floors the benchmarks compare against, bundled from the same node_modules with the app's own
+// build settings, each built once per lock file and served on a port of its own:
+// - the floor: a one-screen app (`registerRootComponent` of a single Text);
+// - the navigation floor: that text reached through the app's own navigation (its linked container
+//   and browser stack over its ten routes), a reference for what the navigation library costs.
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -16,11 +19,27 @@ import path from 'node:path';
 import { root } from './support';
 import { startServer, type RunningServer } from '../server/app';
 
-/** What the floor shows (bench/floor/index.tsx). */
+/** What both floors show (bench/floor/*.tsx). */
 export const FLOOR_TEXT = 'Floor';
 
-const SOURCE = path.join(__dirname, 'floor', 'index.tsx');
-/** The app's own build settings, so that the floor is built as the app is. */
+export type FloorKind = 'plain' | 'navigation';
+
+interface FloorSource {
+  /** The entry, as a path in the project. */
+  entry: string;
+  /** The app's own files it imports, at the same paths. */
+  appFiles: string[];
+}
+
+const FLOORS: Record<FloorKind, FloorSource> = {
+  plain: { entry: 'bench/floor/index.tsx', appFiles: [] },
+  navigation: {
+    entry: 'bench/floor/navigation.tsx',
+    appFiles: ['src/ui/linking.web.ts', 'src/ui/routes.ts', 'src/ui/stack.web.tsx'],
+  },
+};
+
+/** The app's own build settings, so that a floor is built as the app is. */
 const BUILD_CONFIG = ['babel.config.js', 'metro.config.js'] as const;
 
 /** Those of the settings files the project has. */
@@ -28,18 +47,24 @@ function buildConfig(): string[] {
   return BUILD_CONFIG.filter((name) => existsSync(path.join(root, name)));
 }
 
-/** Same lock file and same floor source: same build. */
-function floorKey(): string {
+/** Same lock file, same sources: same build. */
+function floorKey({ entry, appFiles }: FloorSource): string {
   const hash = createHash('sha256');
   hash.update(readFileSync(path.join(root, 'package-lock.json')));
-  hash.update(readFileSync(SOURCE));
+  for (const file of [entry, ...appFiles]) hash.update(readFileSync(path.join(root, file)));
   for (const name of buildConfig()) hash.update(readFileSync(path.join(root, name)));
   return hash.digest('hex').slice(0, 12);
 }
 
-/** Builds the floor unless this lock file's build exists; returns the directory to serve. */
-export function buildFloor(): string {
-  const base = path.join(root, `dist-bench-floor-${floorKey()}`);
+function copyIntoProject(project: string, file: string): void {
+  mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
+  copyFileSync(path.join(root, file), path.join(project, file));
+}
+
+/** Builds a floor unless this lock file's build exists; returns the directory to serve. */
+export function buildFloor(kind: FloorKind = 'plain'): string {
+  const source = FLOORS[kind];
+  const base = path.join(root, `dist-bench-floor-${kind === 'plain' ? '' : `${kind}-`}${floorKey(source)}`);
   const dist = path.join(base, 'web');
   if (existsSync(path.join(dist, 'index.html'))) return dist;
   rmSync(base, { recursive: true, force: true });
@@ -47,13 +72,13 @@ export function buildFloor(): string {
   mkdirSync(project, { recursive: true });
   writeFileSync(
     path.join(project, 'package.json'),
-    JSON.stringify({ name: 'bench-floor', private: true, main: 'index.tsx' }),
+    JSON.stringify({ name: `bench-floor-${kind}`, private: true, main: source.entry }),
   );
   writeFileSync(
     path.join(project, 'app.json'),
     JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } } }),
   );
-  copyFileSync(SOURCE, path.join(project, 'index.tsx'));
+  for (const file of [source.entry, ...source.appFiles]) copyIntoProject(project, file);
   for (const name of buildConfig()) copyFileSync(path.join(root, name), path.join(project, name));
   // The app's own packages, not a second install.
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
@@ -65,6 +90,6 @@ export function buildFloor(): string {
   return dist;
 }
 
-export function serveFloor(port: number): Promise<RunningServer> {
-  return startServer({ port, distDir: buildFloor() });
+export function serveFloor(port: number, kind: FloorKind = 'plain'): Promise<RunningServer> {
+  return startServer({ port, distDir: buildFloor(kind) });
 }

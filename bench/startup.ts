@@ -1,6 +1,8 @@
 // Cold loads of the web build to its first real screen, alternating with loads of the floor
 // (a one-screen app of the same stack) to its text, unthrottled and with the CPU slowed 4×; and
-// the JavaScript both ship. Figures are ratios against the floor of the same run.
+// the JavaScript both ship. Figures are ratios against the floor of the same run. The navigation
+// floor (that text reached through the app's own navigation) is loaded in turn too, as a reference:
+// what of the ratio the navigation library takes before the app's own screens.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -24,6 +26,7 @@ import { startServer } from '../server/app';
 
 const PORT = benchPort(8283);
 const FLOOR_PORT = PORT + 1;
+const NAVIGATION_FLOOR_PORT = PORT + 2;
 const LOADS = Math.max(6, Number(process.argv.find((arg) => arg.startsWith('--loads='))?.slice(8) ?? 8));
 const RATES = [1, 4] as const;
 const START_GOAL = 2;
@@ -40,6 +43,10 @@ function startScripts(dist: string): Set<string> {
 /** The app's first real screen: the intro pages' route with its control drawn. */
 const appShown: Shown = () =>
   location.pathname === '/Onboard' && document.body.innerText.includes('NEXT') ? performance.now() : 0;
+
+/** The navigation floor's text, on the same route. */
+const navigationFloorShown: Shown = () =>
+  location.pathname === '/Onboard' && document.body.innerText.includes('Floor') ? performance.now() : 0;
 
 interface Load {
   ms: number;
@@ -70,21 +77,25 @@ interface Run {
   rate: number;
   app: number[];
   floor: number[];
+  navigationFloor: number[];
 }
 
+type Target = 'app' | 'floor' | 'navigationFloor';
+const TARGETS: readonly Target[] = ['app', 'floor', 'navigationFloor'];
+
 async function measure(browser: Browser, rate: number): Promise<Run> {
-  const run: Run = { rate, app: [], floor: [] };
-  const appUrl = `http://localhost:${PORT}/?adDelay=0`;
-  const floorUrl = `http://localhost:${FLOOR_PORT}/`;
+  const run: Run = { rate, app: [], floor: [], navigationFloor: [] };
+  const loads: Record<Target, [string, Shown | string]> = {
+    app: [`http://localhost:${PORT}/?adDelay=0`, appShown],
+    floor: [`http://localhost:${FLOOR_PORT}/`, FLOOR_TEXT],
+    navigationFloor: [`http://localhost:${NAVIGATION_FLOOR_PORT}/`, navigationFloorShown],
+  };
   for (let i = 0; i < LOADS; i++) {
-    // Alternating which goes first, so neither always meets the other's leftovers.
-    const order = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
-    for (const which of order) {
-      if (which === 'app') {
-        run.app.push((await coldLoad(browser, appUrl, appShown, rate)).ms);
-      } else {
-        run.floor.push((await coldLoad(browser, floorUrl, FLOOR_TEXT, rate)).ms);
-      }
+    // Rotating which goes first, so none always meets another's leftovers.
+    for (let k = 0; k < TARGETS.length; k++) {
+      const target = TARGETS[(i + k) % TARGETS.length];
+      const [url, shown] = loads[target];
+      run[target].push((await coldLoad(browser, url, shown, rate)).ms);
     }
   }
   return run;
@@ -92,6 +103,7 @@ async function measure(browser: Browser, rate: number): Promise<Run> {
 
 const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
 const spread = (values: number[]) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+const cpu = (run: Run) => (run.rate === 1 ? 'unthrottled' : `throttled ${run.rate}×`);
 
 function printStarts(runs: Run[]): void {
   console.log(`\ncold start to the first real screen (adDelay=0), ${LOADS} loads each, alternating`);
@@ -100,7 +112,7 @@ function printStarts(runs: Run[]): void {
     runs.map((run) => {
       const ratio = median(run.app) / median(run.floor);
       return [
-        run.rate === 1 ? 'unthrottled' : `throttled ${run.rate}×`,
+        cpu(run),
         ms(median(run.app)),
         spread(run.app),
         ms(median(run.floor)),
@@ -111,9 +123,20 @@ function printStarts(runs: Run[]): void {
       ];
     }),
   );
+  console.log("\nreference: the navigation floor (the app's navigation to the same route, one text)");
+  printTable(
+    ['CPU', 'navigation floor median', 'range', '÷ floor', 'app ÷ navigation floor'],
+    runs.map((run) => [
+      cpu(run),
+      ms(median(run.navigationFloor)),
+      spread(run.navigationFloor),
+      `${(median(run.navigationFloor) / median(run.floor)).toFixed(2)}×`,
+      `${(median(run.app) / median(run.navigationFloor)).toFixed(2)}×`,
+    ]),
+  );
 }
 
-function printSizes(app: JsSize, atStart: JsSize, floor: JsSize): void {
+function printSizes(app: JsSize, atStart: JsSize, floor: JsSize, navigationFloor: JsSize): void {
   console.log('\nweb JavaScript (gzip at level 9)');
   const row = (name: string, size: JsSize, judged: boolean): string[] => {
     const ratio = size.gzip / floor.gzip;
@@ -133,6 +156,7 @@ function printSizes(app: JsSize, atStart: JsSize, floor: JsSize): void {
       row('app, before the launch screen draws', atStart, true),
       row('app, every file (later screens too)', app, true),
       row('floor', floor, false),
+      row('navigation floor', navigationFloor, false),
     ],
   );
 }
@@ -140,8 +164,10 @@ function printSizes(app: JsSize, atStart: JsSize, floor: JsSize): void {
 async function main(): Promise<void> {
   buildForBench(PORT);
   const floorDist = buildFloor();
+  const navigationFloorDist = buildFloor('navigation');
   const server = await startServer({ port: PORT, distDir: benchDist(PORT) });
   const floorServer = await serveFloor(FLOOR_PORT);
+  const navigationFloorServer = await serveFloor(NAVIGATION_FLOOR_PORT, 'navigation');
   const browser = await launchBrowser();
   const runs: Run[] = [];
   try {
@@ -150,10 +176,11 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
     await floorServer.close();
+    await navigationFloorServer.close();
   }
   printStarts(runs);
   const dist = benchDist(PORT);
-  printSizes(jsSize(dist), jsSize(dist, startScripts(dist)), jsSize(floorDist));
+  printSizes(jsSize(dist), jsSize(dist, startScripts(dist)), jsSize(floorDist), jsSize(navigationFloorDist));
 }
 
 main().catch((error: unknown) => {
