@@ -1,5 +1,5 @@
 // The floors the benchmarks compare against, bundled from the same node_modules with the app's own
-// build settings, each built once per lock file and served on a port of its own:
+// build settings, each built once per lock file:
 // - the floor: a one-screen app (`registerRootComponent` of a single Text);
 // - the navigation floor: that text reached through the app's own navigation (its linked container
 //   and browser stack over its ten routes), a reference for what the navigation library costs.
@@ -17,7 +17,6 @@ import {
 import path from 'node:path';
 
 import { root } from './support';
-import { startServer, type RunningServer } from '../server/app';
 
 /** What both floors show (bench/floor/*.tsx). */
 export const FLOOR_TEXT = 'Floor';
@@ -88,8 +87,4 @@ export function buildFloor(kind: FloorKind = 'plain'): string {
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   return dist;
-}
-
-export function serveFloor(port: number, kind: FloorKind = 'plain'): Promise<RunningServer> {
-  return startServer({ port, distDir: buildFloor(kind) });
 }

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { buildFloor, FLOOR_TEXT, serveFloor } from './floor';
+import { buildFloor, FLOOR_TEXT } from './floor';
 import {
   benchDist,
   benchPort,
@@ -32,41 +32,42 @@ const RATES = [1, 4] as const;
 const START_GOAL = 2;
 const SIZE_GOAL = 4;
 
-type Shown = () => number;
-
 /** The scripts the page itself loads: what runs before the launch screen's first frame. */
 function startScripts(dist: string): Set<string> {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   return new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]));
 }
 
-/** The app's first real screen: the intro pages' route with its control drawn. */
-const appShown: Shown = () =>
-  location.pathname === '/Onboard' && document.body.innerText.includes('NEXT') ? performance.now() : 0;
+/** What a load waits for: a text drawn, on a route when one is given. */
+interface Shown {
+  text: string;
+  pathname?: string;
+}
 
+/** The app's first real screen: the intro pages' route with its control drawn. */
+const APP_SHOWN: Shown = { text: 'NEXT', pathname: '/Onboard' };
 /** The navigation floor's text, on the same route. */
-const navigationFloorShown: Shown = () =>
-  location.pathname === '/Onboard' && document.body.innerText.includes('Floor') ? performance.now() : 0;
+const NAVIGATION_FLOOR_SHOWN: Shown = { text: FLOOR_TEXT, pathname: '/Onboard' };
 
 interface Load {
   ms: number;
 }
 
-async function coldLoad(browser: Browser, url: string, shown: Shown | string, rate: number): Promise<Load> {
+async function coldLoad(browser: Browser, url: string, shown: Shown, rate: number): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page: Page = await context.newPage();
     await throttleCpu(await context.newCDPSession(page), rate);
     await page.goto(url, { waitUntil: 'commit' });
     // Timed in the page from its navigation start, at animation frames.
-    const handle =
-      typeof shown === 'string'
-        ? await page.waitForFunction(
-            (text) => (document.body?.innerText.includes(text) ? performance.now() : 0),
-            shown,
-            { polling: 'raf', timeout: 60_000 },
-          )
-        : await page.waitForFunction(shown, undefined, { polling: 'raf', timeout: 60_000 });
+    const handle = await page.waitForFunction(
+      ({ text, pathname }) =>
+        (pathname === undefined || location.pathname === pathname) && document.body?.innerText.includes(text)
+          ? performance.now()
+          : 0,
+      shown,
+      { polling: 'raf', timeout: 60_000 },
+    );
     return { ms: Number(await handle.jsonValue()) };
   } finally {
     await context.close();
@@ -85,10 +86,10 @@ const TARGETS: readonly Target[] = ['app', 'floor', 'navigationFloor'];
 
 async function measure(browser: Browser, rate: number): Promise<Run> {
   const run: Run = { rate, app: [], floor: [], navigationFloor: [] };
-  const loads: Record<Target, [string, Shown | string]> = {
-    app: [`http://localhost:${PORT}/?adDelay=0`, appShown],
-    floor: [`http://localhost:${FLOOR_PORT}/`, FLOOR_TEXT],
-    navigationFloor: [`http://localhost:${NAVIGATION_FLOOR_PORT}/`, navigationFloorShown],
+  const loads: Record<Target, [string, Shown]> = {
+    app: [`http://localhost:${PORT}/?adDelay=0`, APP_SHOWN],
+    floor: [`http://localhost:${FLOOR_PORT}/`, { text: FLOOR_TEXT }],
+    navigationFloor: [`http://localhost:${NAVIGATION_FLOOR_PORT}/`, NAVIGATION_FLOOR_SHOWN],
   };
   for (let i = 0; i < LOADS; i++) {
     // Rotating which goes first, so none always meets another's leftovers.
@@ -106,7 +107,7 @@ const spread = (values: number[]) => `${ms(Math.min(...values))}–${ms(Math.max
 const cpu = (run: Run) => (run.rate === 1 ? 'unthrottled' : `throttled ${run.rate}×`);
 
 function printStarts(runs: Run[]): void {
-  console.log(`\ncold start to the first real screen (adDelay=0), ${LOADS} loads each, alternating`);
+  console.log(`\ncold start to the first real screen (adDelay=0), ${LOADS} loads each, in turn`);
   printTable(
     ['CPU', 'app median', 'app range', 'floor median', 'floor range', 'ratio', 'goal', ''],
     runs.map((run) => {
@@ -166,8 +167,11 @@ async function main(): Promise<void> {
   const floorDist = buildFloor();
   const navigationFloorDist = buildFloor('navigation');
   const server = await startServer({ port: PORT, distDir: benchDist(PORT) });
-  const floorServer = await serveFloor(FLOOR_PORT);
-  const navigationFloorServer = await serveFloor(NAVIGATION_FLOOR_PORT, 'navigation');
+  const floorServer = await startServer({ port: FLOOR_PORT, distDir: floorDist });
+  const navigationFloorServer = await startServer({
+    port: NAVIGATION_FLOOR_PORT,
+    distDir: navigationFloorDist,
+  });
   const browser = await launchBrowser();
   const runs: Run[] = [];
   try {
