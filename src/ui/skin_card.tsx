@@ -1,6 +1,5 @@
 // A skin's card in the two-column grids of the list and the view, and the row of its three counts.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Thumbnail } from '../kit/thumbnail';
 import type { Datum } from '../skinmodel';
 import { fonts, palette } from './theme';
 import { useUnits, type Units } from './units';
@@ -134,13 +134,7 @@ export const SkinCard = memo(function SkinCard({ datum, color, onPress }: SkinCa
       style={look.card}
     >
       {/* The picture gives way when larger text needs the card's height; the texts do not. */}
-      <Image
-        source={{ uri: datum.thumbnail }}
-        recyclingKey={datum.thumbnail}
-        style={look.thumbnail}
-        contentFit="contain"
-        accessibilityLabel={datum.name}
-      />
+      <Thumbnail uri={datum.thumbnail} style={look.thumbnail} accessibilityLabel={datum.name} />
       <View style={look.bar} />
       <Text style={look.name} numberOfLines={1} ellipsizeMode="tail" testID="skin-card-name">
         {nameLine(datum.name)}
