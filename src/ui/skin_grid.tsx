@@ -139,7 +139,8 @@ export function assignViews(previous: ReadonlyMap<number, number>, range: RowRan
     else left.push([row, view]);
   }
   const kept = [...next.keys()];
-  const keptFirst = kept.length ? Math.min(...kept) : range.last + 1;
+  // Nothing kept (a jump): every row takes over a view.
+  const keptFirst = kept.length ? Math.min(...kept) : range.first;
   // In their old order, so the views taken over keep theirs among themselves.
   const free = left.sort((a, b) => a[0] - b[0]).map(([, view]) => view);
   let fresh = Math.max(-1, ...previous.values()) + 1;
