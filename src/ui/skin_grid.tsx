@@ -31,11 +31,11 @@ const COLUMNS = 2;
  * Viewport heights of rows mounted above and below the view once the list rests, a row a frame:
  * what a flick can then travel without a row to mount.
  */
-export const RESERVE = 4;
+export const RESERVE = 5;
 /** While the list moves, rows are mounted only when fewer than this many viewports are ready ahead. */
 export const LOW = 1;
 /** Mounted rows stay while within this many viewport heights more than the reserve. */
-const KEEP = 1;
+const KEEP = 2;
 /** The list rests once no scroll event has come for this long. */
 export const SETTLE_MS = 150;
 
