@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { assignViews, gridRows, nextRows, SETTLE_MS, SkinGrid, type RowRange } from './skin_grid';
 
 // 150 rows of 100 (300 cells in rows of two), the grid starting 50 down the page, a view 700 high:
-// four screens are 2800.
+// five screens are 3500.
 const geometry = { rows: 150, rowHeight: 100, top: 50 };
 const NONE: RowRange = { first: 0, last: -1 };
 const at = (offset: number) => ({ offset, height: 700 });
@@ -53,14 +53,14 @@ describe('nextRows', () => {
       false,
       { first: 0, last: 27 },
     ],
-    // Four screens each way of the view at 2000: rows 0 to 54.
+    // Five screens each way of the view at 2000: rows 0 to 61.
     [
-      'at rest with four screens each way: nothing more',
+      'at rest with five screens each way: nothing more',
       2000,
       1,
-      { first: 0, last: 54 },
+      { first: 0, last: 61 },
       false,
-      { first: 0, last: 54 },
+      { first: 0, last: 61 },
     ],
     // Ahead of the view at 2000 going down, one screen reaches row 33.
     [
@@ -80,16 +80,16 @@ describe('nextRows', () => {
       { first: 19, last: 31 },
     ],
     ['moving up, the row comes above', 2000, -1, { first: 19, last: 30 }, true, { first: 18, last: 30 }],
-    // Rows beyond five screens (from row 24 above the view at 6000) leave as a row comes in.
+    // Rows beyond seven screens (above row 10 for the view at 6000) leave as a row comes in.
     [
       'a row coming in lets go of those beyond the reach',
       6000,
       1,
       { first: 0, last: 66 },
       false,
-      { first: 24, last: 67 },
+      { first: 10, last: 67 },
     ],
-    // The end of the page, 50 + 15,000 - 700: rows 143 to 149; four screens up reach row 115.
+    // The end of the page, 50 + 15,000 - 700: rows 143 to 149.
     [
       'at the end, the reserve grows above',
       14_350,
@@ -231,7 +231,7 @@ describe('SkinGrid', () => {
     expect(shown()).toEqual(range(0, 10));
   });
 
-  test('it draws the rows in view at once, then a row a frame up to four screens below', () => {
+  test('it draws the rows in view at once, then a row a frame up to five screens below', () => {
     renderGrid();
     // The view (0 to 700) holds rows 0 to 6.
     expect(shown()).toEqual(range(0, 14));
@@ -240,39 +240,39 @@ describe('SkinGrid', () => {
     frames(2);
     expect(shown()).toEqual(range(0, 20));
     rest();
-    // Four screens below the view: to 3500, row 34.
-    expect(shown()).toEqual(range(0, 70));
+    // Five screens below the view: to 4200, row 41.
+    expect(shown()).toEqual(range(0, 84));
   });
 
-  test('a jump far down draws the view at once, then fills four screens each way, in grid order', () => {
+  test('a jump far down draws the view at once, then fills five screens each way, in grid order', () => {
     const grid = renderGrid();
     rest();
     scrollTo(grid, 9000);
     // Rows 89 to 96 in view, in the same act.
     expect(shown()).toEqual(range(178, 194));
     rest();
-    // 6200 to 12,500: rows 61 to 124.
-    expect(shown()).toEqual(range(122, 250));
+    // 5500 to 13,200: rows 54 to 131.
+    expect(shown()).toEqual(range(108, 264));
   });
 
   test('while the list moves, a row comes only when less than a screen is ready ahead', () => {
     const grid = renderGrid();
     rest();
-    // Rows 0 to 34 ready: a view at 2000 going down has a screen ready (to row 33).
-    for (let y = 100; y <= 2000; y += 100) {
+    // Rows 0 to 41 ready: a view at 2800 going down has a screen ready (to row 41).
+    for (let y = 100; y <= 2800; y += 100) {
       scrollTo(grid, y);
       frames(1);
     }
-    expect(shown()).toEqual(range(0, 70));
-    // At 2200 the screen ahead reaches row 35: one row, then no more while it moves.
-    scrollTo(grid, 2200);
+    expect(shown()).toEqual(range(0, 84));
+    // At 2900 the screen ahead reaches row 42: one row, then no more while it moves.
+    scrollTo(grid, 2900);
     frames(1);
-    scrollTo(grid, 2200);
+    scrollTo(grid, 2900);
     frames(1);
-    expect(shown()).toEqual(range(0, 72));
-    // Once it rests, the reserve fills on: to 5700, row 56.
+    expect(shown()).toEqual(range(0, 86));
+    // Once it rests, the reserve fills on: to 7100, row 70.
     rest();
-    expect(shown()).toEqual(range(0, 114));
+    expect(shown()).toEqual(range(0, 142));
   });
 
   test('the spacers stand in for the rows not drawn, so the page keeps its length', () => {
