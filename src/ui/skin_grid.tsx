@@ -1,9 +1,9 @@
 // The page of a long two-column grid of equal cells: a vertical scroll view holding a header, the
 // rows of cells and a footer. Only the rows near the visible part are mounted, kept in grid order;
 // the rows out of reach are spacers of their exact height. As every cell has the same height, no
-// cell is measured. The mounted rows reach further in the direction of the scroll than behind it,
-// and grow by one row per frame, so no frame has more than one row to draw; only rows missing
-// from the view itself are mounted at once.
+// cell is measured. Rows are mounted a row a frame, while the list rests, until a few screens are
+// ready each way; while it moves, only when less than a screen is ready ahead. Rows missing from
+// the view itself (a jump) are mounted at once.
 import {
   cloneElement,
   memo,
