@@ -324,4 +324,34 @@ describe('SkinGrid', () => {
     rest();
     expect(shown()).toEqual(range(0, 24));
   });
+
+  test("Android's fling: every frame's scroll event finds its rows drawn before it comes", () => {
+    // Bridgeless React Native runs a frame callback as a zero timeout (TimerManager.cpp), and the
+    // native scroll view reports the offset at every frame of its fling (scrollEventThrottle 16).
+    const frameCallback = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => setTimeout(() => callback(Date.now()), 0) as unknown as number);
+    try {
+      const grid = renderGrid();
+      rest();
+      // 8000 px/s, slowing down evenly to rest: 60 frames, 4000 px.
+      const drawnAt = (offset: number) => {
+        const cells = new Set(shown());
+        const first = Math.max(0, Math.floor((offset - 50) / 100));
+        const last = Math.min(149, Math.ceil((offset + 700 - 50) / 100) - 1);
+        return range(first * 2, last * 2 + 2).every((cellIndex) => cells.has(cellIndex));
+      };
+      let offset = 0;
+      for (let frame = 0; frame < 60; frame++) {
+        offset += (8000 / 60) * (1 - frame / 60);
+        expect(drawnAt(offset)).toBe(true);
+        scrollTo(grid, offset);
+        act(() => {
+          jest.advanceTimersByTime(16);
+        });
+      }
+    } finally {
+      frameCallback.mockRestore();
+    }
+  });
 });
