@@ -2,12 +2,12 @@
 // does the root mount.
 import { useEffect, useState } from 'react';
 
+import { startLoadingFonts } from './kit/font_faces';
 import { MyApp } from './main';
-import { firstRoute } from './open_app';
+import { resetAddress } from './navigation/address_reset';
 import { platform } from './platform/registry';
 import { preloadScreen } from './screens';
-import { resetAddress } from './ui/address_reset';
-import { startLoadingFonts } from './ui/font_faces';
+import { firstRoute } from './screens/open_app';
 
 export async function startUp(): Promise<void> {
   // The fonts and the first route's screen download while the services come up; the launch

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { ad_backinter, ad_inter } from './ad_inter';
+import { resetControllers } from './controllers';
 import { renderDialogHost } from '../../test/dialog_host';
 import {
   installFakePlatform,
@@ -9,12 +11,10 @@ import {
   testUnits,
   type FakePlatform,
 } from '../../test/fake_platform';
-import { replaceBoydata, type Section } from '../boydata';
-import type { JsonObject, JsonValue } from '../json';
-import { ad_backinter, ad_inter } from './ad_inter';
-import { resetControllers } from './controllers';
-import { closeAllDialogs, openDialog } from '../ui/dialogs';
-import * as navigation from '../ui/navigation';
+import { replaceBoydata, type Section } from '../config/boydata';
+import { closeAllDialogs, openDialog } from '../kit/dialogs';
+import type { JsonObject, JsonValue } from '../lib/json';
+import * as navigation from '../navigation/navigation';
 
 let fake: FakePlatform;
 let push: jest.SpyInstance;

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { recordProps, within } from '../../test/ad_slots';
-import { installFakePlatform, testUnits, WithTestUnits, type FakePlatform } from '../../test/fake_platform';
-import { replaceBoydata, type Section } from '../boydata';
 import { metaAdColors } from './ad_layers';
 import { ad_native } from './ad_native';
 import { resetControllers } from './controllers';
+import { recordProps, within } from '../../test/ad_slots';
+import { installFakePlatform, testUnits, WithTestUnits, type FakePlatform } from '../../test/fake_platform';
+import { replaceBoydata, type Section } from '../config/boydata';
 
 let fake: FakePlatform;
 

@@ -1,6 +1,6 @@
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { replaceBoydata } from '../boydata';
 import { RETURN_AD_LIFETIME_MS, ReturnAd } from './app_open';
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { replaceBoydata } from '../config/boydata';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -31,11 +31,11 @@ import { ReturnAd } from '../../app_ads/app_open';
 import { resetControllers } from '../../app_ads/controllers';
 import { RewardedUnlock } from '../../app_ads/rewarded';
 import { watchAdTapped } from '../../app_ads/unlock_dialog';
-import { replaceBoydata, type Section } from '../../boydata';
+import { replaceBoydata, type Section } from '../../config/boydata';
+import { closeAllDialogs, DialogHost, type DialogHandle } from '../../kit/dialogs';
 import { useLifecycle } from '../../main';
-import { adopenshow } from '../../open_app';
-import { closeAllDialogs, DialogHost, type DialogHandle } from '../../ui/dialogs';
-import * as navigation from '../../ui/navigation';
+import * as navigation from '../../navigation/navigation';
+import { adopenshow } from '../../screens/open_app';
 
 type StandIns = typeof import('../../../test/google_mobile_ads_stand_in');
 type MetaStandIns = typeof import('../../../test/meta_module_stand_in');
