@@ -151,6 +151,7 @@ export function createFakePlatform() {
     files: {
       temporaryDirectory: jest.fn(() => Promise.resolve('/tmp/app')),
       download: jest.fn(() => Promise.resolve()),
+      fetchPicture: jest.fn((url: string) => Promise.resolve({ uri: `held:${url}`, release: jest.fn() })),
     },
     gallery: { saveImage: jest.fn(() => Promise.resolve(true)) },
     fileOpener: { open: jest.fn(() => Promise.resolve()) },
