@@ -15,6 +15,7 @@ import { useUnits } from '../kit/units';
 import { useRouteArg } from '../navigation/screen_context';
 import type { ReviewService } from '../platform/contract';
 import { platform } from '../platform/registry';
+import { SkinPicture3D } from '../skin_preview/skin_picture_3d';
 import {
   AccentButton,
   SKIN_ABOUT_TEXT,
@@ -73,7 +74,9 @@ export const Downdata = observer(function Downdata() {
       banner={<Banner />}
     >
       <View style={{ height: H(2) }} />
-      <SkinPreview skin={skin} />
+      <SkinPicture3D skin={skin} accent={accent}>
+        <SkinPreview skin={skin} />
+      </SkinPicture3D>
       <View style={{ height: H(1) }} />
       <Text
         style={[styles.text, { fontSize: sp(18), paddingHorizontal: W(4) }]}

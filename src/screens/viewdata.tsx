@@ -13,6 +13,7 @@ import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { navigationRef } from '../navigation/navigation';
 import { useRouteArg } from '../navigation/screen_context';
+import { SkinPicture3D } from '../skin_preview/skin_picture_3d';
 import { CountsRow, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import {
   AccentButton,
@@ -88,7 +89,9 @@ export const Viewdata = observer(function Viewdata() {
       banner={<Banner />}
     >
       <View style={{ height: H(2) }} />
-      <SkinPreview skin={skin} />
+      <SkinPicture3D skin={skin} accent={accent}>
+        <SkinPreview skin={skin} />
+      </SkinPicture3D>
       <View style={{ height: H(1) }} />
       <Text
         style={[styles.text, { fontSize: sp(18) }]}

@@ -1,11 +1,4 @@
 import {
-  COLOURED_PANELS,
-  darker,
-  nearestColour,
-  panelTexturePixels,
-  pixelAt,
-} from '../../test/panel_texture';
-import {
   avatarBoxes,
   faceCorners,
   garmentOfName,
@@ -28,6 +21,13 @@ import {
   type PanelCross,
   type PixelRect,
 } from './template';
+import {
+  COLOURED_PANELS,
+  darker,
+  nearestColour,
+  panelTexturePixels,
+  pixelAt,
+} from '../../test/panel_texture';
 
 const PX_PER_UNIT = 64;
 const crosses: [string, PanelCross][] = [

@@ -38,6 +38,20 @@ export class Turntable {
   private target: number | undefined;
   private dragging = false;
   private moves: { dAngle: number; at: number }[] = [];
+  private drawer: () => void = () => undefined;
+
+  /** Who draws a frame when the motion changes from outside (a touch, a button); undone by the returned call. */
+  drawWith(drawer: () => void): () => void {
+    this.drawer = drawer;
+    return () => {
+      if (this.drawer === drawer) this.drawer = () => undefined;
+    };
+  }
+
+  /** Asks for a frame. */
+  redraw(): void {
+    this.drawer();
+  }
 
   /** The side turned more towards the viewer. */
   facing(): Side {
@@ -56,6 +70,7 @@ export class Turntable {
     this.target = undefined;
     this.spin = 0;
     this.moves = [];
+    this.redraw();
   }
 
   /** The finger moved `dx` pixels across a view `width` pixels wide, at `atS` seconds. */
@@ -65,6 +80,7 @@ export class Turntable {
     this.angle += dAngle;
     this.moves.push({ dAngle, at: atS });
     this.moves = this.moves.filter((move) => atS - move.at <= SPEED_WINDOW_S);
+    this.redraw();
   }
 
   /** The finger let go at `atS` seconds: the avatar runs on at the speed of the last moves. */
@@ -73,6 +89,7 @@ export class Turntable {
     this.dragging = false;
     const recent = this.moves.filter((move) => atS - move.at <= SPEED_WINDOW_S);
     this.moves = [];
+    this.redraw();
     if (recent.length < 2) return;
     const span = Math.max(atS - recent[0].at, 1 / 120);
     const turned = recent.slice(1).reduce((sum, move) => sum + move.dAngle, 0);
@@ -89,6 +106,7 @@ export class Turntable {
     let delta = wrapped(goal - this.angle);
     if (delta > Math.PI) delta -= TWO_PI;
     this.target = this.angle + delta;
+    this.redraw();
   }
 
   /** Shows the side that is turned away now. */
@@ -101,6 +119,7 @@ export class Turntable {
     const next = Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, this.zoom * factor));
     const changed = next !== this.zoom;
     this.zoom = next;
+    if (changed) this.redraw();
     return changed;
   }
 

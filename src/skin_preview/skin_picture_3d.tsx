@@ -1,0 +1,96 @@
+// The skin's picture with a "3D" control over it: a tap opens the 3D preview in its place (its
+// code loaded then, not before), "Flat" brings the picture back.
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PreviewFailed, PreviewLoading } from './preview_frame';
+import type { PreviewPanelProps } from './preview_panel';
+import type { Datum } from '../catalogue/skinmodel';
+import { fonts, palette } from '../kit/theme';
+import { useUnits } from '../kit/units';
+
+let pending: Promise<ComponentType<PreviewPanelProps>> | undefined;
+
+/** The preview's code; asked for again at the next opening when it did not arrive. */
+function loadPanel(): Promise<ComponentType<PreviewPanelProps>> {
+  pending ??= import('./preview_panel').then(
+    (module) => module.PreviewPanel,
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+export interface SkinPicture3DProps {
+  skin: Datum | undefined;
+  accent: string;
+  /** The skin's picture. */
+  children: ReactNode;
+}
+
+export function SkinPicture3D({ skin, accent, children }: SkinPicture3DProps) {
+  const [open, setOpen] = useState(false);
+  const { sp } = useUnits();
+  if (!skin) return children;
+  if (open) return <OpenPreview skin={skin} accent={accent} onFlat={() => setOpen(false)} />;
+  return (
+    <View>
+      {children}
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel="3D"
+        accessibilityHint="Shows the skin on the avatar in 3D"
+        style={[styles.control, { borderColor: accent }]}
+        hitSlop={8}
+        testID="open-3d-preview"
+      >
+        <Text style={[styles.label, { fontSize: sp(15) }]}>3D</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function OpenPreview({ skin, accent, onFlat }: PreviewPanelProps) {
+  // Made once per opening: an opening after a failed load asks for the code again.
+  const [Panel] = useState(() => lazy(() => loadPanel().then((panel) => ({ default: panel }))));
+  return (
+    <LoadBoundary fallback={<PreviewFailed accent={accent} onFlat={onFlat} />}>
+      <Suspense fallback={<PreviewLoading accent={accent} onFlat={onFlat} />}>
+        <Panel skin={skin} accent={accent} onFlat={onFlat} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
+/** The preview's code did not arrive (no connection in a browser). */
+class LoadBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  control: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    minWidth: 44,
+    height: 32,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
+  label: { fontFamily: fonts.bold, color: palette.black },
+});
