@@ -8,7 +8,7 @@ export const CAMERA_FOV = 30;
 /** A little from above, so the shoulders and the head's top show. */
 export const CAMERA_ELEVATION = (10 * Math.PI) / 180;
 /** Room around the avatar at the widest zoom. */
-const MARGIN = 1.1;
+const MARGIN = 1.25;
 
 /** Stands the avatar with its middle at the origin, turned by `angle` about the vertical. */
 export function poseAvatar(avatar: Object3D, angle: number): void {

@@ -1,27 +1,14 @@
 // The skin's picture with a "3D" control over it: a tap opens the 3D preview in its place (its
 // code loaded then, not before), "Flat" brings the picture back.
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { loadPreviewPanel } from './panel_loader';
 import { PreviewFailed, PreviewLoading } from './preview_frame';
 import type { PreviewPanelProps } from './preview_panel';
 import type { Datum } from '../catalogue/skinmodel';
 import { fonts, palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
-
-let pending: Promise<ComponentType<PreviewPanelProps>> | undefined;
-
-/** The preview's code; asked for again at the next opening when it did not arrive. */
-function loadPanel(): Promise<ComponentType<PreviewPanelProps>> {
-  pending ??= import('./preview_panel').then(
-    (module) => module.PreviewPanel,
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
 
 export interface SkinPicture3DProps {
   skin: Datum | undefined;
@@ -55,7 +42,7 @@ export function SkinPicture3D({ skin, accent, children }: SkinPicture3DProps) {
 
 function OpenPreview({ skin, accent, onFlat }: PreviewPanelProps) {
   // Made once per opening: an opening after a failed load asks for the code again.
-  const [Panel] = useState(() => lazy(() => loadPanel().then((panel) => ({ default: panel }))));
+  const [Panel] = useState(() => lazy(() => loadPreviewPanel().then((panel) => ({ default: panel }))));
   return (
     <LoadBoundary fallback={<PreviewFailed accent={accent} onFlat={onFlat} />}>
       <Suspense fallback={<PreviewLoading accent={accent} onFlat={onFlat} />}>
