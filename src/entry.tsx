@@ -3,11 +3,11 @@
 import { useEffect, useState } from 'react';
 
 import { startLoadingFonts } from './kit/font_faces';
+import { firstRoute } from './launch/launch';
 import { MyApp } from './main';
 import { resetAddress } from './navigation/address_reset';
 import { platform } from './platform/registry';
 import { preloadScreen } from './screens';
-import { firstRoute } from './screens/open_app';
 
 export async function startUp(): Promise<void> {
   // The fonts and the first route's screen download while the services come up; the launch

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
+import { SkinPages } from '../catalogue/page_store';
 import type { Datum } from '../catalogue/skinmodel';
 import { head } from '../catalogue/themedata';
-import { SkinPages } from '../catalogue/wire';
 import { AppBar } from '../kit/app_bar';
 import { useEndOfList } from '../kit/end_of_list';
 import { accentOf, palette } from '../kit/theme';

@@ -9,7 +9,9 @@ import { ad_inter } from '../app_ads/ad_inter';
 import { replaceBoydata } from '../config/boydata';
 
 jest.mock('../app_ads/ad_inter', () => jest.requireActual<AdMocks>('../../test/ad_mocks').interModule());
-jest.mock('../app_ads/ad_native', () => jest.requireActual<AdMocks>('../../test/ad_mocks').nativeEchoModule());
+jest.mock('../app_ads/ad_native', () =>
+  jest.requireActual<AdMocks>('../../test/ad_mocks').nativeEchoModule(),
+);
 
 const units = testUnits;
 const WIDTH = units.width;

@@ -14,8 +14,12 @@ import type { RouteName } from '../navigation/routes';
 import type { ScreenContext } from '../navigation/screen_context';
 
 jest.mock('../app_ads/ad_inter', () => jest.requireActual<AdMocks>('../../test/ad_mocks').interModule());
-jest.mock('../app_ads/ad_native', () => jest.requireActual<AdMocks>('../../test/ad_mocks').nativeEchoModule());
-jest.mock('../app_ads/ad_banner', () => jest.requireActual<AdMocks>('../../test/ad_mocks').bannerEchoModule());
+jest.mock('../app_ads/ad_native', () =>
+  jest.requireActual<AdMocks>('../../test/ad_mocks').nativeEchoModule(),
+);
+jest.mock('../app_ads/ad_banner', () =>
+  jest.requireActual<AdMocks>('../../test/ad_mocks').bannerEchoModule(),
+);
 
 const units = testUnits;
 const MATERIAL_BLUE_500 = '#2196F3';

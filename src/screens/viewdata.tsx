@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
 import type { Datum, Skin } from '../catalogue/skinmodel';
-import { recommendedPage } from '../catalogue/wire';
+import { requestRecommendedPage } from '../catalogue/wire';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { navigationRef } from '../navigation/navigation';
@@ -59,7 +59,7 @@ export const Viewdata = observer(function Viewdata() {
     // The recommendations request, once when the screen starts.
     const screen = new AbortController();
     const newdata = () =>
-      recommendedPage(category, randpage, screen.signal)
+      requestRecommendedPage(category, randpage, screen.signal)
         .then((reply) => {
           if (reply) runInAction(() => recdata.set(reply));
         })
