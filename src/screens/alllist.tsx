@@ -12,6 +12,7 @@ import { useEndOfList } from '../kit/end_of_list';
 import { accentOf, palette } from '../kit/theme';
 import { SkinGrid } from '../kit/two_column_grid';
 import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import { gridCellSize, ProgressCell, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 
@@ -90,3 +91,5 @@ export const Alllist = observer(function Alllist() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
 });
+
+export const route = screenRoute('/Alllist', Alllist);
