@@ -10,7 +10,7 @@ import { head } from '../catalogue/themedata';
 import { AppBar } from '../kit/app_bar';
 import { useEndOfList } from '../kit/end_of_list';
 import { accentOf, palette } from '../kit/theme';
-import { SkinGrid } from '../kit/two_column_grid';
+import { TwoColumnGrid } from '../kit/two_column_grid';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
@@ -67,7 +67,7 @@ export const Alllist = observer(function Alllist() {
     <View style={styles.page}>
       <AppBar title={head[category] ?? ''} backgroundColor={color} titleLineHeight={18} onBack={back} />
       <View style={styles.page}>
-        <SkinGrid
+        <TwoColumnGrid
           items={items}
           cellHeight={gridCellSize(units).height}
           renderCell={renderCell}

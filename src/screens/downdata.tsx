@@ -62,7 +62,7 @@ export const Downdata = observer(function Downdata() {
   const onDownload = () => {
     if (!skin) return;
     countUse('/Downdata');
-    openUnlockDialog({ unlock, skin, category, downskin: startDownload });
+    openUnlockDialog({ unlock, skin, category, startDownload });
   };
 
   return (

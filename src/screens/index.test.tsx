@@ -6,8 +6,8 @@ import { installFakePlatform } from '../../test/fake_platform';
 import { flush } from '../../test/flush';
 import { renderStack, Stack } from '../../test/screen_stack';
 import type { SettingsMock } from '../../test/settings_mock';
+import { testSkin } from '../../test/skins';
 import { resetControllers } from '../app_ads/controllers';
-import { Datum, parseJson } from '../catalogue/skinmodel';
 import { replaceBoydata } from '../config/boydata';
 import { closeAllDialogs } from '../kit/dialogs';
 import { routeNames, type RouteArgs, type RouteName, type RouteParamList } from '../navigation/routes';
@@ -16,11 +16,7 @@ jest.mock('../config/settings', () =>
   jest.requireActual<SettingsMock>('../../test/settings_mock').settingsModule(),
 );
 
-const skin = Datum.fromJson(
-  parseJson(
-    '{"skin_id":7,"skin_name":"Skin 7","skin_thumbnail":"https://img.test/7.png","skin_bundle":"b7","skin_downloads":"1","skin_likes":"2","skin_views":"3","skin_type":"Free"}',
-  ),
-);
+const skin = testSkin(7);
 
 // A test id, or a text no other screen shows.
 type Drawn = { testID: string } | { text: string };
