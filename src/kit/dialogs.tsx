@@ -183,6 +183,11 @@ export const DialogHost = observer(function DialogHost() {
   );
 });
 
+/** The card of the app's question and result dialogs (Material 3 dialog: white, rounded 28). */
+export const dialogCard = StyleSheet.create({
+  card: { backgroundColor: palette.white, borderRadius: 28, paddingHorizontal: 24, paddingVertical: 20 },
+}).card;
+
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
