@@ -352,7 +352,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.READ_MEDIA_AUDIO',
         'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
         'android.permission.READ_EXTERNAL_STORAGE',
+        // The template's overlay permission, and expo-notifications' boot receiver, which only
+        // reschedules timed notifications: the app schedules none.
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
       ],
+      // Back stays on the legacy path (onBackPressed) on every Android version: React Native
+      // registers its AndroidX back callback only on Android 16 and later, so with the ahead-of-time
+      // path on, Android 13 to 15 would leave the app without passing Back to BackHandler and the
+      // screens' back gates.
+      predictiveBackGestureEnabled: false,
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
     plugins: [

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { MyApp } from './main';
 import { firstRoute } from './open_app';
 import { platform } from './platform/registry';
+import { createNotificationChannel } from './push';
 import { preloadScreen } from './screens';
 import { resetAddress } from './ui/address_reset';
 import { startLoadingFonts } from './ui/font_faces';
@@ -15,6 +16,7 @@ export async function startUp(): Promise<void> {
   startLoadingFonts();
   void firstRoute().then(preloadScreen, () => undefined);
   const services = platform();
+  createNotificationChannel();
   void services.googleAds.initialize().catch(() => undefined);
   await services.messaging.initializeApp();
   await services.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
