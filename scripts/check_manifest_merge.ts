@@ -59,7 +59,11 @@ function manifestPackage(xml: string): string | undefined {
   return /<manifest\b[^>]*\bpackage="([^"]+)"/.exec(xml)?.[1];
 }
 
-export function librarySource(library: LinkedLibrary, projectRoot: string, applicationId: string): ManifestSource {
+export function librarySource(
+  library: LinkedLibrary,
+  projectRoot: string,
+  applicationId: string,
+): ManifestSource {
   const gradle = gradleFile(library.androidDir);
   if (/manifest\.srcFile/.test(gradle))
     throw new Error(`${library.name} picks its manifest in Gradle (manifest.srcFile): read which one`);
@@ -79,7 +83,8 @@ export function appSource(projectRoot: string): { source: ManifestSource; applic
   const gradle = fs.readFileSync(path.join(projectRoot, 'android/app/build.gradle'), 'utf8');
   const applicationId = /\bapplicationId\s+["']([^"']+)["']/.exec(gradle)?.[1];
   const namespace = gradleNamespace(gradle);
-  if (!applicationId || !namespace) throw new Error('android/app/build.gradle: no applicationId or namespace');
+  if (!applicationId || !namespace)
+    throw new Error('android/app/build.gradle: no applicationId or namespace');
   const xml = fs.readFileSync(path.join(projectRoot, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   return {
     source: { label: 'AndroidManifest.xml', xml, packageName: namespace, placeholders: { applicationId } },
@@ -98,7 +103,9 @@ export function unmetExpectations(manifest: ManifestNode, expectations: Expectat
   const metaData = mergedMetaData(manifest);
   for (const [name, value] of Object.entries(expectations.metaData)) {
     if (metaData[name] !== value)
-      problems.push(`merged meta-data ${name} is ${metaData[name] === undefined ? 'absent' : `"${metaData[name]}"`}, not "${value}"`);
+      problems.push(
+        `merged meta-data ${name} is ${metaData[name] === undefined ? 'absent' : `"${metaData[name]}"`}, not "${value}"`,
+      );
   }
   const permissions = mergedPermissions(manifest);
   for (const name of expectations.absentPermissions) {
@@ -119,7 +126,13 @@ export async function checkManifestMerge(
 }
 
 function parseArgs(argv: readonly string[]) {
-  const options = { project: '', expoModules: '', rnLibraries: '', metaData: {} as Record<string, string>, absent: [] as string[] };
+  const options = {
+    project: '',
+    expoModules: '',
+    rnLibraries: '',
+    metaData: {} as Record<string, string>,
+    absent: [] as string[],
+  };
   for (let i = 0; i < argv.length; i++) {
     const value = argv[++i];
     if (value === undefined) throw new Error(`${argv[i - 1]} needs a value`);

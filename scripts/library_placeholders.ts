@@ -92,8 +92,14 @@ const RULES: Record<string, PlaceholderRule> = {
           json.isFlagEnabled('messaging_android_notification_delivery_metrics_export_enabled', false),
         ),
         firebaseJsonAutoInitEnabled: flag(autoInit),
-        firebaseJsonNotificationChannelId: json.getStringValue('messaging_android_notification_channel_id', ''),
-        firebaseJsonNotificationColor: json.getStringValue('messaging_android_notification_color', '@color/white'),
+        firebaseJsonNotificationChannelId: json.getStringValue(
+          'messaging_android_notification_channel_id',
+          '',
+        ),
+        firebaseJsonNotificationColor: json.getStringValue(
+          'messaging_android_notification_color',
+          '@color/white',
+        ),
         firebaseJsonNotificationDelegationEnabled: flag(
           json.isFlagEnabled('messaging_android_notification_delegation_enabled', false),
         ),
@@ -116,7 +122,9 @@ const RULES: Record<string, PlaceholderRule> = {
       const onUnlessOff = (key: string) => flag(json.isFlagEnabled(key, true));
       return {
         firebaseJsonAutoCollectionEnabled: flag(collection),
-        firebaseJsonCollectionDeactivated: flag(json.isFlagEnabled('analytics_collection_deactivated', false)),
+        firebaseJsonCollectionDeactivated: flag(
+          json.isFlagEnabled('analytics_collection_deactivated', false),
+        ),
         firebaseJsonAdidEnabled: onUnlessOff('google_analytics_adid_collection_enabled'),
         firebaseJsonSsaidEnabled: onUnlessOff('google_analytics_ssaid_collection_enabled'),
         firebaseJsonAutomaticScreenReportingEnabled: onUnlessOff(
@@ -145,7 +153,9 @@ const RULES: Record<string, PlaceholderRule> = {
         appJSONGoogleMobileAdsDelayAppMeasurementInit: flag(
           json.isFlagEnabled('delay_app_measurement_init', false),
         ),
-        appJSONGoogleMobileAdsOptimizeInitialization: flag(json.isFlagEnabled('optimize_initialization', true)),
+        appJSONGoogleMobileAdsOptimizeInitialization: flag(
+          json.isFlagEnabled('optimize_initialization', true),
+        ),
         appJSONGoogleMobileAdsOptimizeAdLoading: flag(json.isFlagEnabled('optimize_ad_loading', true)),
       };
     },

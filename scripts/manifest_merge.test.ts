@@ -74,9 +74,15 @@ describe('merging like the release build', () => {
   });
 
   test('a tools:replace in the lower manifest does not override the higher one', async () => {
-    const { errors } = await mergeManifests(app(inApplication('<meta-data android:name="k" android:value="2"/>')), [
-      library('lib', inApplication('<meta-data android:name="k" android:value="1" tools:replace="android:value"/>')),
-    ]);
+    const { errors } = await mergeManifests(
+      app(inApplication('<meta-data android:name="k" android:value="2"/>')),
+      [
+        library(
+          'lib',
+          inApplication('<meta-data android:name="k" android:value="1" tools:replace="android:value"/>'),
+        ),
+      ],
+    );
     expect(errors).toHaveLength(1);
   });
 
@@ -90,7 +96,9 @@ describe('merging like the release build', () => {
 
   test('a blocked permission is left out of the merge; the others are collected once', async () => {
     const { manifest: merged, errors } = await mergeManifests(
-      app('<uses-permission android:name="p.BOOT" tools:node="remove"/><uses-permission android:name="p.NET"/>'),
+      app(
+        '<uses-permission android:name="p.BOOT" tools:node="remove"/><uses-permission android:name="p.NET"/>',
+      ),
       [
         library('one', '<uses-permission android:name="p.BOOT"/><uses-permission android:name="p.NET"/>'),
         library('two', '<uses-permission android:name="p.WAKE"/><uses-permission android:name="p.BOOT"/>'),
@@ -110,7 +118,9 @@ describe('merging like the release build', () => {
     expect(given.errors).toEqual([]);
     expect(mergedMetaData(given.manifest)).toEqual({ channel: '1' });
 
-    const missing = await mergeManifests(app(''), [library('lib', body, { placeholders: { applicationId: 'x' } })]);
+    const missing = await mergeManifests(app(''), [
+      library('lib', body, { placeholders: { applicationId: 'x' } }),
+    ]);
     expect(missing.errors).toEqual([
       'Attribute meta-data@value at [lib] AndroidManifest.xml requires a placeholder substitution but no value for <channel> is provided.',
     ]);
@@ -118,7 +128,8 @@ describe('merging like the release build', () => {
 
   test('equal intent filters are kept once, different ones both', async () => {
     const filter = (action: string) => `<intent-filter><action android:name="${action}"/></intent-filter>`;
-    const service = (filters: string) => inApplication(`<service android:name="org.lib.S">${filters}</service>`);
+    const service = (filters: string) =>
+      inApplication(`<service android:name="org.lib.S">${filters}</service>`);
     const { manifest: merged, errors } = await mergeManifests(app(service(filter('a'))), [
       library('lib', service(filter('a') + filter('b'))),
     ]);
@@ -187,7 +198,9 @@ describe("placeholders from a library's Gradle file", () => {
   test('firebase.json values are read as firebase-json.gradle reads them', () => {
     fs.writeFileSync(
       path.join(dir, 'firebase.json'),
-      JSON.stringify({ 'react-native': { messaging_android_notification_channel_id: 1, messaging_auto_init_enabled: 'yes' } }),
+      JSON.stringify({
+        'react-native': { messaging_android_notification_channel_id: 1, messaging_auto_init_enabled: 'yes' },
+      }),
     );
     const values = libraryPlaceholders(
       '@react-native-firebase/messaging',
@@ -203,12 +216,20 @@ describe("placeholders from a library's Gradle file", () => {
   });
 
   test('a Gradle file that no longer reads what the rule mirrors stops the check', () => {
-    fs.writeFileSync(path.join(dir, 'build.gradle'), 'manifestPlaceholders = [firebaseJsonNotificationColor: "x"]');
-    expect(() => libraryPlaceholders('@react-native-firebase/messaging', dir, dir)).toThrow(/no longer holds/);
+    fs.writeFileSync(
+      path.join(dir, 'build.gradle'),
+      'manifestPlaceholders = [firebaseJsonNotificationColor: "x"]',
+    );
+    expect(() => libraryPlaceholders('@react-native-firebase/messaging', dir, dir)).toThrow(
+      /no longer holds/,
+    );
   });
 
   test('an unknown library that sets placeholders stops the check', () => {
-    fs.writeFileSync(path.join(dir, 'build.gradle'), 'android { defaultConfig { manifestPlaceholders = [a: "b"] } }');
+    fs.writeFileSync(
+      path.join(dir, 'build.gradle'),
+      'android { defaultConfig { manifestPlaceholders = [a: "b"] } }',
+    );
     expect(() => libraryPlaceholders('some-library', dir, dir)).toThrow(/add a rule/);
   });
 });

@@ -104,7 +104,8 @@ function toNode(tag: string, object: XmlObject, source: ManifestSource, errors: 
   for (const [childTag, list] of Object.entries(object)) {
     if (childTag === '$' || childTag === '_' || !Array.isArray(list)) continue;
     for (const child of list) {
-      if (child && typeof child === 'object') children.push(toNode(childTag, child as XmlObject, source, errors));
+      if (child && typeof child === 'object')
+        children.push(toNode(childTag, child as XmlObject, source, errors));
     }
   }
   return { tag, attrs, origins, children, source: source.label };
@@ -185,7 +186,10 @@ function mergeAttributes(higher: ManifestNode, lower: ManifestNode, id: string, 
   for (const [name, value] of Object.entries(lower.attrs)) {
     if (name.startsWith(TOOLS)) {
       if (name === 'tools:node') continue;
-      const merged = new Set([...toolsList(higher, name as 'tools:replace'), ...toolsList(lower, name as 'tools:replace')]);
+      const merged = new Set([
+        ...toolsList(higher, name as 'tools:replace'),
+        ...toolsList(lower, name as 'tools:replace'),
+      ]);
       if (name === 'tools:replace' || name === 'tools:remove') higher.attrs[name] = [...merged].join(',');
       else higher.attrs[name] ??= value;
       continue;
