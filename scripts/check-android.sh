@@ -75,6 +75,18 @@ expect_in "$project/android/build.gradle" 'com.google.gms:google-services' "goog
 expect_in "$project/android/app/build.gradle" "apply plugin: 'com.google.gms.google-services'" "google-services plugin applied"
 [ -f "$project/android/app/google-services.json" ] || fail "google-services.json not copied into android/app"
 expect_in "$project/android/settings.gradle" 'expoAutolinking.useExpoModules()' "Expo modules autolinked by Gradle"
+# Release builds are signed with the upload key from the environment or ~/.gradle/gradle.properties,
+# and stop naming what is missing; EAS Build's own eas-build.gradle fills the same signing config.
+app_gradle="$project/android/app/build.gradle"
+release_type=$(awk '/^    buildTypes \{/{b=1} b&&/^        release \{/{r=1} r{print} r&&/^        \}/{exit}' "$app_gradle")
+grep -qF 'signingConfig signingConfigs.release' <<<"$release_type" || fail "release builds are not signed with the release config"
+if grep -qF 'signingConfigs.debug' <<<"$release_type"; then fail "release builds are still signed with the debug key"; fi
+for name in DIVA_UPLOAD_STORE_FILE DIVA_UPLOAD_STORE_PASSWORD DIVA_UPLOAD_KEY_ALIAS DIVA_UPLOAD_KEY_PASSWORD; do
+  expect_in "$app_gradle" "uploadKeySetting('$name')" "upload key setting read in Gradle"
+  expect_in "$app_gradle" "missing << '$name" "a release build without $name stops"
+done
+expect_in "$app_gradle" 'gradle.taskGraph.whenReady' "the signing check runs once the tasks are known"
+expect_not_in "$app_gradle" "findProperty\('DIVA_UPLOAD" "upload key settings are not read from the project's gradle.properties"
 version=$(node -p "require('./package.json').version")
 expect_in "$project/android/app/build.gradle" "versionName \"$version\"" "app version from package.json"
 
