@@ -3,6 +3,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import easBuildGradleScript from '@expo/config-plugins/build/android/EasBuildGradleScript';
+
 import { UPLOAD_KEY_SETTINGS, withReleaseSigningGradle } from '../plugins/release_signing';
 
 const root = path.resolve(__dirname, '..');
@@ -73,7 +75,7 @@ describe('release signing in the generated build.gradle', () => {
     // What EAS appends (expo/config-plugins' EasBuild.configureEasBuildAsync): its script fills
     // android.signingConfigs.release from credentials.json when Gradle adds tasks, which is before
     // the task graph is ready, and sets the release build type to it.
-    const easScript = require('@expo/config-plugins/build/android/EasBuildGradleScript').default as string;
+    const easScript = easBuildGradleScript;
     expect(easScript).toContain('android.signingConfigs.release {');
     expect(easScript).toContain('tasks.whenTaskAdded');
     expect(easScript).toContain('signingConfig android.signingConfigs.release');

@@ -1,5 +1,5 @@
-import { installFakePlatform, pending } from '../test/fake_platform';
 import { startUp } from './entry';
+import { installFakePlatform, pending } from '../test/fake_platform';
 
 test('channel "1" is created at start, before Firebase is up and before any message can be shown', () => {
   const fake = installFakePlatform();
