@@ -19,7 +19,7 @@ const PROFILES: readonly BuildProfile[] = ['development', 'preview', 'production
 
 const DEVELOPMENT_TOKEN = 'LOCL-DEVS-ERVC-0000-1111-2222-3333-4444-5555-6666-7777-8888-9999-AAAA-BBBB-CCCC';
 const PLACEHOLDER_GOOGLE_SERVICES = './google-services.placeholder.json';
-const DEVELOPMENT_DOCUMENTS_DIR = 'src/config_defaults';
+const DEVELOPMENT_DOCUMENTS_DIR = 'src/config/documents';
 const DOCUMENT_NAMES = ['Skins', 'Grils'] as const;
 // Google's sample AdMob publisher (app and unit ids) and its Ad Manager sample networks.
 const GOOGLE_SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';

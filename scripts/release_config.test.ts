@@ -9,8 +9,8 @@ import { resolveBuild } from '../app.config';
 
 const root = path.resolve(__dirname, '..');
 const developmentDocuments = {
-  Skins: JSON.parse(fs.readFileSync(path.join(root, 'src/config_defaults/Skins.json'), 'utf8')),
-  Grils: JSON.parse(fs.readFileSync(path.join(root, 'src/config_defaults/Grils.json'), 'utf8')),
+  Skins: JSON.parse(fs.readFileSync(path.join(root, 'src/config/documents/Skins.json'), 'utf8')),
+  Grils: JSON.parse(fs.readFileSync(path.join(root, 'src/config/documents/Grils.json'), 'utf8')),
 };
 const DEVELOPMENT_TOKEN = 'LOCL-DEVS-ERVC-0000-1111-2222-3333-4444-5555-6666-7777-8888-9999-AAAA-BBBB-CCCC';
 

@@ -7,10 +7,10 @@ import { startServer, type RunningServer } from './app';
 import { DEFAULT_CATALOGUE_TOKEN, DEFAULT_OPTIONS, parseOptions } from './config';
 import { PUSH_KEY_HEADER, pushKeyFile } from './push';
 import { buildMessage, parsePushArgs, pushKeyFor } from '../scripts/push';
-import { sectionNames } from '../src/boydata';
 import { call, FORM } from './test_support/http';
+import { sectionNames } from '../src/config/boydata';
 
-const CONFIG_DIR = join(__dirname, '..', 'src', 'config_defaults');
+const CONFIG_DIR = join(__dirname, '..', 'src', 'config', 'documents');
 const SECTIONS = sectionNames;
 const TOP_LEVEL = [
   'in_count',

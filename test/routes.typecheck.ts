@@ -1,10 +1,10 @@
 // Route arguments at the type level: the type-checks read this file and nothing runs it. Each
 // line marked @ts-expect-error must be rejected, or the check fails on the unused directive.
 import type { Ad_inter } from '../src/app_ads/ad_inter';
-import type { Datum } from '../src/skinmodel';
-import { pushNamed, replaceAll } from '../src/ui/navigation';
-import type { ScreenContext } from '../src/ui/screen_context';
-import { useRouteArg } from '../src/ui/screen_context';
+import type { Datum } from '../src/catalogue/skinmodel';
+import { pushNamed, replaceAll } from '../src/navigation/navigation';
+import type { ScreenContext } from '../src/navigation/screen_context';
+import { useRouteArg } from '../src/navigation/screen_context';
 
 declare const gate: Ad_inter;
 declare const context: ScreenContext;

@@ -2,17 +2,17 @@
 // (`ad_backinter`) passes one, and on every n-th use it shows an ad before it moves on.
 import { action, makeObservable, observable } from 'mobx';
 
-import { adTypeOf, countReached, textOf, topLevelText, type Section } from '../boydata';
 import { singleton } from './controllers';
-import { openIfPossible } from './links';
 import { scheduleAdsLoadingDialog } from './loading_dialog';
 import { loadMetaInterstitial } from './meta_interstitial';
+import { adTypeOf, countReached, textOf, topLevelText, type Section } from '../config/boydata';
+import { handleBackInDialogs, type DialogHandle } from '../kit/dialogs';
+import { pushNamed } from '../navigation/navigation';
+import type { EmptyMap, RouteArgs, RouteName } from '../navigation/routes';
+import type { ScreenContext } from '../navigation/screen_context';
 import type { FullScreenAd } from '../platform/contract';
+import { openIfPossible } from '../platform/open_link';
 import { platform } from '../platform/registry';
-import { handleBackInDialogs, type DialogHandle } from '../ui/dialogs';
-import { pushNamed } from '../ui/navigation';
-import type { EmptyMap, RouteArgs, RouteName } from '../ui/routes';
-import type { ScreenContext } from '../ui/screen_context';
 
 const INHOUSE_WAIT_MS = 1000;
 

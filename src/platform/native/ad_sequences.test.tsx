@@ -14,6 +14,7 @@ import { isOwnCoverUp } from './own_cover';
 import { permissions } from './permissions';
 import { within } from '../../../test/ad_slots';
 import { installFakePlatform, pending, WithTestUnits, type FakePlatform } from '../../../test/fake_platform';
+import { flush } from '../../../test/flush';
 import {
   emitAppState,
   googleSdk,
@@ -29,13 +30,13 @@ import { ad_backinter, ad_inter } from '../../app_ads/ad_inter';
 import { ad_native } from '../../app_ads/ad_native';
 import { ReturnAd } from '../../app_ads/app_open';
 import { resetControllers } from '../../app_ads/controllers';
+import { adopenshow } from '../../app_ads/launch_ad';
 import { RewardedUnlock } from '../../app_ads/rewarded';
 import { watchAdTapped } from '../../app_ads/unlock_dialog';
-import { replaceBoydata, type Section } from '../../boydata';
+import { replaceBoydata, type Section } from '../../config/boydata';
+import { closeAllDialogs, DialogHost, type DialogHandle } from '../../kit/dialogs';
 import { useLifecycle } from '../../main';
-import { adopenshow } from '../../open_app';
-import { closeAllDialogs, DialogHost, type DialogHandle } from '../../ui/dialogs';
-import * as navigation from '../../ui/navigation';
+import * as navigation from '../../navigation/navigation';
 
 type StandIns = typeof import('../../../test/google_mobile_ads_stand_in');
 type MetaStandIns = typeof import('../../../test/meta_module_stand_in');
@@ -66,11 +67,7 @@ let fake: FakePlatform;
 let push: jest.SpyInstance;
 let returnAd: ReturnAd;
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 60; i++) await Promise.resolve();
-  });
-}
+const settle = () => act(flush);
 
 function Root({ ad }: { ad: ReturnAd }) {
   const [held] = useState(ad);

@@ -1,0 +1,63 @@
+// The remote configuration document, and the one place that says how its members are read.
+import { observable, runInAction } from 'mobx';
+
+import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
+
+export const boydata = observable.map<string, JsonValue>({}, { deep: false });
+
+export function replaceBoydata(document: JsonObject): void {
+  runInAction(() => boydata.replace(document));
+}
+
+/** The screens' sections, each named like its screen. */
+export const sectionNames = [
+  'Onboard',
+  'Myage',
+  'Mygander',
+  'Appfeatures',
+  'Maindash',
+  'Alllist',
+  'Viewdata',
+  'Downdata',
+  'Helpdata',
+] as const;
+
+export type SectionName = (typeof sectionNames)[number];
+
+export type Section = JsonObject;
+
+export type AdType = 'GAM' | 'FAB' | 'IAG';
+
+/** A screen's section, or undefined when it is absent or not an object. */
+export function section(name: SectionName): Section | undefined {
+  const value = boydata.get(name);
+  return isJsonObject(value) ? value : undefined;
+}
+
+/** An id or link: taken as it stands when it is a string, undefined otherwise. */
+export function textOf(source: JsonObject | undefined, key: string): string | undefined {
+  const value = source?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function topLevelText(key: string): string | undefined {
+  const value = boydata.get(key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Codes match as whole, case-sensitive strings; anything else is no ad. */
+export function adTypeOf(source: JsonObject | undefined, key: string): AdType | undefined {
+  const value = source?.[key];
+  return value === 'GAM' || value === 'FAB' || value === 'IAG' ? value : undefined;
+}
+
+export function topLevelAdType(key: string): AdType | undefined {
+  const value = boydata.get(key);
+  return value === 'GAM' || value === 'FAB' || value === 'IAG' ? value : undefined;
+}
+
+/** Numeric equality only: "3" as text never matches. */
+export function countReached(key: 'in_count' | 'back_count', counter: number): boolean {
+  const value = boydata.get(key);
+  return typeof value === 'number' && value === counter;
+}
