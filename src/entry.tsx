@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 
 import { startLoadingFonts } from './kit/font_faces';
 import { firstRoute } from './launch/launch';
+import { createNotificationChannel } from './launch/push';
 import { MyApp } from './main';
 import { resetAddress } from './navigation/address_reset';
 import { platform } from './platform/registry';
-import { createNotificationChannel } from './push';
 import { preloadScreen } from './screens';
 
 export async function startUp(): Promise<void> {
