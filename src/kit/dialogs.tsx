@@ -111,7 +111,7 @@ export function handleBackInDialogs(): boolean {
   return true;
 }
 
-/** True while any dialog is on screen. */
+/** For tests: true while any dialog is on screen. */
 export function isAnyDialogOpen(): boolean {
   return openDialogs.length > 0;
 }

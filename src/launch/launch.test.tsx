@@ -7,7 +7,6 @@ import * as navigation from '../navigation/navigation';
 jest.mock('../navigation/navigation', () => ({
   replaceAll: jest.fn(),
   pushNamed: jest.fn(),
-  back: jest.fn(),
 }));
 
 let fake: FakePlatform;

@@ -1,19 +1,22 @@
 // A screen whose code arrives later: drawn from its chunk once that is in, and nothing until then.
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
-export interface LazyScreen {
+import type { RouteName, ScreenRoute } from './routes';
+
+export interface LazyScreen<R extends RouteName = RouteName> {
   Screen: ComponentType;
-  preload(): Promise<ComponentType>;
+  /** The chunk's screen, bound to its route. */
+  preload(): Promise<ScreenRoute<R>>;
 }
 
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let pending: Promise<ComponentType> | undefined;
+export function lazyScreen<R extends RouteName>(load: () => Promise<ScreenRoute<R>>): LazyScreen<R> {
+  let pending: Promise<ScreenRoute<R>> | undefined;
   let loaded: ComponentType | undefined;
   const preload = () =>
     (pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
+      (screen) => {
+        loaded = screen.component;
+        return screen;
       },
       (error: unknown) => {
         // A chunk that did not arrive is asked for again the next time.
@@ -25,7 +28,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   // once per mount: switching later would mount the screen anew.
   function Screen(props: object) {
     const [Ready] = useState(
-      () => loaded ?? lazy(() => preload().then((component) => ({ default: component }))),
+      () => loaded ?? lazy(() => preload().then(({ component }) => ({ default: component }))),
     );
     return <Suspense fallback={null}>{createElement(Ready, props)}</Suspense>;
   }

@@ -12,6 +12,7 @@ import type { Datum } from '../catalogue/skinmodel';
 import { openDialog, type DialogHandle } from '../kit/dialogs';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import type { ReviewService } from '../platform/contract';
 import { platform } from '../platform/registry';
@@ -61,7 +62,7 @@ export const Downdata = observer(function Downdata() {
   const onDownload = () => {
     if (!skin) return;
     countUse('/Downdata');
-    openUnlockDialog({ unlock, skin, category, downskin: startDownload });
+    openUnlockDialog({ unlock, skin, category, startDownload });
   };
 
   return (
@@ -199,3 +200,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   dialogButton: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });
+
+export const route = screenRoute('/Downdata', Downdata);

@@ -9,7 +9,6 @@ import { makeUnits, UnitsContext } from '../kit/units';
 jest.mock('../navigation/navigation', () => ({
   replaceAll: jest.fn(),
   pushNamed: jest.fn(),
-  back: jest.fn(),
 }));
 
 const units = makeUnits({ width: 390, height: 844, pixelRatio: 3 });

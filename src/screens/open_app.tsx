@@ -8,6 +8,7 @@ import { AppBar } from '../kit/app_bar';
 import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { startLaunch } from '../launch/launch';
+import { screenRoute } from '../navigation/routes';
 
 export function Open_app() {
   const { H, sp } = useUnits();
@@ -50,3 +51,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.regular, color: palette.black, textAlign: 'center' },
   progress: { position: 'absolute', alignSelf: 'center' },
 });
+
+export const route = screenRoute('/Open_app', Open_app);

@@ -12,6 +12,7 @@ import { requestRecommendedPage } from '../catalogue/wire';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { navigationRef } from '../navigation/navigation';
+import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import { CountsRow, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import {
@@ -143,3 +144,5 @@ const styles = StyleSheet.create({
   heading: { alignSelf: 'flex-start' },
   grid: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap' },
 });
+
+export const route = screenRoute('/Viewdata', Viewdata);

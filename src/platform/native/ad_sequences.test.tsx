@@ -25,6 +25,7 @@ import {
   type ShowRefusal,
 } from '../../../test/google_mobile_ads_stand_in';
 import { META_SEQUENCES, metaModule, type MetaScript } from '../../../test/meta_module_stand_in';
+import { testSkin } from '../../../test/skins';
 import { ad_banner } from '../../app_ads/ad_banner';
 import { ad_backinter, ad_inter } from '../../app_ads/ad_inter';
 import { ad_native } from '../../app_ads/ad_native';
@@ -314,10 +315,10 @@ describe('the rewarded unlock', () => {
     return unlock;
   }
 
-  function tap(unlock: RewardedUnlock, downskin: jest.Mock, dialog: DialogHandle): void {
+  function tap(unlock: RewardedUnlock, startDownload: jest.Mock, dialog: DialogHandle): void {
     // Each tap loads the next ad; it fails here, so the held ad stays the one just shown.
     googleSdk.script('rewarded', { load: SEQUENCES.loadError }, { load: SEQUENCES.loadError });
-    watchAdTapped({ unlock, skin: 'skin', category: 1, downskin }, dialog);
+    watchAdTapped({ unlock, skin: testSkin(1), category: 1, startDownload }, dialog);
   }
 
   test.each([
@@ -331,19 +332,19 @@ describe('the rewarded unlock', () => {
     'a library whose refused show %s, %s: %d downloads',
     async (refusal, _name, downloads, show) => {
       const unlock = await heldAd(refusal, show);
-      const downskin = jest.fn();
+      const startDownload = jest.fn();
       const dialog = { close: jest.fn(), isOpen: () => true };
-      tap(unlock, downskin, dialog);
+      tap(unlock, startDownload, dialog);
       await settle();
-      expect(downskin).toHaveBeenCalledTimes(downloads);
+      expect(startDownload).toHaveBeenCalledTimes(downloads);
       expect(dialog.close).toHaveBeenCalledTimes(downloads);
       expectEnded();
 
       // A second show of the same ad is refused at once and changes nothing.
-      tap(unlock, downskin, dialog);
+      tap(unlock, startDownload, dialog);
       await settle();
       expect(googleSdk.ads[0].shows).toBe(1);
-      expect(downskin).toHaveBeenCalledTimes(downloads);
+      expect(startDownload).toHaveBeenCalledTimes(downloads);
       expectEnded();
       await expectReturnAdWorks();
     },
