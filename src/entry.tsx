@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { startLoadingFonts } from './kit/font_faces';
 import { firstRoute } from './launch/launch';
+import { createNotificationChannel } from './launch/push';
 import { MyApp } from './main';
 import { resetAddress } from './navigation/address_reset';
 import { platform } from './platform/registry';
@@ -15,6 +16,7 @@ export async function startUp(): Promise<void> {
   startLoadingFonts();
   void firstRoute().then(preloadScreen, () => undefined);
   const services = platform();
+  createNotificationChannel();
   void services.googleAds.initialize().catch(() => undefined);
   await services.messaging.initializeApp();
   await services.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });

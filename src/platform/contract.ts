@@ -52,6 +52,8 @@ export interface LocalNotification {
 
 export interface LocalNotificationService {
   show(notification: LocalNotification): Promise<void>;
+  /** Creates the channel unless it exists; messages the system shows itself land on it too. */
+  createChannel(channelId: string, channelName: string): Promise<void>;
 }
 
 export interface InstallReferrerService {
