@@ -6,7 +6,6 @@ import { expect, test, type CDPSession, type Locator, type Page, type Route } fr
 import { PNG } from 'pngjs';
 import { Group, PerspectiveCamera, Vector3 } from 'three';
 
-
 import { closeTestAd, configDocument, openApp, screenButton, screenshot, serveConfig } from './support';
 import {
   avatarBoxes,

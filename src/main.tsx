@@ -12,6 +12,7 @@ import { fontFaces } from './kit/font_faces';
 import { PhoneFrame } from './kit/phone_frame';
 import { palette } from './kit/theme';
 import { makeUnits, UnitsContext, type Units } from './kit/units';
+import { jome, startConfigLoad } from './launch/launch';
 import { subscribeForegroundPush } from './launch/push';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation';
@@ -20,7 +21,6 @@ import { createStackNavigator } from './navigation/stack';
 import type { LifecycleState } from './platform/contract';
 import { platform } from './platform/registry';
 import { preloadScreens, screens } from './screens';
-import { jome, startConfigLoad } from './screens/open_app';
 
 const Stack = createStackNavigator<RouteParamList>();
 

@@ -138,7 +138,10 @@ export function createFakePlatform() {
         return () => messageListeners.delete(listener);
       }),
     },
-    notifications: { show: jest.fn(() => Promise.resolve()) },
+    notifications: {
+      show: jest.fn(() => Promise.resolve()),
+      createChannel: jest.fn(() => Promise.resolve()),
+    },
     installReferrer: { getReferrer: jest.fn(() => Promise.resolve(null)) },
     permissions: { requestNotificationPermission: jest.fn(() => Promise.resolve(true)) },
     preferences: {

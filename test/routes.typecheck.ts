@@ -3,6 +3,7 @@
 import type { Ad_inter } from '../src/app_ads/ad_inter';
 import type { Datum } from '../src/catalogue/skinmodel';
 import { pushNamed, replaceAll } from '../src/navigation/navigation';
+import { screenRoute, type ScreenTable } from '../src/navigation/routes';
 import type { ScreenContext } from '../src/navigation/screen_context';
 import { useRouteArg } from '../src/navigation/screen_context';
 
@@ -50,4 +51,11 @@ export function useRouteArgTypes(): void {
   accepts<number | undefined>(useRouteArg('/Helpdata'));
   // @ts-expect-error a reloaded web page has no argument, so it may be missing
   accepts<number>(useRouteArg('/Alllist'));
+}
+
+export function screensUnderTheirOwnRoutes(): void {
+  const list = screenRoute('/Alllist', () => null);
+  accepts<ScreenTable['/Alllist']>(list);
+  // @ts-expect-error the list's screen under the view's route
+  accepts<ScreenTable['/Viewdata']>(list);
 }

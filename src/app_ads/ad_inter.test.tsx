@@ -11,6 +11,7 @@ import {
   testUnits,
   type FakePlatform,
 } from '../../test/fake_platform';
+import { flush as settle } from '../../test/flush';
 import { replaceBoydata, type Section } from '../config/boydata';
 import { closeAllDialogs, openDialog } from '../kit/dialogs';
 import type { JsonObject, JsonValue } from '../lib/json';
@@ -26,11 +27,7 @@ function configure(document: JsonObject): void {
   replaceBoydata({ interad_id: 'top-unit', faceinter_id: 'meta-placement', ...document });
 }
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+const flush = () => act(settle);
 
 /** Lets the zero-delay opening of the dialog run. */
 function nextTurn(): void {

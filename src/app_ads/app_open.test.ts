@@ -1,10 +1,7 @@
 import { RETURN_AD_LIFETIME_MS, ReturnAd } from './app_open';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { flush } from '../../test/flush';
 import { replaceBoydata } from '../config/boydata';
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 let fake: FakePlatform;
 let now: number;

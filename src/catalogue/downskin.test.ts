@@ -1,6 +1,7 @@
 import { downskin, openSavedSkin, reviewapp, skinFileName, skinPath, type DownloadResult } from './downskin';
 import { Datum, SkinType } from './skinmodel';
 import { installFakePlatform, pending, type FakePlatform } from '../../test/fake_platform';
+import { flush } from '../../test/flush';
 import { NETWORK_TIMEOUT_MS } from '../lib/deadline';
 import { isWholePng, MAX_SKIN_BYTES } from '../lib/png';
 import type { DownloadChecks } from '../platform/contract';
@@ -229,6 +230,3 @@ describe('reviewapp', () => {
 });
 
 /** Lets every settled promise continuation run. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}

@@ -1,7 +1,4 @@
-// The catalogue service's wire format: form POSTs whose JSON replies decode into a Skin, and
-// the paging state of a category's skin list.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-
+// The catalogue service's wire format: form POSTs whose JSON replies decode into a Skin.
 import { parseJson, Skin } from './skinmodel';
 import { apilink, head } from './themedata';
 import { buildSettings } from '../config/settings';
@@ -130,68 +127,20 @@ function pageRequest(i: number, n: number, cancel?: AbortSignal): Promise<Skin |
 }
 
 /** The first page of category i; its body names the category as the search. */
-export function getdata(i: number, cancel?: AbortSignal): Promise<Skin | undefined> {
+export function requestFirstPage(i: number, cancel?: AbortSignal): Promise<Skin | undefined> {
   return postForm(`${apilink(i)}/10`, `skin_name=${head[i]}&api_auth=${token()}&`, cancel);
 }
 
 /** The page after those the skin list holds. */
-export function alldata(i: number, counter: number, cancel?: AbortSignal): Promise<Skin | undefined> {
+export function requestNextPage(i: number, counter: number, cancel?: AbortSignal): Promise<Skin | undefined> {
   return pageRequest(i, counter, cancel);
 }
 
 /** The recommendations of the skin view, page r (5 to 14); the view's `newdata` sends it. */
-export function recommendedPage(i: number, r: number, cancel?: AbortSignal): Promise<Skin | undefined> {
+export function requestRecommendedPage(
+  i: number,
+  r: number,
+  cancel?: AbortSignal,
+): Promise<Skin | undefined> {
   return pageRequest(i, r, cancel);
-}
-
-/** The records of a category's skin list and the page to ask for next. */
-export class SkinPages {
-  skins: Skin | undefined = undefined;
-  counter = 2;
-  /** A next-page request is on its way: further triggers wait for it, so no page is appended twice. */
-  private nextInFlight = false;
-  /** Ends the requests of the screen that shows these pages. */
-  private screen = new AbortController();
-
-  constructor(readonly category: number) {
-    makeObservable<SkinPages, 'append'>(this, {
-      skins: observableRef,
-      counter: observable,
-      append: action,
-    });
-  }
-
-  /** The screen has opened: asks for the first page; the returned stop aborts what is in flight. */
-  open(): { first: Promise<void>; stop: () => void } {
-    const screen = new AbortController();
-    this.screen = screen;
-    return { first: this.getdata(), stop: () => screen.abort() };
-  }
-
-  /** The first page. Errors propagate. */
-  async getdata(): Promise<void> {
-    const skin = await getdata(this.category, this.screen.signal);
-    if (skin) runInAction(() => (this.skins = skin));
-  }
-
-  /** The next page; the counter moves on after every reply, not after an error. */
-  async alldata(): Promise<void> {
-    if (this.nextInFlight) return;
-    this.nextInFlight = true;
-    try {
-      const reply = await alldata(this.category, this.counter, this.screen.signal);
-      this.append(reply);
-    } finally {
-      this.nextInFlight = false;
-    }
-  }
-
-  private append(reply: Skin | undefined): void {
-    if (reply) {
-      const held = this.skins;
-      if (!held) throw new Error('next page before the first');
-      this.skins = new Skin([...held.data, ...reply.data], held.message);
-    }
-    this.counter += 1;
-  }
 }

@@ -111,7 +111,7 @@ export function handleBackInDialogs(): boolean {
   return true;
 }
 
-/** True while any dialog is on screen. */
+/** For tests: true while any dialog is on screen. */
 export function isAnyDialogOpen(): boolean {
   return openDialogs.length > 0;
 }
@@ -182,6 +182,11 @@ export const DialogHost = observer(function DialogHost() {
     </View>
   );
 });
+
+/** The card of the app's question and result dialogs (Material 3 dialog: white, rounded 28). */
+export const dialogCard = StyleSheet.create({
+  card: { backgroundColor: palette.white, borderRadius: 28, paddingHorizontal: 24, paddingVertical: 20 },
+}).card;
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },

@@ -1,11 +1,14 @@
 import { accentOf, themeAccent } from './theme';
 
+// Every category, so a change to any one accent shows here.
 test.each([
   [1, '#1976D2'],
   [2, '#FBC02D'],
+  [3, '#0097A7'],
   [4, '#D32F2F'],
   [5, '#1976D2'],
   [6, '#616161'],
+  [7, '#388E3C'],
   [8, '#303F9F'],
 ])('category %i has the accent %s', (category, accent) => {
   expect(accentOf(category)).toBe(accent);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { assignViews, chunksToMount, gridRows, SkinGrid, type ChunkRange } from './two_column_grid';
+import { assignViews, chunksToMount, gridRows, TwoColumnGrid, type ChunkRange } from './two_column_grid';
 
 // 300 cells of 100 in rows of two: 30 chunks of 500, the grid starting 50 down the page.
 const geometry = { count: 300, cellHeight: 100, top: 50 };
@@ -110,7 +110,7 @@ describe('assignViews', () => {
   });
 });
 
-describe('SkinGrid', () => {
+describe('TwoColumnGrid', () => {
   const items = Array.from({ length: 300 }, (_, i) => i);
   const cell = (item: number) => <Text>{`cell ${item}`}</Text>;
   const shown = () =>
@@ -118,7 +118,7 @@ describe('SkinGrid', () => {
 
   function renderGrid() {
     render(
-      <SkinGrid
+      <TwoColumnGrid
         items={items}
         cellHeight={100}
         renderCell={cell}
@@ -182,7 +182,7 @@ describe('SkinGrid', () => {
   });
 
   test('without items it shows the empty element and no cells', () => {
-    render(<SkinGrid items={undefined} cellHeight={100} renderCell={cell} empty={<Text>empty</Text>} />);
+    render(<TwoColumnGrid items={undefined} cellHeight={100} renderCell={cell} empty={<Text>empty</Text>} />);
     expect(screen.getByText('empty')).toBeTruthy();
     expect(shown()).toEqual([]);
   });
@@ -190,10 +190,10 @@ describe('SkinGrid', () => {
   test('records appended at the end in view are drawn', () => {
     const few = items.slice(0, 4);
     const props = { cellHeight: 100, renderCell: cell, testID: 'grid' };
-    render(<SkinGrid items={few} {...props} />);
+    render(<TwoColumnGrid items={few} {...props} />);
     fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
     expect(shown()).toEqual(range(0, 4));
-    screen.rerender(<SkinGrid items={items.slice(0, 24)} {...props} />);
+    screen.rerender(<TwoColumnGrid items={items.slice(0, 24)} {...props} />);
     expect(shown()).toEqual(range(0, 24));
   });
 });

@@ -149,7 +149,7 @@ const Chunk = memo(function Chunk<T>({ items, start, end, cellHeight, renderCell
   return <View>{rows}</View>;
 }) as <T>(props: ChunkProps<T>) => ReactElement;
 
-export interface SkinGridProps<T> {
+export interface TwoColumnGridProps<T> {
   /** The cells; undefined while there is nothing to show (then `empty` stands in the grid's place). */
   items: readonly T[] | undefined;
   cellHeight: number;
@@ -162,7 +162,7 @@ export interface SkinGridProps<T> {
   testID?: string;
 }
 
-export function SkinGrid<T>({
+export function TwoColumnGrid<T>({
   items,
   cellHeight,
   renderCell,
@@ -171,7 +171,7 @@ export function SkinGrid<T>({
   empty,
   scrollProps,
   testID,
-}: SkinGridProps<T>) {
+}: TwoColumnGridProps<T>) {
   const count = items?.length ?? 0;
   const [top, setTop] = useState(0);
   const [{ range: mounted, views }, setMounted] = useState<Mounted>(FIRST_CHUNK);

@@ -1,4 +1,5 @@
 import {
+  createNotificationChannel,
   firebaseMessag,
   registerBackgroundHandler,
   showForegroundMessage,
@@ -115,5 +116,19 @@ describe('background messages', () => {
     ready();
     await handled;
     expect(done).toBe(true);
+  });
+});
+
+describe('the notification channel', () => {
+  test('is created at start as "1" "VIVI", where the system shows background messages', () => {
+    createNotificationChannel();
+    expect(fake.platform.notifications.createChannel).toHaveBeenCalledWith('1', 'VIVI');
+  });
+
+  test('a creation that fails ends quietly', async () => {
+    (fake.platform.notifications.createChannel as jest.Mock).mockRejectedValueOnce(new Error('no service'));
+    createNotificationChannel();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.platform.notifications.createChannel).toHaveBeenCalledTimes(1);
   });
 });

@@ -47,6 +47,18 @@ export function showForegroundMessage(message: PushMessage): void {
     });
 }
 
+/**
+ * Called by the entry at every start: FCM shows a message that arrives while the app is in the
+ * background on the channel the manifest names ("1", from firebase.json), and only if it exists.
+ */
+export function createNotificationChannel(): void {
+  platform()
+    .notifications.createChannel(androidNotificationch.id, androidNotificationch.name)
+    .catch(() => {
+      // Tried again by the first notification shown in the foreground.
+    });
+}
+
 /** Called once by the root; never cancelled. */
 export function subscribeForegroundPush(): void {
   platform().messaging.onMessage(showForegroundMessage);

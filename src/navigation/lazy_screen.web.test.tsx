@@ -2,17 +2,19 @@ import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazy_screen';
+import { screenRoute, type ScreenRoute } from './routes';
 
 function Hello() {
   return <Text>hello</Text>;
 }
+const hello = screenRoute('/Onboard', Hello);
 
 /** A loader whose chunk arrives (or fails) when the test says. */
 function deferredLoader() {
-  const calls: { resolve(component: typeof Hello): void; reject(error: Error): void }[] = [];
+  const calls: { resolve(screen: ScreenRoute<'/Onboard'>): void; reject(error: Error): void }[] = [];
   const load = jest.fn(
     () =>
-      new Promise<typeof Hello>((resolve, reject) => {
+      new Promise<ScreenRoute<'/Onboard'>>((resolve, reject) => {
         calls.push({ resolve, reject });
       }),
   );
@@ -26,7 +28,7 @@ test('draws nothing until the chunk is in, then the screen; a preload shares the
   render(<Screen />);
   expect(screen.queryByText('hello')).toBeNull();
   await act(async () => {
-    calls[0].resolve(Hello);
+    calls[0].resolve(hello);
     await preloaded;
   });
   expect(await screen.findByText('hello')).toBeTruthy();
@@ -37,7 +39,7 @@ test('a screen opened after its chunk arrived draws at once, without a blank fir
   const { load, calls } = deferredLoader();
   const { Screen, preload } = lazyScreen(load);
   const preloaded = preload();
-  calls[0].resolve(Hello);
+  calls[0].resolve(hello);
   await preloaded;
   render(<Screen />);
   expect(screen.getByText('hello')).toBeTruthy();
@@ -51,7 +53,7 @@ test('a chunk that failed to arrive is asked for again by the next preload', asy
   await expect(first).rejects.toThrow('offline');
   const second = preload();
   expect(load).toHaveBeenCalledTimes(2);
-  calls[1].resolve(Hello);
+  calls[1].resolve(hello);
   await second;
   render(<Screen />);
   expect(screen.getByText('hello')).toBeTruthy();

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { back, currentRouteName, navigationRef, pushNamed, replaceAll } from './navigation';
+import { currentRouteName, navigationRef, pushNamed, replaceAll } from './navigation';
 import type { RouteName, RouteParamList } from './routes';
 import { useRouteArg } from './screen_context';
 
@@ -43,6 +43,6 @@ test('a push to the route on top does nothing; another route is pushed with its 
   act(() => pushNamed('/Helpdata', [3]));
   expect(routeNames()).toEqual(['/Maindash', '/Helpdata']);
   expect(screen.getByText('help [2]')).toBeTruthy();
-  act(() => back());
+  act(() => navigationRef.goBack());
   expect(currentRouteName()).toBe('/Maindash');
 });

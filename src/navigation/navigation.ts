@@ -1,5 +1,5 @@
 // The app's navigator operations: push by name (skipped when that route is on top),
-// replace the whole stack, back.
+// replace the whole stack. A screen goes back through its back gate.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { PlainRouteName, RouteArgs, RouteName, RouteParamList } from './routes';
@@ -18,8 +18,4 @@ export function pushNamed<R extends RouteName>(route: R, arg: RouteArgs[R]): voi
 export function replaceAll(route: PlainRouteName): void {
   if (!navigationRef.isReady()) return;
   navigationRef.reset({ index: 0, routes: [{ name: route }] });
-}
-
-export function back(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

@@ -1,4 +1,6 @@
 // The ten named routes and the argument each one is given.
+import type { ComponentType } from 'react';
+
 import type { Datum } from '../catalogue/skinmodel';
 
 export const routeNames = [
@@ -47,3 +49,16 @@ export type PlainRouteName = {
  * route, a replaced stack, a reloaded web page (the address carries no argument).
  */
 export type RouteParamList = { [R in RouteName]: { arg?: RouteArgs[R] } | undefined };
+
+/** A screen and the one route it is drawn for: each screen module exports its own. */
+export interface ScreenRoute<R extends RouteName = RouteName> {
+  readonly route: R;
+  readonly component: ComponentType;
+}
+
+export function screenRoute<R extends RouteName>(route: R, component: ComponentType): ScreenRoute<R> {
+  return { route, component };
+}
+
+/** Every route with its own screen: a screen under another route's name is a type error. */
+export type ScreenTable = { readonly [R in RouteName]: ScreenRoute<R> };

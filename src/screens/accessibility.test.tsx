@@ -14,6 +14,7 @@ import { renderOnboard } from '../../test/onboard_stack';
 import { PICKER_CELL, PickerHarness } from '../../test/picker_harness';
 import { renderStack, Stack } from '../../test/screen_stack';
 import type { SettingsMock } from '../../test/settings_mock';
+import { testSkin } from '../../test/skins';
 import { RewardedUnlock } from '../app_ads/rewarded';
 import { openUnlockDialog } from '../app_ads/unlock_dialog';
 import { Datum, parseJson } from '../catalogue/skinmodel';
@@ -299,9 +300,9 @@ describe('dialogs', () => {
     act(() => {
       openUnlockDialog({
         unlock: new RewardedUnlock(),
-        skin: 'skin',
+        skin: testSkin(1),
         category: 2,
-        downskin: () => undefined,
+        startDownload: () => undefined,
       });
     });
     expect(screen.getByRole('button', { name: 'Watch ad to get skin' })).toBeTruthy();

@@ -4,14 +4,15 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
+import { SkinPages } from '../catalogue/page_store';
 import type { Datum } from '../catalogue/skinmodel';
 import { head } from '../catalogue/themedata';
-import { SkinPages } from '../catalogue/wire';
 import { AppBar } from '../kit/app_bar';
 import { useEndOfList } from '../kit/end_of_list';
 import { accentOf, palette } from '../kit/theme';
-import { SkinGrid } from '../kit/two_column_grid';
+import { TwoColumnGrid } from '../kit/two_column_grid';
 import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import { gridCellSize, ProgressCell, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 
@@ -66,7 +67,7 @@ export const Alllist = observer(function Alllist() {
     <View style={styles.page}>
       <AppBar title={head[category] ?? ''} backgroundColor={color} titleLineHeight={18} onBack={back} />
       <View style={styles.page}>
-        <SkinGrid
+        <TwoColumnGrid
           items={items}
           cellHeight={gridCellSize(units).height}
           renderCell={renderCell}
@@ -90,3 +91,5 @@ export const Alllist = observer(function Alllist() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
 });
+
+export const route = screenRoute('/Alllist', Alllist);

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { OnboardingAppBar, OnboardingButton, onboardingStyles } from '../kit/onboarding';
 import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
 
 export const features: readonly string[] = [
   '• 10,000+ Skins to Explore!',
@@ -42,3 +43,5 @@ export function Appfeatures() {
     </View>
   );
 }
+
+export const route = screenRoute('/Appfeatures', Appfeatures);

@@ -14,7 +14,7 @@ import { Datum, parseJson, Skin } from '../catalogue/skinmodel';
 import { replaceBoydata } from '../config/boydata';
 import { closeAllDialogs } from '../kit/dialogs';
 import { makeUnits, UnitsContext } from '../kit/units';
-import { back, navigationRef, pushNamed } from '../navigation/navigation';
+import { navigationRef, pushNamed } from '../navigation/navigation';
 import type { RouteParamList } from '../navigation/routes';
 
 const TOKEN = 'AB12-CD34-EF56-GH78-IJ90-KL12-MN34-OP56-QR78-ST90-UV12-WX34-YZ56-AB78-CD90-EF12';
@@ -210,7 +210,7 @@ describe('Alllist', () => {
 
   test('back goes through the back gate, which closes the screen', () => {
     openList(1);
-    act(() => back());
+    act(() => navigationRef.goBack());
     expect(backSpy).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['/Maindash']);
   });
@@ -227,14 +227,14 @@ describe('Alllist', () => {
     await settle(requests[0], page(1, 2));
     reachEnd();
     expect(requests[1].init.signal?.aborted).toBe(false);
-    act(() => back());
+    act(() => navigationRef.goBack());
     expect(routeNames()).toEqual(['/Maindash']);
     expect(requests.map((r) => r.init.signal?.aborted)).toEqual([false, true]);
   });
 
   test('a list closed before its first page aborts that request', () => {
     openList(2);
-    act(() => back());
+    act(() => navigationRef.goBack());
     expect(requests[0].init.signal?.aborted).toBe(true);
   });
 
@@ -296,7 +296,7 @@ describe('Alllist', () => {
   test('when the back gate shows an ad first, the screen stays until the gate closes it', () => {
     replaceBoydata({ back_count: 1, Alllist: { inter_type: 'GAM', interad_id: 'unit-1' } });
     openList(1);
-    act(() => back());
+    act(() => navigationRef.goBack());
     expect(backSpy).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['/Maindash', '/Alllist']);
   });
@@ -391,7 +391,7 @@ describe('Viewdata', () => {
 
   test('back from the view goes through the back gate', () => {
     openView(2);
-    act(() => back());
+    act(() => navigationRef.goBack());
     expect(backSpy).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['/Maindash', '/Alllist']);
   });
@@ -399,13 +399,13 @@ describe('Viewdata', () => {
   test('closing the view aborts its recommendations request', () => {
     openView(2);
     expect(viewRequests()[0].init.signal?.aborted).toBe(false);
-    act(() => back());
+    act(() => navigationRef.goBack());
     expect(viewRequests()[0].init.signal?.aborted).toBe(true);
   });
 
   test('a reply after the view has closed changes nothing and raises nothing', async () => {
     openView(2);
-    act(() => back());
+    act(() => navigationRef.goBack());
     await settle(viewRequests()[0], page(1));
     expect(routeNames()).toEqual(['/Maindash', '/Alllist']);
   });

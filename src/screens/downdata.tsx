@@ -9,9 +9,10 @@ import { useScreenAds } from '../app_ads/screen_ads';
 import { openUnlockDialog } from '../app_ads/unlock_dialog';
 import { downskin, openSavedSkin, reviewapp, type DownloadResult } from '../catalogue/downskin';
 import type { Datum } from '../catalogue/skinmodel';
-import { openDialog, type DialogHandle } from '../kit/dialogs';
+import { dialogCard, openDialog, type DialogHandle } from '../kit/dialogs';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import type { ReviewService } from '../platform/contract';
 import { platform } from '../platform/registry';
@@ -62,7 +63,7 @@ export const Downdata = observer(function Downdata() {
   const onDownload = () => {
     if (!skin) return;
     countUse('/Downdata');
-    openUnlockDialog({ unlock, skin, category, downskin: startDownload });
+    openUnlockDialog({ unlock, skin, category, startDownload });
   };
 
   return (
@@ -160,7 +161,7 @@ interface ResultDialogProps {
 function ResultDialog({ title, message, onClose, openInGallery }: ResultDialogProps) {
   const { H, W, sp } = useUnits();
   return (
-    <View style={[styles.card, { width: W(88) }]}>
+    <View style={[dialogCard, { width: W(88) }]}>
       <View style={{ minHeight: H(18) }}>
         <Text style={[styles.bold, { fontSize: sp(18) }]} accessibilityRole="header">
           {title}
@@ -198,7 +199,8 @@ const styles = StyleSheet.create({
   text: { fontFamily: fonts.regular, color: palette.black },
   centred: { textAlign: 'center' },
   bold: { fontFamily: fonts.bold, color: palette.black },
-  card: { backgroundColor: palette.white, borderRadius: 28, paddingHorizontal: 24, paddingVertical: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   dialogButton: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });
+
+export const route = screenRoute('/Downdata', Downdata);

@@ -10,6 +10,7 @@ import { AppBar } from '../kit/app_bar';
 import { ScrollPage } from '../kit/scroll_page';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 
 const stepPictures: readonly ImageProps['source'][] = [
@@ -109,3 +110,5 @@ const styles = StyleSheet.create({
   column: { padding: INSET, alignItems: 'flex-start' },
   text: { fontFamily: fonts.regular, color: palette.black },
 });
+
+export const route = screenRoute('/Helpdata', Helpdata);

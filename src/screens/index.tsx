@@ -1,31 +1,35 @@
-// The screen of each named route. On Android every screen is in the one Hermes bundle already,
-// so they are imported as they are.
+// The screen of each named route, built from the screens' own routes. On Android every screen is
+// in the one Hermes bundle already, so they are imported as they are.
 import type { ComponentType } from 'react';
 
-import { Alllist } from './alllist';
-import { Appfeatures } from './appfeatures';
-import { Downdata } from './downdata';
-import { Helpdata } from './helpdata';
-import { Maindash } from './maindash';
-import { Myage } from './myage';
-import { Mygander } from './mygander';
-import { Onboard } from './onboard';
-import { Open_app } from './open_app';
-import { Viewdata } from './viewdata';
-import type { RouteName } from '../navigation/routes';
+import { route as alllist } from './alllist';
+import { route as appfeatures } from './appfeatures';
+import { route as downdata } from './downdata';
+import { route as helpdata } from './helpdata';
+import { route as maindash } from './maindash';
+import { route as myage } from './myage';
+import { route as mygander } from './mygander';
+import { route as onboard } from './onboard';
+import { route as openApp } from './open_app';
+import { route as viewdata } from './viewdata';
+import type { RouteName, ScreenTable } from '../navigation/routes';
 
-export const screens: Record<RouteName, ComponentType> = {
-  '/Open_app': Open_app,
-  '/Onboard': Onboard,
-  '/Myage': Myage,
-  '/Mygander': Mygander,
-  '/Appfeatures': Appfeatures,
-  '/Maindash': Maindash,
-  '/Alllist': Alllist,
-  '/Downdata': Downdata,
-  '/Helpdata': Helpdata,
-  '/Viewdata': Viewdata,
+const table: ScreenTable = {
+  '/Open_app': openApp,
+  '/Onboard': onboard,
+  '/Myage': myage,
+  '/Mygander': mygander,
+  '/Appfeatures': appfeatures,
+  '/Maindash': maindash,
+  '/Alllist': alllist,
+  '/Downdata': downdata,
+  '/Helpdata': helpdata,
+  '/Viewdata': viewdata,
 };
+
+export const screens = Object.fromEntries(
+  Object.values(table).map(({ route, component }) => [route, component]),
+) as Record<RouteName, ComponentType>;
 
 // Nothing to fetch: every screen is loaded.
 export function preloadScreen(_name: RouteName): void {}

@@ -4,29 +4,29 @@
 // what it draws.
 import type { ComponentType } from 'react';
 
-import { Open_app } from './open_app';
+import { route as openApp } from './open_app';
 import { lazyScreen, type LazyScreen } from '../navigation/lazy_screen';
 import type { RouteName } from '../navigation/routes';
 
-const later: Record<Exclude<RouteName, '/Open_app'>, LazyScreen> = {
-  '/Onboard': lazyScreen(() => import('./onboard').then((m) => m.Onboard)),
-  '/Myage': lazyScreen(() => import('./myage').then((m) => m.Myage)),
-  '/Mygander': lazyScreen(() => import('./mygander').then((m) => m.Mygander)),
-  '/Appfeatures': lazyScreen(() => import('./appfeatures').then((m) => m.Appfeatures)),
-  '/Maindash': lazyScreen(() => import('./maindash').then((m) => m.Maindash)),
-  '/Alllist': lazyScreen(() => import('./alllist').then((m) => m.Alllist)),
-  '/Downdata': lazyScreen(() => import('./downdata').then((m) => m.Downdata)),
-  '/Helpdata': lazyScreen(() => import('./helpdata').then((m) => m.Helpdata)),
-  '/Viewdata': lazyScreen(() => import('./viewdata').then((m) => m.Viewdata)),
+type LaterRoute = Exclude<RouteName, '/Open_app'>;
+
+// A chunk under another route's name is a type error: each entry holds its screen's own route.
+const later: { readonly [R in LaterRoute]: LazyScreen<R> } = {
+  '/Onboard': lazyScreen(() => import('./onboard').then((m) => m.route)),
+  '/Myage': lazyScreen(() => import('./myage').then((m) => m.route)),
+  '/Mygander': lazyScreen(() => import('./mygander').then((m) => m.route)),
+  '/Appfeatures': lazyScreen(() => import('./appfeatures').then((m) => m.route)),
+  '/Maindash': lazyScreen(() => import('./maindash').then((m) => m.route)),
+  '/Alllist': lazyScreen(() => import('./alllist').then((m) => m.route)),
+  '/Downdata': lazyScreen(() => import('./downdata').then((m) => m.route)),
+  '/Helpdata': lazyScreen(() => import('./helpdata').then((m) => m.route)),
+  '/Viewdata': lazyScreen(() => import('./viewdata').then((m) => m.route)),
 };
 
-export const screens: Record<RouteName, ComponentType> = {
-  '/Open_app': Open_app,
-  ...(Object.fromEntries(Object.entries(later).map(([name, { Screen }]) => [name, Screen])) as Record<
-    Exclude<RouteName, '/Open_app'>,
-    ComponentType
-  >),
-};
+export const screens = Object.fromEntries([
+  [openApp.route, openApp.component],
+  ...Object.entries(later).map(([route, { Screen }]) => [route, Screen]),
+]) as Record<RouteName, ComponentType>;
 
 /** Starts fetching the screen the launch will open. */
 export function preloadScreen(name: RouteName): void {

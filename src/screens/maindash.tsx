@@ -24,6 +24,7 @@ import { TapPressable } from '../kit/tap_pressable';
 import { accentOf, fonts, palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { useBrowserBackGuard } from '../navigation/browser_back_guard';
+import { screenRoute } from '../navigation/routes';
 import type { ScreenContext } from '../navigation/screen_context';
 import { platform } from '../platform/registry';
 
@@ -212,3 +213,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 32 },
   entryText: { color: palette.black, fontFamily: fonts.bold },
 });
+
+export const route = screenRoute('/Maindash', Maindash);

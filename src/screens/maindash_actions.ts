@@ -4,7 +4,7 @@ import { createElement as h } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '../config/settings';
-import { handleBackInDialogs, openDialog } from '../kit/dialogs';
+import { dialogCard, handleBackInDialogs, openDialog } from '../kit/dialogs';
 import { fonts, palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import type { ScreenContext } from '../navigation/screen_context';
@@ -88,7 +88,7 @@ function ExitQuestion({ onYes, onNo }: { onYes: () => void; onNo: () => void }) 
   const label = [styles.label, { fontSize: sp(16) }];
   return h(
     View,
-    { style: [styles.card, { width: W(85) }] },
+    { style: [dialogCard, { width: W(85) }] },
     h(
       View,
       { style: { height: H(12), justifyContent: 'center' } },
@@ -113,7 +113,6 @@ function ExitQuestion({ onYes, onNo }: { onYes: () => void; onNo: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.white, borderRadius: 28, paddingHorizontal: 24, paddingVertical: 20 },
   question: { fontFamily: fonts.bold, color: palette.black, textAlign: 'left' },
   buttons: { flexDirection: 'row', gap: 15 },
   button: { flex: 1, paddingVertical: 8, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

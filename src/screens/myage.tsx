@@ -7,6 +7,7 @@ import { NumberPicker } from '../kit/number_picker';
 import { OnboardingAppBar, OnboardingButton, onboardingStyles } from '../kit/onboarding';
 import { palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
 
 export const FIRST_AGE = 18;
 
@@ -49,3 +50,5 @@ export function Myage() {
 const styles = StyleSheet.create({
   pickerBox: { borderWidth: 1, borderColor: palette.black, borderRadius: 12, overflow: 'hidden' },
 });
+
+export const route = screenRoute('/Myage', Myage);

@@ -8,6 +8,7 @@ import { useScreenAds } from '../app_ads/screen_ads';
 import { OnboardingAppBar, OnboardingButton, onboardingStyles } from '../kit/onboarding';
 import { palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
 
 /** 0 = nothing chosen yet; a choice can move but not be cleared. */
 export type Gender = 0 | 1 | 2;
@@ -87,3 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
 });
+
+export const route = screenRoute('/Mygander', Mygander);

@@ -7,6 +7,7 @@ import { onboardingStyles } from '../kit/onboarding';
 import { PageDots, Pager, usePager } from '../kit/pager';
 import { palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
 
 const BOTTOM_BAR_SPACE = 60;
 
@@ -153,3 +154,5 @@ const styles = StyleSheet.create({
   },
   floatingSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
+
+export const route = screenRoute('/Onboard', Onboard);

@@ -8,10 +8,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
 import type { Datum, Skin } from '../catalogue/skinmodel';
-import { recommendedPage } from '../catalogue/wire';
+import { requestRecommendedPage } from '../catalogue/wire';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { navigationRef } from '../navigation/navigation';
+import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import { SkinPicture3D } from '../skin_preview/skin_picture_3d';
 import { CountsRow, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
@@ -60,7 +61,7 @@ export const Viewdata = observer(function Viewdata() {
     // The recommendations request, once when the screen starts.
     const screen = new AbortController();
     const newdata = () =>
-      recommendedPage(category, randpage, screen.signal)
+      requestRecommendedPage(category, randpage, screen.signal)
         .then((reply) => {
           if (reply) runInAction(() => recdata.set(reply));
         })
@@ -146,3 +147,5 @@ const styles = StyleSheet.create({
   heading: { alignSelf: 'flex-start' },
   grid: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap' },
 });
+
+export const route = screenRoute('/Viewdata', Viewdata);

@@ -12,7 +12,7 @@ import { installFakePlatform, pending, type FakePlatform, type Pending } from '.
 import { glStandIn } from '../../test/react_three_fiber_stand_in';
 import { renderStack, Stack } from '../../test/screen_stack';
 import { Datum, SkinType } from '../catalogue/skinmodel';
-import { back, pushNamed } from '../navigation/navigation';
+import { navigationRef, pushNamed } from '../navigation/navigation';
 import type { DownloadChecks, HeldPicture } from '../platform/contract';
 
 jest.mock('@react-three/fiber', () => jest.requireActual('../../test/react_three_fiber_stand_in'));
@@ -131,7 +131,7 @@ test('no frames while the app is paused or another screen covers it; the turn go
   expect(frames(60)).toBe(0);
   // The context stays while covered: the screen below is still there.
   expect(glStandIn.live.size).toBe(1);
-  act(() => back());
+  act(() => navigationRef.goBack());
   await flush();
   expect(glStandIn.frameloops()).toEqual(['demand']);
   expect(frames(30)).toBe(30);
@@ -167,7 +167,7 @@ test('"Flat" and the screen closing let the GL context and the held texture go',
   await open3d();
   await arrive(1);
   expect(glStandIn.live.size).toBe(1);
-  act(() => back());
+  act(() => navigationRef.goBack());
   await flush();
   expect(screen.getByText('dashboard')).toBeOnTheScreen();
   expect(glStandIn.live.size).toBe(0);
@@ -178,7 +178,7 @@ test('"Flat" and the screen closing let the GL context and the held texture go',
 test('closing the screen while the texture loads ends the fetch; a texture that comes after is let go', async () => {
   await renderPreview();
   await open3d();
-  act(() => back());
+  act(() => navigationRef.goBack());
   await flush();
   expect(fetches[0].checks.signal.aborted).toBe(true);
   await arrive(0);
