@@ -1,14 +1,33 @@
 // Touches on the 3D view: a horizontal drag turns the avatar (it runs on when flung), a tap turns
-// it round, two fingers pinch the zoom. A vertical drag is left to the page, which scrolls.
+// it round, two fingers pinch the zoom. A vertical drag is left to the page, which scrolls. Plain
+// responder props, measured from the touch history the responder system keeps.
 import { useState, type RefObject } from 'react';
-import { PanResponder, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native';
+import type { GestureResponderEvent, ViewProps } from 'react-native';
 
 import type { Turntable } from './turntable';
 import { isPastSlop } from '../kit/tap_pressable';
 
 type Grip = 'none' | 'undecided' | 'turn' | 'pinch' | 'scroll';
 
+type ResponderProps = Pick<
+  ViewProps,
+  | 'onStartShouldSetResponder'
+  | 'onMoveShouldSetResponderCapture'
+  | 'onResponderGrant'
+  | 'onResponderMove'
+  | 'onResponderRelease'
+  | 'onResponderTerminationRequest'
+  | 'onResponderTerminate'
+>;
+
 const seconds = () => performance.now() / 1000;
+
+/** How far the one finger down has moved since it touched. */
+function travel({ touchHistory }: GestureResponderEvent): { dx: number; dy: number } {
+  const touch = touchHistory.touchBank[touchHistory.indexOfSingleActiveTouch];
+  if (!touch || touchHistory.numberActiveTouches !== 1) return { dx: 0, dy: 0 };
+  return { dx: touch.currentPageX - touch.startPageX, dy: touch.currentPageY - touch.startPageY };
+}
 
 function spread(event: GestureResponderEvent): number {
   const [a, b] = event.nativeEvent.touches;
@@ -21,25 +40,29 @@ export interface TurnGestureOptions {
   width: RefObject<number>;
 }
 
-export function useTurnGestures({ motion, width }: TurnGestureOptions): GestureResponderHandlers {
-  const [responder] = useState(() => {
+export function useTurnGestures({ motion, width }: TurnGestureOptions): ResponderProps {
+  const [props] = useState((): ResponderProps => {
     let grip: Grip = 'none';
     let lastDx = 0;
+    let moved = false;
     let lastSpread = 0;
     const letGo = () => {
       if (grip === 'turn') motion.release(seconds());
       grip = 'none';
     };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
+    return {
+      onStartShouldSetResponder: () => true,
       // A horizontal drag begun on the avatar is the avatar's, not the page's.
-      onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
-        isPastSlop(dx, dy) && Math.abs(dx) > Math.abs(dy),
-      onPanResponderGrant: () => {
+      onMoveShouldSetResponderCapture: (event) => {
+        const { dx, dy } = travel(event);
+        return isPastSlop(dx, dy) && Math.abs(dx) > Math.abs(dy);
+      },
+      onResponderGrant: () => {
         grip = 'undecided';
         lastDx = 0;
+        moved = false;
       },
-      onPanResponderMove: (event, { dx, dy }) => {
+      onResponderMove: (event) => {
         if (event.nativeEvent.touches.length >= 2) {
           const now = spread(event);
           if (grip === 'pinch' && lastSpread > 0) motion.zoomBy(now / lastSpread);
@@ -48,6 +71,8 @@ export function useTurnGestures({ motion, width }: TurnGestureOptions): GestureR
           lastSpread = now;
           return;
         }
+        const { dx, dy } = travel(event);
+        moved ||= isPastSlop(dx, dy);
         if (grip === 'undecided' && isPastSlop(dx, dy)) {
           grip = Math.abs(dx) > Math.abs(dy) ? 'turn' : 'scroll';
           if (grip === 'turn') motion.grab();
@@ -56,13 +81,14 @@ export function useTurnGestures({ motion, width }: TurnGestureOptions): GestureR
         motion.dragBy(dx - lastDx, width.current, seconds());
         lastDx = dx;
       },
-      onPanResponderRelease: (_event, { dx, dy }) => {
-        if (grip === 'undecided' && !isPastSlop(dx, dy)) motion.turnAround();
+      onResponderRelease: () => {
+        // A touch that never went past the slop is a tap.
+        if (grip === 'undecided' && !moved) motion.turnAround();
         letGo();
       },
-      onPanResponderTerminationRequest: () => grip !== 'turn' && grip !== 'pinch',
-      onPanResponderTerminate: letGo,
-    });
+      onResponderTerminationRequest: () => grip !== 'turn' && grip !== 'pinch',
+      onResponderTerminate: letGo,
+    };
   });
-  return responder.panHandlers;
+  return props;
 }
