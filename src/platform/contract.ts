@@ -67,6 +67,10 @@ export interface PermissionsService {
 export interface PreferencesService {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** A stored text (the app's own JSON documents); null when the key has none. */
+  getText(key: string): Promise<string | null>;
+  /** Replaces the key's text in one write. */
+  setText(key: string, text: string): Promise<void>;
 }
 
 /** What a download must meet before its body replaces the file at its path. */
@@ -87,6 +91,8 @@ export interface FilesService {
    * than its Content-Length, and a body that `accept` refuses.
    */
   download(url: string, path: string, checks: DownloadChecks): Promise<void>;
+  /** Whether a file is at the path (the system may clear the temporary directory). */
+  exists(path: string): Promise<boolean>;
 }
 
 export interface GalleryService {
@@ -103,8 +109,22 @@ export interface ReviewService {
   requestReview(): Promise<void>;
 }
 
+/** A picture to hand to the share sheet. */
+export interface SharedPicture {
+  /** A file the files service wrote. */
+  path: string;
+  mimeType: string;
+  /** What the picture is (the sheet's title; a text beside the file where the target takes one). */
+  title: string;
+}
+
 export interface ShareService {
   share(text: string): Promise<void>;
+  /**
+   * Opens the share sheet with the picture; resolves when the sheet is done with it. The sheet
+   * covers the app without the user leaving it: no return ad follows.
+   */
+  sharePicture(picture: SharedPicture): Promise<void>;
 }
 
 export interface LinksService {
