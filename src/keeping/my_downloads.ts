@@ -1,0 +1,62 @@
+// The skins the user has downloaded: one entry per skin id with the time of its latest
+// "Download Complete" and the file it was saved as, newest first, at most 500 (the oldest go).
+import type { Datum } from '../skinmodel';
+import { entryObject, readSkin, readTime, sameSkin } from './entry_fields';
+import { KeptList, type ListCodec } from './kept_list';
+
+export const MAX_DOWNLOADS = 500;
+
+export interface SkinDownload {
+  skin: Datum;
+  /** When the download completed, in ms since 1970. */
+  at: number;
+  /**
+   * The saved picture; null once another skin of the same name was saved over it (skins share a
+   * file by name).
+   */
+  file: string | null;
+}
+
+export const downloadsCodec: ListCodec<SkinDownload> = {
+  key: 'my_downloads',
+  member: 'downloads',
+  decode(json) {
+    const entry = entryObject(json);
+    const file = entry.file;
+    if (file !== null && typeof file !== 'string') throw new TypeError('file: not a path');
+    return { at: readTime(entry, 'at'), file, skin: readSkin(entry, 'skin') };
+  },
+  encode: ({ at, file, skin }) => ({ at, file, skin: skin.toJson() }),
+};
+
+export class MyDownloads {
+  readonly list = new KeptList(downloadsCodec);
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  get entries(): readonly SkinDownload[] {
+    return this.list.entries;
+  }
+
+  /** A completed download of the skin into `file`. */
+  record(skin: Datum, file: string): void {
+    const at = this.now();
+    this.list.change((entries) =>
+      [
+        { skin, at, file },
+        ...entries
+          .filter((entry) => !sameSkin(entry.skin, skin))
+          .map((entry) => (entry.file === file ? { ...entry, file: null } : entry)),
+      ].slice(0, MAX_DOWNLOADS),
+    );
+  }
+}
+
+let shared: MyDownloads | undefined;
+
+/** The app's downloads; the first call starts reading them. */
+export function myDownloads(): MyDownloads {
+  shared ??= new MyDownloads();
+  void shared.list.load();
+  return shared;
+}
