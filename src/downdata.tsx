@@ -8,8 +8,10 @@ import { RewardedUnlock } from './app_ads/rewarded';
 import { useScreenAds } from './app_ads/screen_ads';
 import { openUnlockDialog } from './app_ads/unlock_dialog';
 import { downskin, openSavedSkin, reviewapp, type DownloadResult } from './downskin';
+import { recordDownload } from './keeping/my_downloads';
 import type { ReviewService } from './platform/contract';
 import { platform } from './platform/registry';
+import { FavouriteControl } from './skin_widgets/favourite_control';
 import type { Datum } from './skinmodel';
 import { openDialog, type DialogHandle } from './ui/dialogs';
 import { useRouteArg } from './ui/screen_context';
@@ -41,6 +43,8 @@ export const Downdata = observer(function Downdata() {
   // A download that ends after the screen has gone reports to nobody.
   const [result] = useState<DownloadResult>(() => ({
     downdown: (saved) => {
+      // Kept in My downloads also when the screen has gone: the picture is saved all the same.
+      void recordDownload(saved, category).catch(() => undefined);
       if (mounted.current) openDownloadComplete(saved, accent, review);
     },
     retry: () => {
@@ -70,6 +74,7 @@ export const Downdata = observer(function Downdata() {
       accent={accent}
       onBack={back}
       onHelp={() => forward('/Helpdata', [category])}
+      actions={<FavouriteControl skin={skin} category={category} />}
       banner={<Banner />}
     >
       <View style={{ height: H(2) }} />

@@ -21,6 +21,7 @@ import { platform } from './platform/registry';
 import { head } from './themedata';
 import { AppBar } from './ui/app_bar';
 import { useBrowserBackGuard } from './ui/browser_back_guard';
+import { IconControl } from './ui/icon_control';
 import type { ScreenContext } from './ui/screen_context';
 import { TapPressable } from './ui/tap_pressable';
 import { accentOf, fonts, palette } from './ui/theme';
@@ -72,6 +73,12 @@ export const Maindash = observer(function Maindash() {
 
   const { H } = useUnits();
 
+  // The search and the favourites, from the bar (and the drawer): through the forward gate.
+  const openRoute = (route: '/Search' | '/Favourites' | '/Mydownloads') => {
+    drawer.hide();
+    forward(route, {});
+  };
+
   const openCategory = (index: number) => {
     if (drawer.open) {
       drawer.hide();
@@ -81,7 +88,7 @@ export const Maindash = observer(function Maindash() {
   };
 
   return (
-    <ZoomDrawer controller={drawer} menu={<DrawerMenu drawer={drawer} />}>
+    <ZoomDrawer controller={drawer} menu={<DrawerMenu drawer={drawer} onOpen={openRoute} />}>
       <AppBar
         title="Diva Vedod for Zentari"
         backgroundColor={palette.white}
@@ -96,6 +103,24 @@ export const Maindash = observer(function Maindash() {
           >
             <MaterialIcons name="menu" size={H(4)} color={palette.black} aria-hidden />
           </TapPressable>
+        }
+        right={
+          <>
+            <IconControl
+              icon="search"
+              label="Search"
+              size={H(3.4)}
+              color={palette.black}
+              onPress={() => openRoute('/Search')}
+            />
+            <IconControl
+              icon="favorite-border"
+              label="Favourites"
+              size={H(3.4)}
+              color={palette.black}
+              onPress={() => openRoute('/Favourites')}
+            />
+          </>
         }
       />
       <View style={styles.page}>
@@ -162,12 +187,19 @@ function CategoryTile({ index, onPress }: { index: number; onPress: () => void }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const DrawerMenu = observer(function DrawerMenu({ drawer }: { drawer: DrawerController }) {
+interface DrawerMenuProps {
+  drawer: DrawerController;
+  onOpen: (route: '/Favourites' | '/Mydownloads') => void;
+}
+
+const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuProps) {
   const { H, sp } = useUnits();
   const { top } = useSafeAreaInsets();
   const logoSize = H(16);
   const entries: readonly { icon: IconName; text: string; onPress: () => void }[] = [
     { icon: 'home', text: 'Home', onPress: () => drawer.hide() },
+    { icon: 'favorite-border', text: 'Favourites', onPress: () => onOpen('/Favourites') },
+    { icon: 'download', text: 'My downloads', onPress: () => onOpen('/Mydownloads') },
     { icon: 'share', text: 'Share App', onPress: () => void shareApp() },
     { icon: 'favorite', text: 'Rate Now', onPress: () => void openStorePage() },
     { icon: 'policy', text: 'Privacy Policy', onPress: () => void openPrivacyPolicy() },

@@ -11,6 +11,9 @@ import { Myage } from './myage';
 import { Mygander } from './mygander';
 import { Onboard } from './onboard';
 import { Open_app } from './open_app';
+import { Favourites } from './screens/favourites';
+import { Mydownloads } from './screens/mydownloads';
+import { Search } from './screens/search';
 import type { RouteName } from './ui/routes';
 import { Viewdata } from './viewdata';
 
@@ -25,6 +28,9 @@ export const screens: Record<RouteName, ComponentType> = {
   '/Downdata': Downdata,
   '/Helpdata': Helpdata,
   '/Viewdata': Viewdata,
+  '/Search': Search,
+  '/Favourites': Favourites,
+  '/Mydownloads': Mydownloads,
 };
 
 // Nothing to fetch: every screen is loaded.

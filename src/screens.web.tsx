@@ -18,6 +18,9 @@ const later: Record<Exclude<RouteName, '/Open_app'>, LazyScreen> = {
   '/Downdata': lazyScreen(() => import('./downdata').then((m) => m.Downdata)),
   '/Helpdata': lazyScreen(() => import('./helpdata').then((m) => m.Helpdata)),
   '/Viewdata': lazyScreen(() => import('./viewdata').then((m) => m.Viewdata)),
+  '/Search': lazyScreen(() => import('./screens/search').then((m) => m.Search)),
+  '/Favourites': lazyScreen(() => import('./screens/favourites').then((m) => m.Favourites)),
+  '/Mydownloads': lazyScreen(() => import('./screens/mydownloads').then((m) => m.Mydownloads)),
 };
 
 export const screens: Record<RouteName, ComponentType> = {

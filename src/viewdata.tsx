@@ -8,6 +8,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from './app_ads/screen_ads';
 import { recommendedPage } from './catalogue';
+import { FavouriteControl } from './skin_widgets/favourite_control';
+import { ShareControl } from './skin_widgets/share_control';
 import type { Datum, Skin } from './skinmodel';
 import { navigationRef } from './ui/navigation';
 import { useRouteArg } from './ui/screen_context';
@@ -79,6 +81,12 @@ export const Viewdata = observer(function Viewdata() {
       accent={accent}
       onBack={back}
       onHelp={() => forward('/Helpdata', [category])}
+      actions={
+        <>
+          <ShareControl skin={skin} />
+          <FavouriteControl skin={skin} category={category} />
+        </>
+      }
       banner={<Banner />}
     >
       <View style={{ height: H(2) }} />

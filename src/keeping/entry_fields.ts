@@ -30,3 +30,12 @@ export function readSkin(entry: EntryJson, key: string): Datum {
 export function sameSkin(a: Datum, b: Datum): boolean {
   return a.id === b.id;
 }
+
+/** The category the skin was kept from (1 to 8): the skin view opens with its colours again. */
+export function readCategory(entry: EntryJson, key: string): number {
+  const value = entry[key];
+  const text = isLosslessNumber(value) ? value.value : undefined;
+  const category = text !== undefined && /^[1-8]$/.test(text) ? Number(text) : NaN;
+  if (Number.isNaN(category)) throw new TypeError(`${key}: not a category`);
+  return category;
+}

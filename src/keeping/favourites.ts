@@ -2,13 +2,15 @@
 import { computed, makeObservable } from 'mobx';
 
 import type { Datum } from '../skinmodel';
-import { entryObject, readSkin, readTime, sameSkin } from './entry_fields';
+import { entryObject, readCategory, readSkin, readTime, sameSkin } from './entry_fields';
 import { KeptList, type ListCodec } from './kept_list';
 
 export const MAX_FAVOURITES = 500;
 
 export interface Favourite {
   skin: Datum;
+  /** The category it was kept from. */
+  category: number;
   /** When it was added, in ms since 1970. */
   added: number;
 }
@@ -18,9 +20,13 @@ export const favouritesCodec: ListCodec<Favourite> = {
   member: 'favourites',
   decode(json) {
     const entry = entryObject(json);
-    return { added: readTime(entry, 'added'), skin: readSkin(entry, 'skin') };
+    return {
+      added: readTime(entry, 'added'),
+      category: readCategory(entry, 'category'),
+      skin: readSkin(entry, 'skin'),
+    };
   },
-  encode: ({ added, skin }) => ({ added, skin: skin.toJson() }),
+  encode: ({ added, category, skin }) => ({ added, category, skin: skin.toJson() }),
 };
 
 export class FavouriteSkins {
@@ -39,17 +45,22 @@ export class FavouriteSkins {
     return this.list.entries.map((entry) => entry.skin);
   }
 
+  /** Newest first. */
+  get entries(): readonly Favourite[] {
+    return this.list.entries;
+  }
+
   has(skin: Datum): boolean {
     return this.ids.has(skin.id);
   }
 
-  /** Adds the skin at the top, or takes it out when it is kept already. */
-  toggle(skin: Datum): void {
+  /** Adds the skin (seen in `category`) at the top, or takes it out when it is kept already. */
+  toggle(skin: Datum, category: number): void {
     // What the heart showed when it was tapped decides, also when the list is read only later.
     const add = !this.has(skin);
     this.list.change((entries) => {
       const others = entries.filter((entry) => !sameSkin(entry.skin, skin));
-      if (add) return [{ skin, added: this.now() }, ...others].slice(0, MAX_FAVOURITES);
+      if (add) return [{ skin, category, added: this.now() }, ...others].slice(0, MAX_FAVOURITES);
       return others.length === entries.length ? entries : others;
     });
   }

@@ -43,8 +43,8 @@ const BIG_ID = 9007199254740993n;
 
 test('favourites survive a restart with exact 64-bit ids and texts, newest first', async () => {
   const store = await restartFavourites();
-  store.toggle(skin(BIG_ID, 'Drăgon Lord / 忍者'));
-  store.toggle(skin(2n));
+  store.toggle(skin(BIG_ID, 'Drăgon Lord / 忍者'), 7);
+  store.toggle(skin(2n), 3);
   await settled();
   expect(fake.texts.get('favourites')).toContain('"skin_id":9007199254740993');
 
@@ -52,6 +52,7 @@ test('favourites survive a restart with exact 64-bit ids and texts, newest first
   expect(again.skins.map((s) => s.id)).toEqual([2n, BIG_ID]);
   expect(again.skins[1]).toEqual(skin(BIG_ID, 'Drăgon Lord / 忍者'));
   expect(again.has(skin(BIG_ID))).toBe(true);
+  expect(again.entries.map((entry) => entry.category)).toEqual([3, 7]);
 });
 
 test.each([
@@ -62,7 +63,7 @@ test.each([
   ['an entry without a skin', '{"version":1,"favourites":[{"added":1}]}'],
   [
     'a fractional id',
-    '{"version":1,"favourites":[{"added":1,"skin":{"skin_id":1.5,"skin_name":"a","skin_thumbnail":"","skin_bundle":"","skin_downloads":"","skin_likes":"","skin_views":"","skin_type":"Free"}}]}',
+    '{"version":1,"favourites":[{"added":1,"category":3,"skin":{"skin_id":1.5,"skin_name":"a","skin_thumbnail":"","skin_bundle":"","skin_downloads":"","skin_likes":"","skin_views":"","skin_type":"Free"}}]}',
   ],
   [
     'a time as text',
@@ -78,7 +79,7 @@ test.each([
     expect(fake.platform.preferences.setText).not.toHaveBeenCalled();
     expect(fake.texts.get('favourites')).toBe(stored);
 
-    store.toggle(skin(5n));
+    store.toggle(skin(5n), 3);
     await settled();
     expect((await restartFavourites()).skins.map((s) => s.id)).toEqual([5n]);
   },
@@ -93,7 +94,7 @@ test('a store that does not answer is no favourites, not a crash', async () => {
 
 test(`the ${MAX_FAVOURITES + 1}st favourite drops the oldest, also after a restart`, async () => {
   const store = await restartFavourites();
-  for (let id = 1n; id <= BigInt(MAX_FAVOURITES + 1); id++) store.toggle(skin(id));
+  for (let id = 1n; id <= BigInt(MAX_FAVOURITES + 1); id++) store.toggle(skin(id), 3);
   await settled();
   expect(store.skins).toHaveLength(MAX_FAVOURITES);
   expect(store.has(skin(1n))).toBe(false);
@@ -108,10 +109,10 @@ test('the same skin reached from two screens (two records of one id) is one favo
   const store = await restartFavourites();
   const fromView = skin(7n);
   const fromDownload = skin(7n);
-  store.toggle(fromView);
+  store.toggle(fromView, 3);
   expect(store.has(fromDownload)).toBe(true);
-  store.toggle(skin(8n));
-  store.toggle(fromDownload);
+  store.toggle(skin(8n), 3);
+  store.toggle(fromDownload, 3);
   expect(store.skins.map((s) => s.id)).toEqual([8n]);
   await settled();
   expect((await restartFavourites()).skins.map((s) => s.id)).toEqual([8n]);
@@ -120,14 +121,14 @@ test('the same skin reached from two screens (two records of one id) is one favo
 test('a heart tapped before the store is read counts once it is, on the stored list', async () => {
   fake.texts.set('favourites', '{"version":1,"favourites":[]}');
   const first = await restartFavourites();
-  first.toggle(skin(1n));
+  first.toggle(skin(1n), 3);
   await settled();
 
   const reading = pending<string | null>();
   (fake.platform.preferences.getText as jest.Mock).mockReturnValueOnce(reading.promise);
   const store = new FavouriteSkins(now);
   void store.list.load();
-  store.toggle(skin(2n));
+  store.toggle(skin(2n), 3);
   expect(store.skins).toEqual([]);
   reading.resolve(fake.texts.get('favourites') ?? null);
   await settled();
@@ -139,10 +140,10 @@ test('writes go one at a time, the last state last; a failed write is made again
   const setText = fake.platform.preferences.setText as jest.Mock;
   const write = pending<void>();
   setText.mockReturnValueOnce(write.promise);
-  store.toggle(skin(1n));
+  store.toggle(skin(1n), 3);
   await settled();
-  store.toggle(skin(2n));
-  store.toggle(skin(3n));
+  store.toggle(skin(2n), 3);
+  store.toggle(skin(3n), 3);
   await settled();
   expect(setText).toHaveBeenCalledTimes(1);
   write.resolve();
@@ -151,10 +152,10 @@ test('writes go one at a time, the last state last; a failed write is made again
   expect((await restartFavourites()).skins.map((s) => s.id)).toEqual([3n, 2n, 1n]);
 
   setText.mockRejectedValueOnce(new Error('full'));
-  store.toggle(skin(4n));
+  store.toggle(skin(4n), 3);
   await settled();
   expect((await restartFavourites()).skins).toHaveLength(3);
-  store.toggle(skin(5n));
+  store.toggle(skin(5n), 3);
   await settled();
   expect((await restartFavourites()).skins.map((s) => s.id)).toEqual([5n, 4n, 3n, 2n, 1n]);
 });
@@ -168,10 +169,10 @@ describe('my downloads', () => {
 
   test('each completed download survives a restart, one entry per skin with its latest time on top', async () => {
     const store = await restartDownloads();
-    store.record(skin(BIG_ID), '/tmp/app/Skin A.png');
-    store.record(skin(2n), '/tmp/app/Skin B.png');
+    store.record(skin(BIG_ID), 2, '/tmp/app/Skin A.png');
+    store.record(skin(2n), 2, '/tmp/app/Skin B.png');
     const before = clock;
-    store.record(skin(BIG_ID), '/tmp/app/Skin A.png');
+    store.record(skin(BIG_ID), 2, '/tmp/app/Skin A.png');
     await settled();
 
     const again = await restartDownloads();
@@ -182,8 +183,8 @@ describe('my downloads', () => {
 
   test('another skin saved over the same file leaves the older entry without a file', async () => {
     const store = await restartDownloads();
-    store.record(skin(1n, 'Twin'), '/tmp/app/Twin.png');
-    store.record(skin(2n, 'Twin'), '/tmp/app/Twin.png');
+    store.record(skin(1n, 'Twin'), 2, '/tmp/app/Twin.png');
+    store.record(skin(2n, 'Twin'), 2, '/tmp/app/Twin.png');
     await settled();
     expect((await restartDownloads()).entries.map((entry) => [entry.skin.id, entry.file])).toEqual([
       [2n, '/tmp/app/Twin.png'],
@@ -195,7 +196,7 @@ describe('my downloads', () => {
     fake.texts.set('my_downloads', '{"version":1,"downloads":[{"at":1,"file":3}]}');
     const store = await restartDownloads();
     expect(store.entries).toEqual([]);
-    for (let id = 1n; id <= 501n; id++) store.record(skin(id), `/tmp/app/${id}.png`);
+    for (let id = 1n; id <= 501n; id++) store.record(skin(id), 2, `/tmp/app/${id}.png`);
     await settled();
     const again = await restartDownloads();
     expect(again.entries).toHaveLength(500);

@@ -1,13 +1,17 @@
 // The skins the user has downloaded: one entry per skin id with the time of its latest
 // "Download Complete" and the file it was saved as, newest first, at most 500 (the oldest go).
+import { skinPath } from '../downskin';
+import { platform } from '../platform/registry';
 import type { Datum } from '../skinmodel';
-import { entryObject, readSkin, readTime, sameSkin } from './entry_fields';
+import { entryObject, readCategory, readSkin, readTime, sameSkin } from './entry_fields';
 import { KeptList, type ListCodec } from './kept_list';
 
 export const MAX_DOWNLOADS = 500;
 
 export interface SkinDownload {
   skin: Datum;
+  /** The category it was downloaded from. */
+  category: number;
   /** When the download completed, in ms since 1970. */
   at: number;
   /**
@@ -24,9 +28,14 @@ export const downloadsCodec: ListCodec<SkinDownload> = {
     const entry = entryObject(json);
     const file = entry.file;
     if (file !== null && typeof file !== 'string') throw new TypeError('file: not a path');
-    return { at: readTime(entry, 'at'), file, skin: readSkin(entry, 'skin') };
+    return {
+      at: readTime(entry, 'at'),
+      category: readCategory(entry, 'category'),
+      file,
+      skin: readSkin(entry, 'skin'),
+    };
   },
-  encode: ({ at, file, skin }) => ({ at, file, skin: skin.toJson() }),
+  encode: ({ at, category, file, skin }) => ({ at, category, file, skin: skin.toJson() }),
 };
 
 export class MyDownloads {
@@ -38,18 +47,34 @@ export class MyDownloads {
     return this.list.entries;
   }
 
-  /** A completed download of the skin into `file`. */
-  record(skin: Datum, file: string): void {
+  /** A completed download of the skin (from `category`) into `file`. */
+  record(skin: Datum, category: number, file: string): void {
     const at = this.now();
     this.list.change((entries) =>
       [
-        { skin, at, file },
+        { skin, category, at, file },
         ...entries
           .filter((entry) => !sameSkin(entry.skin, skin))
           .map((entry) => (entry.file === file ? { ...entry, file: null } : entry)),
       ].slice(0, MAX_DOWNLOADS),
     );
   }
+
+  /** The skin's saved picture while it is still on the phone. */
+  async savedPicture(skin: Datum): Promise<string | undefined> {
+    await this.list.load();
+    const file = this.entries.find((entry) => sameSkin(entry.skin, skin))?.file;
+    if (file === null || file === undefined) return undefined;
+    const there = await platform()
+      .files.exists(file)
+      .catch(() => false);
+    return there ? file : undefined;
+  }
+}
+
+/** A "Download Complete": the skin and the file it was saved as are kept. */
+export async function recordDownload(skin: Datum, category: number): Promise<void> {
+  myDownloads().record(skin, category, await skinPath(skin));
 }
 
 let shared: MyDownloads | undefined;
