@@ -98,8 +98,9 @@ export const Search = observer(function Search() {
             onForget={(query) => recent.forget(query)}
           />
         ) : (
-          // The list's own loading display; after a failure the next touch on it asks again.
-          <Pressable onPressIn={() => pages.retry()} accessible={false} testID="search-loading">
+          // The list's own loading display; after a failure the next tap on it, or a drag or
+          // wheel over the page, asks again.
+          <Pressable onPress={() => pages.retry()} accessible={false} testID="search-loading">
             <SkinsLoading color={themeAccent} height={units.H(60)} />
           </Pressable>
         )
