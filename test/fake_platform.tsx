@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { DeviceEventEmitter, Text, View } from 'react-native';
 
+import { makeUnits, UnitsContext } from '../src/kit/units';
 import type {
   FullScreenAd,
   GoogleBanner,
@@ -14,7 +15,6 @@ import type {
   RewardedAd,
 } from '../src/platform/contract';
 import { installPlatform } from '../src/platform/registry';
-import { makeUnits, UnitsContext } from '../src/ui/units';
 
 export interface Pending<T> {
   promise: Promise<T>;
@@ -142,7 +142,10 @@ export function createFakePlatform() {
         return () => messageListeners.delete(listener);
       }),
     },
-    notifications: { show: jest.fn(() => Promise.resolve()) },
+    notifications: {
+      show: jest.fn(() => Promise.resolve()),
+      createChannel: jest.fn(() => Promise.resolve()),
+    },
     installReferrer: { getReferrer: jest.fn(() => Promise.resolve(null)) },
     permissions: { requestNotificationPermission: jest.fn(() => Promise.resolve(true)) },
     preferences: {

@@ -10,7 +10,7 @@ import { SearchPages } from '../src/catalogue/search_pages';
 const TOKEN = 'AB12-CD34-EF56-GH78-IJ90-KL12-MN34-OP56-QR78-ST90-UV12-WX34-YZ56-AB78-CD90-EF12';
 const PER_CATEGORY = 25;
 const mockSettings = { catalogueBaseUrl: '', catalogueToken: TOKEN };
-jest.mock('../src/settings', () => ({ buildSettings: () => mockSettings }));
+jest.mock('../src/config/settings', () => ({ buildSettings: () => mockSettings }));
 
 interface Sent {
   path: string;

@@ -1,8 +1,8 @@
 // A search of the catalogue by name: page n of the skins whose name holds the words. Unlike a
 // category's next pages, every page names the search, so the service pages through its results.
-import { postForm, token } from '../catalogue';
-import type { Skin } from '../skinmodel';
-import { endpointUrl, SEARCH_ENDPOINT } from '../themedata';
+import type { Skin } from './skinmodel';
+import { endpointUrl, SEARCH_ENDPOINT } from './themedata';
+import { postForm, token } from './wire';
 
 /**
  * The words as one form value. A user's words may hold "&", "=", "%", "+" or any script, which

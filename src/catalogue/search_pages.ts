@@ -2,8 +2,8 @@
 // requests of the one before, and a reply for any other query than the current one is dropped.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { Skin } from '../skinmodel';
 import { searchPage, searchWords } from './search';
+import { Skin } from './skinmodel';
 
 export type SearchState =
   /** Nothing searched yet. */

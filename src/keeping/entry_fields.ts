@@ -2,7 +2,7 @@
 // written, so a skin's 64-bit id comes back exactly).
 import { isLosslessNumber } from 'lossless-json';
 
-import { Datum } from '../skinmodel';
+import { Datum } from '../catalogue/skinmodel';
 
 export type EntryJson = Readonly<Record<string, unknown>>;
 

@@ -1,10 +1,10 @@
 // The kept lists over the preferences store: surviving a restart, a store that cannot be read,
 // the bounds, and one entry per skin.
-import { installFakePlatform, pending, type FakePlatform } from '../../test/fake_platform';
-import { Datum, SkinType } from '../skinmodel';
 import { FavouriteSkins, MAX_FAVOURITES } from './favourites';
 import { MyDownloads } from './my_downloads';
 import { RecentSearches } from './recent_searches';
+import { installFakePlatform, pending, type FakePlatform } from '../../test/fake_platform';
+import { Datum, SkinType } from '../catalogue/skinmodel';
 
 let fake: FakePlatform;
 let clock = 1_700_000_000_000;

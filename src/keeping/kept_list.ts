@@ -5,8 +5,8 @@
 import { isLosslessNumber } from 'lossless-json';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { parseJson, stringifyJson } from '../catalogue/skinmodel';
 import { platform } from '../platform/registry';
-import { parseJson, stringifyJson } from '../skinmodel';
 
 /** How a list's entries go into and come out of its document. */
 export interface ListCodec<E> {

@@ -1,10 +1,10 @@
 // The skins the user has downloaded: one entry per skin id with the time of its latest
 // "Download Complete" and the file it was saved as, newest first, at most 500 (the oldest go).
-import { skinPath } from '../downskin';
-import { platform } from '../platform/registry';
-import type { Datum } from '../skinmodel';
 import { entryObject, readCategory, readSkin, readTime, sameSkin } from './entry_fields';
 import { KeptList, type ListCodec } from './kept_list';
+import { skinPath } from '../catalogue/downskin';
+import type { Datum } from '../catalogue/skinmodel';
+import { platform } from '../platform/registry';
 
 export const MAX_DOWNLOADS = 500;
 

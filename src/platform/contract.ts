@@ -52,6 +52,8 @@ export interface LocalNotification {
 
 export interface LocalNotificationService {
   show(notification: LocalNotification): Promise<void>;
+  /** Creates the channel unless it exists; messages the system shows itself land on it too. */
+  createChannel(channelId: string, channelName: string): Promise<void>;
 }
 
 export interface InstallReferrerService {
@@ -88,7 +90,8 @@ export interface FilesService {
   /**
    * GETs url into path, overwriting it. Rejects, leaving the path as it was, on a network error,
    * a non-2xx status, a write error, an abort, a body longer than `maxBytes` or of another length
-   * than its Content-Length, and a body that `accept` refuses.
+   * than its Content-Length, and a body that `accept` refuses. Two downloads of one path at once
+   * each land whole; the one that ends last stays (callers that must keep an order queue them).
    */
   download(url: string, path: string, checks: DownloadChecks): Promise<void>;
   /** Whether a file is at the path (the system may clear the temporary directory). */

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 
 import { useScreenAds } from '../app_ads/screen_ads';
+import type { Datum } from '../catalogue/skinmodel';
 import { favourites, type Favourite } from '../keeping/favourites';
+import { themeAccent } from '../kit/theme';
+import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
+import { gridCellSize, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
-import type { Datum } from '../skinmodel';
-import { gridCellSize, SkinCard, SkinsLoading } from '../ui/skin_card';
-import { themeAccent } from '../ui/theme';
-import { useUnits } from '../ui/units';
 
 export const FAVOURITES_EMPTY_TEXT = 'No favourites yet. Tap the heart on a skin to keep it here.';
 
@@ -49,3 +50,5 @@ export const Favourites = observer(function Favourites() {
     />
   );
 });
+
+export const route = screenRoute('/Favourites', Favourites);

@@ -5,13 +5,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
+import type { Datum } from '../catalogue/skinmodel';
 import { myDownloads, type SkinDownload } from '../keeping/my_downloads';
+import { fonts, palette, themeAccent } from '../kit/theme';
+import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
 import { platform } from '../platform/registry';
+import { gridCellSize, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
-import type { Datum } from '../skinmodel';
-import { gridCellSize, SkinCard, SkinsLoading } from '../ui/skin_card';
-import { fonts, palette, themeAccent } from '../ui/theme';
-import { useUnits } from '../ui/units';
 
 export const DOWNLOADS_EMPTY_TEXT = 'No downloads yet. The skins you download are listed here.';
 export const DOWNLOAD_AGAIN_TEXT = 'Not on the phone any more: download it again to open it.';
@@ -159,3 +160,5 @@ const styles = StyleSheet.create({
   },
   openText: { fontFamily: fonts.bold, color: palette.white },
 });
+
+export const route = screenRoute('/Mydownloads', Mydownloads);

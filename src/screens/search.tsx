@@ -6,14 +6,15 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { useScreenAds } from '../app_ads/screen_ads';
 import { SearchPages } from '../catalogue/search_pages';
+import type { Datum } from '../catalogue/skinmodel';
 import { recentSearches } from '../keeping/recent_searches';
+import { useEndOfList } from '../kit/end_of_list';
+import { IconControl } from '../kit/icon_control';
+import { fonts, palette, themeAccent } from '../kit/theme';
+import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
+import { gridCellSize, ProgressCell, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
-import type { Datum } from '../skinmodel';
-import { useEndOfList } from '../ui/end_of_list';
-import { IconControl } from '../ui/icon_control';
-import { gridCellSize, ProgressCell, SkinCard, SkinsLoading } from '../ui/skin_card';
-import { fonts, palette, themeAccent } from '../ui/theme';
-import { useUnits } from '../ui/units';
 
 /**
  * The skin view of a result opens on the first category the search endpoint serves: the
@@ -214,3 +215,5 @@ const styles = StyleSheet.create({
   recentText: { flex: 1, paddingVertical: 10 },
   recent: { fontFamily: fonts.regular, color: palette.black },
 });
+
+export const route = screenRoute('/Search', Search);

@@ -2,11 +2,11 @@
 // reads the one list, so all of them change at once.
 import { observer } from 'mobx-react-lite';
 
+import type { Datum } from '../catalogue/skinmodel';
 import { favourites } from '../keeping/favourites';
-import type { Datum } from '../skinmodel';
-import { IconControl } from '../ui/icon_control';
-import { palette } from '../ui/theme';
-import { useUnits } from '../ui/units';
+import { IconControl } from '../kit/icon_control';
+import { palette } from '../kit/theme';
+import { useUnits } from '../kit/units';
 
 export const FavouriteControl = observer(function FavouriteControl({
   skin,

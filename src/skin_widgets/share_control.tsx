@@ -1,9 +1,9 @@
 // The share control of the skin view's title bar.
-import type { Datum } from '../skinmodel';
 import { shareSkin } from './share_skin';
-import { IconControl } from '../ui/icon_control';
-import { palette } from '../ui/theme';
-import { useUnits } from '../ui/units';
+import type { Datum } from '../catalogue/skinmodel';
+import { IconControl } from '../kit/icon_control';
+import { palette } from '../kit/theme';
+import { useUnits } from '../kit/units';
 
 export function ShareControl({ skin }: { skin: Datum | undefined }) {
   const { sp } = useUnits();

@@ -1,12 +1,12 @@
 // Sharing a skin: its name and its picture, the downloaded texture when it is still on the phone,
 // else the thumbnail fetched into the temporary directory.
-import { networkDeadline } from '../deadline';
-import { skinFileName } from '../downskin';
+import { skinFileName } from '../catalogue/downskin';
+import type { Datum } from '../catalogue/skinmodel';
 import { myDownloads } from '../keeping/my_downloads';
+import { networkDeadline } from '../lib/deadline';
+import { isWholePng, MAX_SKIN_BYTES } from '../lib/png';
 import type { SharedPicture } from '../platform/contract';
 import { platform } from '../platform/registry';
-import { isWholePng, MAX_SKIN_BYTES } from '../png';
-import type { Datum } from '../skinmodel';
 
 const PNG = 'image/png';
 const JPEG = 'image/jpeg';

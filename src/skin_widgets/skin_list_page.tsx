@@ -4,10 +4,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
-import { AppBar } from '../ui/app_bar';
-import { SkinGrid } from '../ui/skin_grid';
-import { fonts, palette, themeAccent } from '../ui/theme';
-import { useUnits } from '../ui/units';
+import { AppBar } from '../kit/app_bar';
+import { fonts, palette, themeAccent } from '../kit/theme';
+import { TwoColumnGrid } from '../kit/two_column_grid';
+import { useUnits } from '../kit/units';
 
 export interface SkinListPageProps<T> {
   title: string;
@@ -48,7 +48,7 @@ export function SkinListPage<T>({
       <AppBar title={title} backgroundColor={themeAccent} titleLineHeight={18} onBack={onBack} />
       {top}
       <View style={styles.page}>
-        <SkinGrid
+        <TwoColumnGrid
           items={items}
           cellHeight={cellHeight}
           renderCell={renderCell}
