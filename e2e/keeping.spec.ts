@@ -30,9 +30,9 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/Maindash$/);
 }
 
-/** Another start of the app over the same phone storage. */
+/** Another start of the app over the same phone storage (a phone's start names no address). */
 async function restart(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto('/?adDelay=150&rewardSeconds=1');
   await closeTestAd(page);
   await expect(page).toHaveURL(/\/Maindash$/);
 }
@@ -289,4 +289,77 @@ test('the new screens at 390 × 844 and 360 × 640', async ({ page }) => {
     await screenButton(page, 'Favourites').click();
     await screenButton(page, 'Back').click();
   }
+});
+
+test("a page opened at a new screen's address opens it over the dashboard once the start is done; other addresses do not", async ({
+  page,
+}) => {
+  await serveConfig(page, { Skins: configDocument({ in_count: 1000, back_count: 1000 }) });
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs:star', 'true');
+    localStorage.setItem('prefs:userold', 'true');
+  });
+  await page.goto('/Favourites?adDelay=150');
+  await expect(page.getByTestId('open-app')).toBeVisible();
+  await closeTestAd(page);
+  await expect(page).toHaveURL(/\/Favourites(\?|$)/);
+  await expect(screenTitle(page, 'Favourites')).toBeVisible();
+  await screenButton(page, 'Back').click();
+  await expect(page).toHaveURL(/\/Maindash/);
+
+  await page.goto('/Viewdata?adDelay=150');
+  await closeTestAd(page);
+  await expect(page).toHaveURL(/\/Maindash/);
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/Maindash/);
+});
+
+test("the Web Share API gets the skin's picture and name; the sheet hiding the page brings no return ad, a real trip away does", async ({
+  page,
+}) => {
+  // The browser's share sheet, as a phone's: it hides the page while it is up.
+  await page.addInitScript(() => {
+    const setVisibility = (value: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    const store = window as unknown as {
+      e2eShared?: { name: string; type: string; size: number; title?: string }[];
+    };
+    store.e2eShared = [];
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+      share: async (data: ShareData) => {
+        for (const file of data.files ?? [])
+          store.e2eShared?.push({ name: file.name, type: file.type, size: file.size, title: data.title });
+        setVisibility('hidden');
+        await new Promise((resolve) => setTimeout(resolve, 600));
+        setVisibility('visible');
+      },
+    });
+    (window as unknown as { e2eSetVisibility: typeof setVisibility }).e2eSetVisibility = setVisibility;
+  });
+  await openDashboard(page);
+  await page.getByTestId('category-tile-7').click();
+  await cardsOf(page, 'skin-grid').first().click();
+  await expect(visible(page.getByTestId('skin-name'))).toHaveText('Drăgon Lord');
+  await screenButton(page, 'Share skin').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { e2eShared: unknown[] }).e2eShared))
+    .toEqual([
+      { name: 'Drăgon Lord preview.png', type: 'image/png', size: expect.any(Number), title: 'Drăgon Lord' },
+    ]);
+  await page.waitForTimeout(900);
+  await expect(page.getByTestId('test-ad-overlay')).toHaveCount(0);
+
+  const setVisibility = (value: 'hidden' | 'visible') =>
+    page.evaluate(
+      (state) => (window as unknown as { e2eSetVisibility: (v: string) => void }).e2eSetVisibility(state),
+      value,
+    );
+  await setVisibility('hidden');
+  await page.waitForTimeout(600);
+  await setVisibility('visible');
+  await expect(page.getByTestId('test-ad-format')).toHaveText(/app.?open/i);
 });

@@ -25,8 +25,10 @@ import { TapPressable } from '../kit/tap_pressable';
 import { accentOf, fonts, palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { useBrowserBackGuard } from '../navigation/browser_back_guard';
+import { pushNamed } from '../navigation/navigation';
 import { screenRoute } from '../navigation/routes';
 import type { ScreenContext } from '../navigation/screen_context';
+import { takeStartLink } from '../navigation/start_link';
 import { platform } from '../platform/registry';
 
 const tilePictures: readonly ImageSourcePropType[] = [
@@ -66,6 +68,12 @@ export const Maindash = observer(function Maindash() {
   const [review] = useState(() => platform().review);
   const { context, forward, Native, Banner } = useScreenAds('Maindash', appclose);
   useExitQuestionOnBack(context);
+
+  // A page opened at such a screen's address shows it over the dashboard the start ends on.
+  useEffect(() => {
+    const link = takeStartLink();
+    if (link) pushNamed(link, {});
+  }, []);
 
   // Once per committed build, when the frame is done.
   useEffect(() => {
