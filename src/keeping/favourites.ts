@@ -65,12 +65,3 @@ export class FavouriteSkins {
     });
   }
 }
-
-let shared: FavouriteSkins | undefined;
-
-/** The app's favourites; the first call starts reading them. */
-export function favourites(): FavouriteSkins {
-  shared ??= new FavouriteSkins();
-  void shared.list.load();
-  return shared;
-}

@@ -2,7 +2,6 @@
 // "Download Complete" and the file it was saved as, newest first, at most 500 (the oldest go).
 import { entryObject, readCategory, readSkin, readTime, sameSkin } from './entry_fields';
 import { KeptList, type ListCodec } from './kept_list';
-import { skinPath } from '../catalogue/downskin';
 import type { Datum } from '../catalogue/skinmodel';
 import { platform } from '../platform/registry';
 
@@ -70,18 +69,4 @@ export class MyDownloads {
       .catch(() => false);
     return there ? file : undefined;
   }
-}
-
-/** A "Download Complete": the skin and the file it was saved as are kept. */
-export async function recordDownload(skin: Datum, category: number): Promise<void> {
-  myDownloads().record(skin, category, await skinPath(skin));
-}
-
-let shared: MyDownloads | undefined;
-
-/** The app's downloads; the first call starts reading them. */
-export function myDownloads(): MyDownloads {
-  shared ??= new MyDownloads();
-  void shared.list.load();
-  return shared;
 }

@@ -38,12 +38,3 @@ export class RecentSearches {
     });
   }
 }
-
-let shared: RecentSearches | undefined;
-
-/** The app's recent searches; the first call starts reading them. */
-export function recentSearches(): RecentSearches {
-  shared ??= new RecentSearches();
-  void shared.list.load();
-  return shared;
-}

@@ -9,7 +9,7 @@ import { useScreenAds } from '../app_ads/screen_ads';
 import { openUnlockDialog } from '../app_ads/unlock_dialog';
 import { downskin, openSavedSkin, reviewapp, type DownloadResult } from '../catalogue/downskin';
 import type { Datum } from '../catalogue/skinmodel';
-import { recordDownload } from '../keeping/my_downloads';
+import { recordDownload } from '../keeping/kept';
 import { dialogCard, openDialog, type DialogHandle } from '../kit/dialogs';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';

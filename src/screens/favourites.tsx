@@ -4,7 +4,8 @@ import { useCallback, useMemo } from 'react';
 
 import { useScreenAds } from '../app_ads/screen_ads';
 import type { Datum } from '../catalogue/skinmodel';
-import { favourites, type Favourite } from '../keeping/favourites';
+import type { Favourite } from '../keeping/favourites';
+import { favourites } from '../keeping/kept';
 import { themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
 import type { Datum } from '../catalogue/skinmodel';
-import { myDownloads, type SkinDownload } from '../keeping/my_downloads';
+import { myDownloads } from '../keeping/kept';
+import type { SkinDownload } from '../keeping/my_downloads';
 import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';

@@ -7,7 +7,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useScreenAds } from '../app_ads/screen_ads';
 import { SearchPages } from '../catalogue/search_pages';
 import type { Datum } from '../catalogue/skinmodel';
-import { recentSearches } from '../keeping/recent_searches';
+import { recentSearches } from '../keeping/kept';
 import { useEndOfList } from '../kit/end_of_list';
 import { IconControl } from '../kit/icon_control';
 import { fonts, palette, themeAccent } from '../kit/theme';

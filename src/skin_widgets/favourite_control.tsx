@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 
 import type { Datum } from '../catalogue/skinmodel';
-import { favourites } from '../keeping/favourites';
+import { favourites } from '../keeping/kept';
 import { IconControl } from '../kit/icon_control';
 import { palette } from '../kit/theme';
 import { useUnits } from '../kit/units';

@@ -2,7 +2,7 @@
 // else the thumbnail fetched into the temporary directory.
 import { skinFileName } from '../catalogue/downskin';
 import type { Datum } from '../catalogue/skinmodel';
-import { myDownloads } from '../keeping/my_downloads';
+import { myDownloads } from '../keeping/kept';
 import { networkDeadline } from '../lib/deadline';
 import { isWholePng, MAX_SKIN_BYTES } from '../lib/png';
 import type { SharedPicture } from '../platform/contract';
