@@ -281,6 +281,8 @@ test('the new screens at 390 × 844 and 360 × 640', async ({ page }) => {
     await screenshot(page, `keeping-size-${size}-favourites`);
     await screenButton(page, 'Back').click();
     await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(drawerEntry(page, 'My downloads')).toBeInViewport();
+    await page.waitForTimeout(400);
     await screenshot(page, `keeping-size-${size}-drawer`);
     await drawerEntry(page, 'My downloads').click();
     await expect(page.getByTestId('downloads-empty')).toBeVisible();

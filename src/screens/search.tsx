@@ -89,6 +89,15 @@ export const Search = observer(function Search() {
       items={items}
       cellHeight={gridCellSize(units).height}
       renderCell={renderCell}
+      lead={
+        pages.state === 'idle' ? (
+          <RecentSearchList
+            queries={recent.queries}
+            onSearch={submit}
+            onForget={(query) => recent.forget(query)}
+          />
+        ) : null
+      }
       native={<Native />}
       note={noneFound ? <ListNote text={noSkinsFound(pages.words ?? '')} testID="search-none" /> : null}
       empty={

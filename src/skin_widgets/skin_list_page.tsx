@@ -14,6 +14,8 @@ export interface SkinListPageProps<T> {
   onBack: () => void;
   /** Under the title bar, above the scrolling page (the search field). */
   top?: ReactNode;
+  /** At the head of the page, above the native slot (the recent searches). */
+  lead?: ReactNode;
   /** Undefined while there is nothing to show: `empty` stands in the grid's place. */
   items: readonly T[] | undefined;
   cellHeight: number;
@@ -32,6 +34,7 @@ export function SkinListPage<T>({
   title,
   onBack,
   top,
+  lead,
   items,
   cellHeight,
   renderCell,
@@ -54,6 +57,7 @@ export function SkinListPage<T>({
           renderCell={renderCell}
           header={
             <>
+              {lead}
               <View style={{ height: H(2) }} />
               {native}
               {note}

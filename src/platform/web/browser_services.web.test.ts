@@ -252,6 +252,11 @@ describe('share', () => {
   test.each([
     ['no Web Share API', undefined, undefined],
     ['a Web Share API that takes no files', jest.fn(), () => false],
+    [
+      'a share refused for want of a recent tap',
+      jest.fn(() => Promise.reject(new DOMException('no activation', 'NotAllowedError'))),
+      () => true,
+    ],
   ])('with %s the picture is downloaded', async (_case, shareFn, canShare) => {
     const store = createMemoryFileStore();
     await store.put('/tmp/Neon Ninja.png', new Blob([new Uint8Array([1, 2, 3])]));
@@ -271,7 +276,17 @@ describe('share', () => {
     });
 
     expect(clicked).toEqual(['Neon Ninja.png']);
-    if (shareFn) expect(shareFn).not.toHaveBeenCalled();
+    delete nav.canShare;
+  });
+
+  test('a share sheet the user dismisses downloads nothing', async () => {
+    const store = createMemoryFileStore();
+    await store.put('/tmp/x.png', new Blob([new Uint8Array([1])]));
+    nav.share = jest.fn(() => Promise.reject(new DOMException('cancelled', 'AbortError')));
+    nav.canShare = () => true;
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    await createShare(store).sharePicture({ path: '/tmp/x.png', mimeType: 'image/png', title: 'x' });
+    expect(click).not.toHaveBeenCalled();
     delete nav.canShare;
   });
 

@@ -22,9 +22,15 @@ export function createShare(store: FileStore): ShareService {
       const file = new File([content], fileNameOf(path), { type: mimeType });
       const data = { files: [file], title, text: title };
       if (typeof navigator.share === 'function' && navigator.canShare?.(data) === true) {
-        // A phone's share sheet hides the page while it is up; that is no trip away from the app.
-        await whileCovered(() => navigator.share(data)).catch(() => undefined);
-        return;
+        try {
+          // A phone's share sheet hides the page while it is up; that is no trip away from the app.
+          await whileCovered(() => navigator.share(data));
+          return;
+        } catch (error) {
+          // Refused because the tap is too long ago (the thumbnail was still coming): the
+          // download needs no tap. Dismissed by the user: nothing more.
+          if ((error as { name?: unknown } | null)?.name !== 'NotAllowedError') return;
+        }
       }
       saveAsDownload(file, file.name);
     },
