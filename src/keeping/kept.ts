@@ -2,7 +2,6 @@
 import { FavouriteSkins } from './favourites';
 import { MyDownloads } from './my_downloads';
 import { RecentSearches } from './recent_searches';
-import { skinPath } from '../catalogue/downskin';
 import type { Datum } from '../catalogue/skinmodel';
 
 interface KeptLists {
@@ -32,8 +31,8 @@ export function recentSearches(): RecentSearches {
 }
 
 /** A "Download Complete": the skin and the file it was saved as are kept. */
-export async function recordDownload(skin: Datum, category: number): Promise<void> {
-  myDownloads().record(skin, category, await skinPath(skin));
+export function recordDownload(skin: Datum, category: number, file: string): void {
+  myDownloads().record(skin, category, file);
 }
 
 /** The lists as the next start of the app finds them: read again from the phone at first use. */

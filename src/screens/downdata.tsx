@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FavouriteControl, recordDownload } from './kept_controls';
 import { RewardedUnlock } from '../app_ads/rewarded';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { openUnlockDialog } from '../app_ads/unlock_dialog';
-import { downskin, openSavedSkin, reviewapp, type DownloadResult } from '../catalogue/downskin';
+import { downskin, openSavedSkin, reviewapp, skinPath, type DownloadResult } from '../catalogue/downskin';
 import type { Datum } from '../catalogue/skinmodel';
-import { recordDownload } from '../keeping/kept';
 import { dialogCard, openDialog, type DialogHandle } from '../kit/dialogs';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
@@ -17,7 +17,6 @@ import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import type { ReviewService } from '../platform/contract';
 import { platform } from '../platform/registry';
-import { FavouriteControl } from '../skin_widgets/favourite_control';
 import {
   AccentButton,
   SKIN_ABOUT_TEXT,
@@ -45,7 +44,9 @@ export const Downdata = observer(function Downdata() {
   const [result] = useState<DownloadResult>(() => ({
     downdown: (saved) => {
       // Kept in My downloads also when the screen has gone: the picture is saved all the same.
-      void recordDownload(saved, category).catch(() => undefined);
+      void skinPath(saved)
+        .then((file) => recordDownload(saved, category, file))
+        .catch(() => undefined);
       if (mounted.current) openDownloadComplete(saved, accent, review);
     },
     retry: () => {

@@ -17,6 +17,7 @@ import { replaceBoydata } from '../config/boydata';
 import { favourites, myDownloads, startKeepingAnew } from '../keeping/kept';
 import { closeAllDialogs } from '../kit/dialogs';
 import { pushNamed } from '../navigation/navigation';
+import { isJpeg, isPng, thumbnailType } from '../skin_widgets/share_skin';
 
 jest.mock('../config/settings', () =>
   jest.requireActual<SettingsMock>('../../test/settings_mock').settingsModule(),
@@ -148,4 +149,19 @@ test.each([
       path,
       expect.objectContaining({ maxBytes: expect.any(Number) }),
     );
+});
+
+describe('what a shared thumbnail must be', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9]);
+  test.each([
+    ['https://x/t/1.png', 'image/png', png, true],
+    ['https://x/t/1.png', 'image/png', jpeg, false],
+    ['https://x/t/1.JPG?size=2', 'image/jpeg', jpeg, true],
+    ['https://x/t/1.jpeg', 'image/jpeg', jpeg.slice(0, -1), false],
+    ['https://x/t/1', 'image/png', new TextEncoder().encode('<html>'), false],
+  ])('%s is taken as %s: %p → %p', (url, type, bytes, accepted) => {
+    expect(thumbnailType(url)).toBe(type);
+    expect((type === 'image/png' ? isPng : isJpeg)(bytes)).toBe(accepted);
+  });
 });

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FavouriteControl, ShareControl } from './kept_controls';
 import { useScreenAds } from '../app_ads/screen_ads';
 import type { Datum, Skin } from '../catalogue/skinmodel';
 import { requestRecommendedPage } from '../catalogue/wire';
@@ -14,8 +15,6 @@ import { useUnits } from '../kit/units';
 import { navigationRef } from '../navigation/navigation';
 import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
-import { FavouriteControl } from '../skin_widgets/favourite_control';
-import { ShareControl } from '../skin_widgets/share_control';
 import { CountsRow, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import {
   AccentButton,

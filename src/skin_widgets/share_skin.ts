@@ -1,18 +1,30 @@
 // Sharing a skin: its name and its picture, the downloaded texture when it is still on the phone,
 // else the thumbnail fetched into the temporary directory.
-import { skinFileName } from '../catalogue/downskin';
 import type { Datum } from '../catalogue/skinmodel';
 import { myDownloads } from '../keeping/kept';
 import { networkDeadline } from '../lib/deadline';
-import { isWholePng, MAX_SKIN_BYTES } from '../lib/png';
+import { skinFileName } from '../lib/file_names';
 import type { SharedPicture } from '../platform/contract';
 import { platform } from '../platform/registry';
 
 const PNG = 'image/png';
 const JPEG = 'image/jpeg';
 
+/** A thumbnail larger than this is not one. */
+export const MAX_THUMBNAIL_BYTES = 5 * 1024 * 1024;
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/**
+ * A PNG by its signature. The files service has already checked the body's length against the
+ * reply's; the picture only goes to the share sheet (a download's texture is checked whole).
+ */
+export function isPng(bytes: Uint8Array): boolean {
+  return bytes.length > PNG_SIGNATURE.length && PNG_SIGNATURE.every((byte, i) => bytes[i] === byte);
+}
+
 /** A JPEG from its start-of-image marker to its end-of-image marker. */
-export function isWholeJpeg(bytes: Uint8Array): boolean {
+export function isJpeg(bytes: Uint8Array): boolean {
   const n = bytes.length;
   return (
     n > 4 &&
@@ -39,9 +51,9 @@ async function thumbnailPicture(skin: Datum): Promise<SharedPicture> {
   const deadline = networkDeadline();
   try {
     await platform().files.download(skin.thumbnail, path, {
-      maxBytes: MAX_SKIN_BYTES,
+      maxBytes: MAX_THUMBNAIL_BYTES,
       signal: deadline.signal,
-      accept: type === JPEG ? isWholeJpeg : isWholePng,
+      accept: type === JPEG ? isJpeg : isPng,
     });
   } finally {
     deadline.clear();
