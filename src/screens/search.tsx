@@ -63,6 +63,19 @@ export const Search = observer(function Search() {
     pages.next().catch(() => undefined);
   }, [pages]);
   const endOfList = useEndOfList(nextPage);
+  // A failed first search is asked again at the next drag or wheel too.
+  const scrollProps = useMemo(
+    () => ({
+      ...endOfList,
+      keyboardShouldPersistTaps: 'handled' as const,
+      onScrollBeginDrag: () => pages.retry(),
+      onWheel: (event: Parameters<typeof endOfList.onWheel>[0]) => {
+        pages.retry();
+        endOfList.onWheel(event);
+      },
+    }),
+    [endOfList, pages],
+  );
 
   const skins = pages.state === 'shown' ? pages.skins : undefined;
   const items = useMemo<GridItem[] | undefined>(
@@ -101,13 +114,7 @@ export const Search = observer(function Search() {
       native={<Native />}
       note={noneFound ? <ListNote text={noSkinsFound(pages.words ?? '')} testID="search-none" /> : null}
       empty={
-        pages.state === 'idle' ? (
-          <RecentSearchList
-            queries={recent.queries}
-            onSearch={submit}
-            onForget={(query) => recent.forget(query)}
-          />
-        ) : (
+        pages.state === 'idle' ? null : (
           // The list's own loading display; after a failure the next tap on it, or a drag or
           // wheel over the page, asks again.
           <Pressable onPress={() => pages.retry()} accessible={false} testID="search-loading">
@@ -116,11 +123,7 @@ export const Search = observer(function Search() {
         )
       }
       banner={<Banner />}
-      scrollProps={{
-        ...endOfList,
-        keyboardShouldPersistTaps: 'handled',
-        onScrollBeginDrag: () => pages.retry(),
-      }}
+      scrollProps={scrollProps}
       testID="search-grid"
     />
   );
