@@ -10,7 +10,7 @@ import { View } from 'react-native';
 import { googleAds } from './google_ads';
 import { lifecycle } from './lifecycle';
 import { liveInterstitialListeners, metaAds } from './meta_ads';
-import { isOwnCoverUp } from './own_cover';
+import { isOwnCoverUp } from '../own_cover';
 import { permissions } from './permissions';
 import { within } from '../../../test/ad_slots';
 import { installFakePlatform, pending, WithTestUnits, type FakePlatform } from '../../../test/fake_platform';
