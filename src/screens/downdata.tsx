@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FavouriteControl, recordDownload } from './kept_controls';
+import { FavouriteControl, recordDownload, SkinPicture3D } from './kept_controls';
 import { RewardedUnlock } from '../app_ads/rewarded';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { openUnlockDialog } from '../app_ads/unlock_dialog';
@@ -17,7 +17,6 @@ import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import type { ReviewService } from '../platform/contract';
 import { platform } from '../platform/registry';
-import { SkinPicture3D } from '../skin_preview/skin_picture_3d';
 import {
   AccentButton,
   SKIN_ABOUT_TEXT,

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FavouriteControl, ShareControl } from './kept_controls';
+import { FavouriteControl, ShareControl, SkinPicture3D } from './kept_controls';
 import { useScreenAds } from '../app_ads/screen_ads';
 import type { Datum, Skin } from '../catalogue/skinmodel';
 import { requestRecommendedPage } from '../catalogue/wire';
@@ -15,7 +15,6 @@ import { useUnits } from '../kit/units';
 import { navigationRef } from '../navigation/navigation';
 import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
-import { SkinPicture3D } from '../skin_preview/skin_picture_3d';
 import { CountsRow, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import {
   AccentButton,

@@ -1,7 +1,9 @@
 // The frame the preview opens in, in place of the skin's picture, and what it shows before the
-// 3D view is up: a spinner while it loads, one line and the way back when it cannot.
+// 3D view is up: a spinner while it loads, one line and the way back when it cannot. The preview's
+// own chunk gets these parts from the "3D" control (PREVIEW_PARTS) rather than importing them: in
+// the browser, code that two chunks import is loaded before the launch screen.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fonts, palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
@@ -105,3 +107,20 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontFamily: fonts.medium, color: palette.black },
 });
+
+export interface PreviewParts {
+  Frame: typeof PreviewFrame;
+  Button: typeof PreviewButton;
+  Loading: typeof PreviewLoading;
+  Failed: typeof PreviewFailed;
+  /** The row of controls along the frame's bottom. */
+  controls: ViewStyle;
+}
+
+export const PREVIEW_PARTS: PreviewParts = {
+  Frame: PreviewFrame,
+  Button: PreviewButton,
+  Loading: PreviewLoading,
+  Failed: PreviewFailed,
+  controls: previewStyles.controls,
+};

@@ -15,14 +15,7 @@ import type { Side } from './flat_layout';
 import { FlatViews } from './flat_views';
 import { mayRender3d } from './gl_support';
 import { useHeldTexture } from './held_texture';
-import {
-  PreviewButton,
-  PreviewFailed,
-  PreviewFrame,
-  PreviewLoading,
-  previewStyles,
-  usePreviewSize,
-} from './preview_frame';
+import type { PreviewParts } from './preview_frame';
 import { useTurnGestures } from './turn_gestures';
 import { Turntable } from './turntable';
 import { useWheelZoom } from './wheel_zoom';
@@ -37,21 +30,25 @@ export interface PreviewPanelProps {
   accent: string;
   /** Back to the picture. */
   onFlat(): void;
+  /** The frame's parts, from the "3D" control. */
+  parts: PreviewParts;
+  /** The frame's size. */
+  size: { width: number; height: number };
 }
 
-export function PreviewPanel({ skin, accent, onFlat }: PreviewPanelProps) {
+export function PreviewPanel({ skin, accent, onFlat, parts, size }: PreviewPanelProps) {
+  const { Frame, Button, Loading, Failed, controls } = parts;
   const held = useHeldTexture(skin);
   const [garment, setGarment] = useState<Garment>(() => garmentOfName(skin.name));
   const [threeD, setThreeD] = useState(mayRender3d);
   const [broken, setBroken] = useState(false);
   const [motion] = useState(() => new Turntable());
   const [facing, setFacing] = useState<Side>('front');
-  const size = usePreviewSize();
 
-  if (held.status === 'loading') return <PreviewLoading accent={accent} onFlat={onFlat} />;
-  if (held.status === 'failed' || broken) return <PreviewFailed accent={accent} onFlat={onFlat} />;
+  if (held.status === 'loading') return <Loading accent={accent} onFlat={onFlat} />;
+  if (held.status === 'failed' || broken) return <Failed accent={accent} onFlat={onFlat} />;
   return (
-    <PreviewFrame label={`3D preview of ${skin.name}`}>
+    <Frame label={`3D preview of ${skin.name}`}>
       <View style={styles.fill}>
         {threeD ? (
           <ThreeDView
@@ -67,15 +64,15 @@ export function PreviewPanel({ skin, accent, onFlat }: PreviewPanelProps) {
           <FlatViews uri={held.uri} garment={garment} width={size.width} height={size.height - 44} />
         )}
       </View>
-      <View style={previewStyles.controls}>
-        <PreviewButton
+      <View style={controls}>
+        <Button
           label="Shirt"
           accessibilityLabel="Wear as shirt"
           accent={accent}
           selected={garment === 'shirt'}
           onPress={() => setGarment('shirt')}
         />
-        <PreviewButton
+        <Button
           label="Pants"
           accessibilityLabel="Wear as pants"
           accent={accent}
@@ -84,15 +81,15 @@ export function PreviewPanel({ skin, accent, onFlat }: PreviewPanelProps) {
         />
         <View style={styles.fill} />
         {threeD ? (
-          <PreviewButton
+          <Button
             label={facing === 'front' ? 'Show back' : 'Show front'}
             accent={accent}
             onPress={() => motion.turnAround()}
           />
         ) : null}
-        <PreviewButton label="Flat" accent={accent} onPress={onFlat} />
+        <Button label="Flat" accent={accent} onPress={onFlat} />
       </View>
-    </PreviewFrame>
+    </Frame>
   );
 }
 

@@ -4,7 +4,7 @@ import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadPreviewPanel } from './panel_loader';
-import { PreviewFailed, PreviewLoading } from './preview_frame';
+import { PREVIEW_PARTS, PreviewFailed, PreviewLoading, usePreviewSize } from './preview_frame';
 import type { PreviewPanelProps } from './preview_panel';
 import type { Datum } from '../catalogue/skinmodel';
 import { fonts, palette } from '../kit/theme';
@@ -40,13 +40,14 @@ export function SkinPicture3D({ skin, accent, children }: SkinPicture3DProps) {
   );
 }
 
-function OpenPreview({ skin, accent, onFlat }: PreviewPanelProps) {
+function OpenPreview({ skin, accent, onFlat }: Pick<PreviewPanelProps, 'skin' | 'accent' | 'onFlat'>) {
+  const size = usePreviewSize();
   // Made once per opening: an opening after a failed load asks for the code again.
   const [Panel] = useState(() => lazy(() => loadPreviewPanel().then((panel) => ({ default: panel }))));
   return (
     <LoadBoundary fallback={<PreviewFailed accent={accent} onFlat={onFlat} />}>
       <Suspense fallback={<PreviewLoading accent={accent} onFlat={onFlat} />}>
-        <Panel skin={skin} accent={accent} onFlat={onFlat} />
+        <Panel skin={skin} accent={accent} onFlat={onFlat} parts={PREVIEW_PARTS} size={size} />
       </Suspense>
     </LoadBoundary>
   );
