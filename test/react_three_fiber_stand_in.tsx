@@ -2,18 +2,19 @@
 // component tests from the libraries' sources:
 // - The canvas mounts expo-gl's GLView; its surface coming up creates a GL context and calls
 //   onContextCreate (expo-gl android GLView.kt:47-59, GLContext.java:72-113), on which the canvas
-//   makes its renderer and calls onCreated (react-three-fiber-native.esm.js:90-211).
+//   makes its renderer and calls onCreated (react-three-fiber-native.esm.js:87-139, 174-210).
 // - A context of an OpenGL ES 2 device is a WebGLRenderingContext (expo-gl EXGLNativeContext.cpp:144-146,
 //   EXWebGLRenderer.cpp:49-53), which three.js refuses (three.module.js:15924-15926); the canvas
-//   rethrows the renderer's error from its render (react-three-fiber-native.esm.js:48-50, 211).
-// - Unmounting the canvas releases the renderer (events chunk :17430-17468, :1121-1129) and the GLView,
+//   rethrows the renderer's error from its render (react-three-fiber-native.esm.js:66, 210).
+// - Unmounting the canvas releases the renderer (react-three-fiber-native.esm.js:232; events chunk
+//   :17430-17468, :1105-1129) and the GLView (:243),
 //   whose TextureView's surface going destroys the GL context and its thread (GLView.kt:61-67,
 //   GLContext.java:163-176, 428-436).
 // - The frame loop (events chunk :17518-17581, :17587-17608): a root draws a frame when invalidated
 //   ('demand'), every frame ('always') or never; invalidate() does nothing for 'never'; a frame asked
 //   for inside a frame callback gives one more frame.
 // - The canvas patches three's TextureLoader on native so a file URI loads as a data texture whose
-//   image is { data: { localUri }, width, height } (react-three-fiber-native.esm.js:490-520).
+//   image is { data: { localUri }, width, height } (react-three-fiber-native.esm.js:371, 470-498).
 import {
   createContext,
   useContext,
