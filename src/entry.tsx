@@ -2,12 +2,13 @@
 // does the root mount.
 import { useEffect, useState } from 'react';
 
+import { startLoadingFonts } from './kit/font_faces';
+import { firstRoute } from './launch/launch';
+import { createNotificationChannel } from './launch/push';
 import { MyApp } from './main';
-import { firstRoute } from './open_app';
+import { resetAddress } from './navigation/address_reset';
 import { platform } from './platform/registry';
 import { preloadScreen } from './screens';
-import { resetAddress } from './ui/address_reset';
-import { startLoadingFonts } from './ui/font_faces';
 
 export async function startUp(): Promise<void> {
   // The fonts and the first route's screen download while the services come up; the launch
@@ -15,6 +16,7 @@ export async function startUp(): Promise<void> {
   startLoadingFonts();
   void firstRoute().then(preloadScreen, () => undefined);
   const services = platform();
+  createNotificationChannel();
   void services.googleAds.initialize().catch(() => undefined);
   await services.messaging.initializeApp();
   await services.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });

@@ -1,21 +1,8 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
-import type { DownloadChecks, FilesService } from '../contract';
+import type { DownloadChecks, FilesService, HeldPicture } from '../contract';
 
-const pathQueues = new Map<string, Promise<void>>();
 let partialCounter = 0;
-
-// Runs tasks for one path one after another, so two downloads of a path never write at once.
-function queued(path: string, task: () => Promise<void>): Promise<void> {
-  const previous = pathQueues.get(path) ?? Promise.resolve();
-  const run = previous.then(task);
-  const tail = run.catch(() => undefined);
-  pathQueues.set(path, tail);
-  void tail.then(() => {
-    if (pathQueues.get(path) === tail) pathQueues.delete(path);
-  });
-  return run;
-}
 
 function deleteQuietly(file: File): void {
   try {
@@ -91,9 +78,50 @@ async function downloadInPlace(url: string, path: string, checks: DownloadChecks
   }
 }
 
+// Held pictures live in a folder of their own, where no saved skin's name can reach (a skin's file
+// name has no "/"). What an earlier run left there (it ended while holding one) goes at the first use.
+let heldPictures: Directory | undefined;
+let heldCounter = 0;
+
+function heldPictureFolder(): Directory {
+  if (heldPictures) return heldPictures;
+  const folder = new Directory(Paths.cache, 'held-pictures');
+  try {
+    if (folder.exists) folder.delete();
+  } catch {
+    // Old pictures that cannot go are overwritten by name instead.
+  }
+  folder.create({ intermediates: true, idempotent: true });
+  heldPictures = folder;
+  return folder;
+}
+
+async function fetchPicture(url: string, checks: DownloadChecks): Promise<HeldPicture> {
+  heldCounter += 1;
+  const file = new File(heldPictureFolder(), `${heldCounter}.png`);
+  await downloadInPlace(url, file.uri, checks);
+  let held = true;
+  return {
+    uri: file.uri,
+    release() {
+      if (held) deleteQuietly(file);
+      held = false;
+    },
+  };
+}
+
 export const files: FilesService = {
   async temporaryDirectory() {
     return Paths.cache.uri.replace(/\/+$/, '');
   },
-  download: (url, path, checks) => queued(path, () => downloadInPlace(url, path, checks)),
+  download: downloadInPlace,
+  async exists(path) {
+    try {
+      return new File(path).exists;
+    } catch {
+      // A path the app may not read is no file of its own.
+      return false;
+    }
+  },
+  fetchPicture,
 };

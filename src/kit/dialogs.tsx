@@ -1,0 +1,197 @@
+// Modal dialogs drawn by one host above the navigator. Every dialog is closed through its own
+// handle, so code that opened a dialog can never close another one by mistake.
+import { action, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeEventSubscription,
+  type ViewInstance,
+} from 'react-native';
+
+import { palette } from './theme';
+import { useFocusTrap } from '../lib/focus_trap';
+
+export interface DialogHandle {
+  /** Closes this dialog; cancels its opening when it is still scheduled. Safe to call twice. */
+  close(): void;
+  /** True while the dialog is on screen. */
+  isOpen(): boolean;
+}
+
+export interface DialogOptions {
+  /** Dismissible dialogs close on a tap outside and on back; the others swallow back. */
+  dismissible: boolean;
+  /** Base of the testIDs of the dialog's layer, backdrop and body. */
+  testID?: string;
+}
+
+interface OpenDialog {
+  key: number;
+  options: DialogOptions;
+  handle: DialogHandle;
+  render: (handle: DialogHandle) => ReactNode;
+}
+
+const openDialogs = observable.array<OpenDialog>([], { deep: false });
+let nextKey = 1;
+let backSubscription: NativeEventSubscription | undefined;
+
+const show = action((dialog: OpenDialog) => {
+  openDialogs.push(dialog);
+  // Subscribing on open puts this listener after the navigator's, so it is asked first. The web
+  // has no system back: the browser's back reaches the screen, which asks handleBackInDialogs.
+  if (Platform.OS !== 'web') {
+    backSubscription ??= BackHandler.addEventListener('hardwareBackPress', handleBackInDialogs);
+  }
+});
+
+const hide = action((dialog: OpenDialog) => {
+  openDialogs.remove(dialog);
+  if (openDialogs.length === 0) {
+    backSubscription?.remove();
+    backSubscription = undefined;
+  }
+});
+
+function createDialog(
+  render: (handle: DialogHandle) => ReactNode,
+  options: DialogOptions,
+  scheduled: boolean,
+): DialogHandle {
+  let state: 'scheduled' | 'open' | 'closed' = 'scheduled';
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const handle: DialogHandle = {
+    close() {
+      if (state === 'scheduled' && timer !== undefined) clearTimeout(timer);
+      if (state === 'open') hide(dialog);
+      state = 'closed';
+    },
+    isOpen: () => state === 'open',
+  };
+  const dialog: OpenDialog = { key: nextKey++, options, handle, render };
+  const open = () => {
+    if (state !== 'scheduled') return;
+    state = 'open';
+    show(dialog);
+  };
+  if (scheduled) timer = setTimeout(open, 0);
+  else open();
+  return handle;
+}
+
+/** Opens a dialog on top of everything, including other dialogs. */
+export function openDialog(
+  render: (handle: DialogHandle) => ReactNode,
+  options: DialogOptions,
+): DialogHandle {
+  return createDialog(render, options, false);
+}
+
+/** Like openDialog, but opens after a zero delay; closing the handle before then cancels it. */
+export function scheduleDialog(
+  render: (handle: DialogHandle) => ReactNode,
+  options: DialogOptions,
+): DialogHandle {
+  return createDialog(render, options, true);
+}
+
+/**
+ * A back action meant for the top dialog: closes it when it is dismissible, swallows it
+ * otherwise. False when no dialog is open and the back action belongs to the screen.
+ */
+export function handleBackInDialogs(): boolean {
+  const top = openDialogs[openDialogs.length - 1];
+  if (!top) return false;
+  if (top.options.dismissible) top.handle.close();
+  return true;
+}
+
+/** For tests: true while any dialog is on screen. */
+export function isAnyDialogOpen(): boolean {
+  return openDialogs.length > 0;
+}
+
+/** For tests: closes every open dialog. */
+export function closeAllDialogs(): void {
+  for (const dialog of [...openDialogs]) dialog.handle.close();
+}
+
+/**
+ * Android's double-tap time. A tap that lands on a dialog this soon after it opened is the
+ * second tap of a double tap on the control that opened it, not a tap on the dialog.
+ */
+export const DOUBLE_TAP_TIMEOUT_MS = 300;
+
+/** True until the double-tap time since the dialog opened has passed. */
+function useJustOpened(): boolean {
+  const [justOpened, setJustOpened] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setJustOpened(false), DOUBLE_TAP_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return justOpened;
+}
+
+const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+  const { options, handle, render } = dialog;
+  const testID = options.testID ?? 'dialog';
+  const justOpened = useJustOpened();
+  const layer = useRef<ViewInstance>(null);
+  // The keyboard stays in the dialog; Escape acts as back does.
+  useFocusTrap(layer, {
+    layer: 'dialog',
+    onEscape: () => {
+      if (options.dismissible) handle.close();
+    },
+  });
+  return (
+    <View ref={layer} style={styles.layer} testID={`${testID}-layer`}>
+      <Pressable
+        style={styles.backdrop}
+        testID={`${testID}-backdrop`}
+        // Only a backdrop that closes its dialog is a control; the others are mere shade.
+        {...(options.dismissible
+          ? { accessibilityRole: 'button' as const, accessibilityLabel: 'Close dialog' }
+          : { focusable: false })}
+        onPress={() => {
+          if (options.dismissible) handle.close();
+        }}
+      />
+      <View testID={testID} style={styles.body}>
+        {render(handle)}
+      </View>
+      {/* Over backdrop and buttons alike, it takes such a tap and does nothing with it. */}
+      {justOpened ? <View style={styles.tapShield} testID={`${testID}-tap-shield`} /> : null}
+    </View>
+  );
+});
+
+/** Mounted once by the root, above the navigator. */
+export const DialogHost = observer(function DialogHost() {
+  if (openDialogs.length === 0) return null;
+  return (
+    <View style={styles.host}>
+      {openDialogs.map((dialog) => (
+        <DialogLayer key={dialog.key} dialog={dialog} />
+      ))}
+    </View>
+  );
+});
+
+/** The card of the app's question and result dialogs (Material 3 dialog: white, rounded 28). */
+export const dialogCard = StyleSheet.create({
+  card: { backgroundColor: palette.white, borderRadius: 28, paddingHorizontal: 24, paddingVertical: 20 },
+}).card;
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.black54 },
+  body: { maxWidth: '100%' },
+  tapShield: { ...StyleSheet.absoluteFill },
+});
