@@ -119,7 +119,10 @@ export function nextRows(
 }
 
 /** Rows above the mounted ones, mounted, and below them: what the spacers stand in for. */
-export function gridRows(rows: number, mounted: RowRange): { before: number; mounted: number; after: number } {
+export function gridRows(
+  rows: number,
+  mounted: RowRange,
+): { before: number; mounted: number; after: number } {
   const last = Math.min(mounted.last, rows - 1);
   if (last < mounted.first) return { before: 0, mounted: 0, after: rows };
   return { before: mounted.first, mounted: last - mounted.first + 1, after: rows - 1 - last };
