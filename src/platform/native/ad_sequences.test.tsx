@@ -401,3 +401,49 @@ describe('the banner and native slots', () => {
     await expectReturnAdWorks();
   });
 });
+
+describe('an empty unit id', () => {
+  test('"GAM" banner and native slots with empty ids: no Google view, both take their Meta path', async () => {
+    render(
+      <WithTestUnits>
+        <View testID="A">
+          {ad_banner.ad_banner({ banner_type: 'GAM', bannerad_id: '' })}
+          {ad_native.ad_native({ native_type: 'GAM', nativead_id: '' })}
+        </View>
+      </WithTestUnits>,
+    );
+    await settle();
+    expect(googleSdk.bannerRequests).toHaveLength(0);
+    expect(googleSdk.nativeAds).toHaveLength(0);
+    expect(ad_banner.fabbanner).toBe(true);
+    expect(within('A', 'meta-native-meta-banner')).toHaveLength(1);
+    expect(within('A', 'meta-native-meta-native')).toHaveLength(1);
+    expect(within('A', 'ad-slot-failed')).toHaveLength(0);
+    expectEnded();
+  });
+
+  test('the launch, the gate, the return ad and the rewarded ad make no request and go on', async () => {
+    replaceBoydata({ ...document, opentyp: 'GAM', openad_id: '', interad_id: '', video_id: '' });
+    const next = jest.fn();
+    adopenshow(next);
+    await settle();
+    expect(next).toHaveBeenCalledTimes(1);
+
+    ad_inter.ad_inter({ close: jest.fn() }, { inter_type: 'GAM', interad_id: '' }, '/Alllist', true, 3);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+
+    act(() => emitAppState('background'));
+    await settle();
+    act(() => emitAppState('active'));
+    await settle();
+
+    const unlock = new RewardedUnlock();
+    unlock.adshow();
+    await settle();
+    expect(unlock.rewardad).toBeUndefined();
+    expect(googleSdk.ads).toHaveLength(0);
+    expectEnded();
+  });
+});
