@@ -16,6 +16,7 @@ import { jome, startConfigLoad } from './launch/launch';
 import { subscribeForegroundPush } from './launch/push';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation';
+import { releaseArgsOutside } from './navigation/route_args';
 import type { RouteName, RouteParamList } from './navigation/routes';
 import { createStackNavigator } from './navigation/stack';
 import type { LifecycleState } from './platform/contract';
@@ -49,6 +50,11 @@ export function useLifecycle(returnAd: ReturnAd): void {
   }, [returnAd]);
 }
 
+function onNavigationStateChange(state: Parameters<typeof releaseArgsOutside>[0]): void {
+  releaseArgsOutside(state);
+  preloadScreens();
+}
+
 export function MyApp() {
   const [fontsLoaded] = useFonts(fontFaces);
   const [returnAd] = useState(() => new ReturnAd());
@@ -74,7 +80,7 @@ export function MyApp() {
                     ref={navigationRef}
                     linking={linking}
                     documentTitle={{ formatter: () => 'Diva Vedod : Skins for Zentari' }}
-                    onStateChange={preloadScreens}
+                    onStateChange={onNavigationStateChange}
                   >
                     <Stack.Navigator
                       initialRouteName="/Open_app"
