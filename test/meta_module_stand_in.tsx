@@ -4,7 +4,9 @@
 // then its listener reports "loaded" or "error"; a newer "loaded" silently releases an older
 // interstitial that was never shown; showInterstitial answers false when nothing is loaded,
 // else shows the interstitial loaded last: "displayed", "impression", then "dismissed". The
-// interstitial's Activity sends the app to "background" and back to "active".
+// interstitial's Activity sends the app to "background" and back to "active". When the app's
+// Activity is destroyed (OnActivityDestroys) every interstitial the module holds is released and
+// reports "error"; a released ad reports nothing more.
 import { View } from 'react-native';
 
 import { emitAppState } from './google_mobile_ads_stand_in';
@@ -34,6 +36,9 @@ export class MetaModule {
   private scripts = new Map<number, MetaScript>();
   private queue: MetaScript[] = [];
   private lastLoadedId: number | undefined;
+  private showingId: number | undefined;
+  /** The interstitials the module holds: from the load call until an error, a dismissal or a release. */
+  private readonly held = new Set<number>();
   readonly loads: { loadId: number; placementId: string }[] = [];
   shows = 0;
 
@@ -41,8 +46,19 @@ export class MetaModule {
     this.queue = [];
     this.scripts.clear();
     this.lastLoadedId = undefined;
+    this.showingId = undefined;
+    this.held.clear();
     this.loads.length = 0;
     this.shows = 0;
+  }
+
+  /** The app's Activity is destroyed: the module releases every interstitial, each with "error". */
+  destroyActivity(): void {
+    const released = [...this.held];
+    this.held.clear();
+    this.lastLoadedId = undefined;
+    this.showingId = undefined;
+    released.forEach((loadId) => this.listener?.({ loadId, type: 'error' }));
   }
 
   script(...scripts: MetaScript[]): void {
@@ -61,6 +77,7 @@ export class MetaModule {
     await nextTick();
     if (script.callFails) throw new Error('ReactContextLost');
     this.scripts.set(loadId, script);
+    this.held.add(loadId);
     void this.play(loadId, script.load);
   };
 
@@ -69,6 +86,7 @@ export class MetaModule {
     const loadId = this.lastLoadedId;
     if (loadId === undefined) return false;
     this.lastLoadedId = undefined;
+    this.showingId = loadId;
     this.shows += 1;
     void this.play(loadId, this.scripts.get(loadId)?.show ?? META_SEQUENCES.displayedThenDismissed);
     return true;
@@ -81,9 +99,18 @@ export class MetaModule {
         emitAppState(step);
         continue;
       }
-      if (step === 'loaded') this.lastLoadedId = loadId;
-      if ((step === 'error' || step === 'dismissed') && this.lastLoadedId === loadId)
-        this.lastLoadedId = undefined;
+      if (!this.held.has(loadId)) return;
+      if (step === 'loaded') {
+        const previous = this.lastLoadedId;
+        if (previous !== undefined && previous !== loadId && previous !== this.showingId)
+          this.held.delete(previous);
+        this.lastLoadedId = loadId;
+      }
+      if (step === 'error' || step === 'dismissed') {
+        this.held.delete(loadId);
+        if (this.lastLoadedId === loadId) this.lastLoadedId = undefined;
+        if (this.showingId === loadId) this.showingId = undefined;
+      }
       this.listener?.({ loadId, type: step });
     }
   }

@@ -447,3 +447,35 @@ describe('an empty unit id', () => {
     expectEnded();
   });
 });
+
+describe("the app's Activity destroyed while a Meta interstitial is held", () => {
+  test('a load still waiting for its result ends in "error": the gate retries and moves once', async () => {
+    metaModule.script({ load: [] }, { load: META_SEQUENCES.error });
+    const context = { close: jest.fn() };
+    ad_inter.ad_inter(context, fabSection, '/Alllist', true, 3);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+
+    act(() => metaModule.destroyActivity());
+    await settle();
+    expect(metaModule.loads.map((load) => load.placementId)).toEqual(['meta-inter', 'meta-inter']);
+    expect(push).toHaveBeenCalledTimes(1);
+    expectEnded();
+    await expectReturnAdWorks();
+  });
+
+  test('an interstitial on screen is released with it: its cover ends', async () => {
+    metaModule.script({ load: META_SEQUENCES.loaded, show: ['displayed', 'background'] });
+    ad_backinter.ad_backinter({ close: jest.fn() }, fabSection);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    expect(isOwnCoverUp()).toBe(true);
+
+    act(() => metaModule.destroyActivity());
+    await settle();
+    expectEnded();
+    act(() => emitAppState('active'));
+    await expectReturnAdWorks();
+  });
+});
