@@ -93,11 +93,12 @@ export interface FilesService {
 }
 
 export interface GalleryService {
-  /** Copies an image file into the picture gallery; true when saved. */
+  /** Copies a PNG file into the gallery's pictures (no album, not the camera's), titled by its name; true when saved. */
   saveImage(path: string): Promise<boolean>;
 }
 
 export interface FileOpenerService {
+  /** Settles once the viewer has been left (Android: its Activity's result); the web's new tab at once. */
   open(path: string, mimeType: string): Promise<void>;
 }
 
