@@ -107,6 +107,8 @@ npx tsx scripts/check_manifest_merge.ts --project "$project" \
 expect_in "$scratch/autolinking.json" '"packageName":"meta-audience-network"' "local Meta module linked"
 expect_in "$scratch/autolinking.json" 'expo.modules.metaaudiencenetwork.MetaAudienceNetworkModule' "Meta module class linked"
 expect_in "$scratch/autolinking.json" 'expo.modules.metaaudiencenetwork.AppProcessModule' "process exit module linked"
+expect_in "$scratch/autolinking.json" '"packageName":"picture-gallery"' "local gallery module linked"
+expect_in "$scratch/autolinking.json" 'expo.modules.picturegallery.PictureGalleryModule' "gallery module class linked"
 expect_in "$project/modules/meta-audience-network/android/build.gradle" \
   "'com.facebook.android:audience-network-sdk:6.21.0'" "Audience Network SDK dependency, pinned"
 
@@ -125,7 +127,7 @@ npx expo export --platform android --output-dir "$bundle_dir" >"$scratch/export.
   { tail -40 "$scratch/export.log" >&2; fail "expo export for android failed"; }
 bundle=$(find "$bundle_dir/_expo/static/js/android" -name '*.hbc' | head -n 1)
 [ -n "$bundle" ] || fail "no Hermes bundle exported"
-for name in onInterstitialEvent MetaNativeBannerView finishAndExit rewarded_earned_reward getInstallReferrerAsync; do
+for name in onInterstitialEvent MetaNativeBannerView finishAndExit saveToPictures rewarded_earned_reward getInstallReferrerAsync; do
   grep -qaF "$name" "$bundle" || fail "the bundle lacks the native platform layer ($name)"
 done
 
