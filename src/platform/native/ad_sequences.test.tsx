@@ -16,7 +16,7 @@ import { googleAds } from './google_ads';
 import { lifecycle } from './lifecycle';
 import { links } from './links';
 import { liveInterstitialListeners, metaAds } from './meta_ads';
-import { isOwnCoverUp, TRIP_START_MS } from './own_cover';
+import { isOwnCoverUp, TRIP_START_MS } from '../own_cover';
 import { permissions } from './permissions';
 import { review } from './review';
 import { share } from './share';

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { pictureGallery } from '../../../modules/picture-gallery';
 import type { GalleryService } from '../contract';
 import { fileUriOf, nameOf } from './file_at';
-import { whileCovered } from './own_cover';
+import { whileCovered } from '../own_cover';
 
 // Android 10 (API 29) and newer let the app add its own pictures without a permission; Android 7
 // to 9 need the storage permission for the shared Pictures folder.

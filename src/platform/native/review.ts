@@ -1,7 +1,7 @@
 import { isAvailableAsync, requestReview } from 'expo-store-review';
 
 import type { ReviewService } from '../contract';
-import { whileCovered } from './own_cover';
+import { whileCovered } from '../own_cover';
 
 export const review: ReviewService = {
   isAvailable: () => isAvailableAsync(),
