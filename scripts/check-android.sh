@@ -61,6 +61,10 @@ expect_not_in "$manifest" '<activity[^>]*enableOnBackInvokedCallback' "no activi
 expect_in "$project/android/app/src/main/res/values/colors.xml" '<color name="notification_icon_color">#4071FF</color>' \
   "notification colour"
 
+# Edge to edge, the status bar's icons lie over the white launch window and screens: dark ones.
+expect_in "$project/android/app/src/main/res/values/styles.xml" '<item name="android:windowLightStatusBar">true</item>' \
+  "dark status-bar icons from the first frame"
+
 # Analytics is linked only as remote-config's peer: its collection stays off (firebase.json, which
 # RN Firebase's Gradle reads from the project root, and the app manifest, which wins the merge).
 analytics_manifest="$root/node_modules/@react-native-firebase/analytics/android/src/main/AndroidManifest.xml"

@@ -229,6 +229,7 @@ export function createFakePlatform() {
       NativeAdView: MetaView,
     },
     Overlay: () => null,
+    SafeAreaRoot: ({ children }) => children,
   };
 
   return {

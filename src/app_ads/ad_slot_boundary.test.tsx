@@ -1,5 +1,6 @@
 // An ad view that throws empties its own slot only: the screen around it keeps working.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { clearTimers } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -33,7 +34,12 @@ beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => consoleError.mockRestore());
+afterEach(() => {
+  consoleError.mockRestore();
+  // A slot whose render threw never committed: mobx-react-lite disposes its reaction on a timer,
+  // which would otherwise fire after this file's environment is gone.
+  clearTimers();
+});
 
 type Case = [string, Section, (fake: FakePlatform) => void, 'banner' | 'native'];
 

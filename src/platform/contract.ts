@@ -1,6 +1,6 @@
 // Every outside service the app relies on, as small interfaces. The app code above this
 // layer never imports an SDK: it calls `platform()` (see registry.ts).
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 export type Unsubscribe = () => void;
 
@@ -245,4 +245,10 @@ export interface PlatformServices {
   metaAds: MetaAdsService;
   /** Rendered by the root above everything (the web build draws its simulated full-screen ads here). */
   Overlay: ComponentType;
+  /**
+   * Wraps the app and gives it the safe-area insets of the screen (react-native-safe-area-context):
+   * where the system bars lie over the edge-to-edge app. The web build simulates a phone's bars
+   * from its page address and draws them.
+   */
+  SafeAreaRoot: ComponentType<{ children: ReactNode }>;
 }

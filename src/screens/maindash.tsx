@@ -203,7 +203,7 @@ interface DrawerMenuProps {
 
 const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuProps) {
   const { H, sp } = useUnits();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const logoSize = H(16);
   const entries: readonly { icon: IconName; text: string; onPress: () => void }[] = [
     { icon: 'home', text: 'Home', onPress: () => drawer.hide() },
@@ -214,7 +214,7 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
     { icon: 'policy', text: 'Privacy Policy', onPress: () => void openPrivacyPolicy() },
   ];
   return (
-    <View style={[styles.menu, { paddingTop: top + 24 }]}>
+    <View style={[styles.menu, { paddingTop: top + 24, paddingBottom: bottom }]}>
       <View
         style={[
           styles.logoCircle,

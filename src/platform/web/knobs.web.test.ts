@@ -6,7 +6,21 @@ describe('parseKnobs', () => {
       referrer: null,
       adDelayMs: DEFAULT_AD_DELAY_MS,
       rewardSeconds: DEFAULT_REWARD_SECONDS,
+      insets: undefined,
     });
+  });
+
+  test.each([
+    ['24,48', { top: 24, bottom: 48, left: 0, right: 0 }],
+    ['0,48,12,16', { top: 0, bottom: 48, left: 12, right: 16 }],
+    ['24.5, 48', { top: 24.5, bottom: 48, left: 0, right: 0 }],
+    ['24', undefined],
+    ['24,48,1', undefined],
+    ['24,-48', undefined],
+    ['a,b', undefined],
+    ['', undefined],
+  ])('insets=%p is %p', (text, insets) => {
+    expect(parseKnobs(`?insets=${text}`).insets).toEqual(insets);
   });
 
   test('reads the referrer decoded, and the two numbers', () => {
@@ -14,6 +28,7 @@ describe('parseKnobs', () => {
       referrer: 'utm_medium=cpc&gclid=abc',
       adDelayMs: 50,
       rewardSeconds: 2,
+      insets: undefined,
     });
   });
 
