@@ -19,7 +19,7 @@ import { appclose, apprev, openPrivacyPolicy, openStorePage, shareApp } from './
 import { DrawerController, ZoomDrawer } from './zoom_drawer';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { head } from '../catalogue/themedata';
-import { AppBar } from '../kit/app_bar';
+import { AppBar, APP_BAR_HEIGHT } from '../kit/app_bar';
 import { IconControl } from '../kit/icon_control';
 import { TapPressable } from '../kit/tap_pressable';
 import { accentOf, fonts, palette } from '../kit/theme';
@@ -243,7 +243,8 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  menuButton: { padding: 12 },
+  // As high as the bar, no higher: a taller one would reach under the status bar.
+  menuButton: { height: APP_BAR_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },
   tile: { borderRadius: 18, alignItems: 'center', justifyContent: 'space-between', overflow: 'hidden' },
   band: { borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
