@@ -19,7 +19,7 @@ import { appclose, apprev, openPrivacyPolicy, openStorePage, shareApp } from './
 import { DrawerController, ZoomDrawer } from './zoom_drawer';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { head } from '../catalogue/themedata';
-import { AppBar, APP_BAR_HEIGHT } from '../kit/app_bar';
+import { APP_BAR_HEIGHT, AppBar } from '../kit/app_bar';
 import { IconControl } from '../kit/icon_control';
 import { TapPressable } from '../kit/tap_pressable';
 import { accentOf, fonts, palette } from '../kit/theme';

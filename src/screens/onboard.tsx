@@ -77,7 +77,10 @@ export function Onboard() {
           />
         ))}
       </Pager>
-      <View style={[styles.bottomBar, { paddingBottom: BAR_PADDING + insets.bottom }]}>
+      <View
+        style={[styles.bottomBar, { paddingBottom: BAR_PADDING + insets.bottom }]}
+        testID="onboard-bottom-bar"
+      >
         {!onLastPage && !skipping ? (
           <Pressable
             testID="onboard-skip"
@@ -112,7 +115,11 @@ export function Onboard() {
           </Text>
         </Pressable>
       </View>
-      <View pointerEvents="box-none" style={[styles.floatingSlot, { bottom: units.H(10) + insets.bottom }]}>
+      <View
+        pointerEvents="box-none"
+        style={[styles.floatingSlot, { bottom: units.H(10) + insets.bottom }]}
+        testID="onboard-native-slot"
+      >
         <Native />
       </View>
     </View>
