@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Text, View } from 'react-native';
 
 import { makeUnits, UnitsContext } from '../src/kit/units';
 import type {
+  ConsentInfo,
   FullScreenAd,
   GoogleBanner,
   GoogleNativeAd,
@@ -74,6 +75,13 @@ export function createFakePlatform() {
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const messageListeners = new Set<(message: PushMessage) => void>();
   const preferences = new Map<string, boolean>();
+  const numbers = new Map<string, number>();
+  // A region that needs no consent: every request may go out.
+  const consentInfo: ConsentInfo = {
+    status: 'not_required',
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+  };
   const remoteValues = new Map<string, string>();
   const remoteDefaults = new Map<string, string>();
 
@@ -150,6 +158,11 @@ export function createFakePlatform() {
         preferences.set(key, value);
         return Promise.resolve();
       }),
+      getNumber: jest.fn((key: string) => Promise.resolve(numbers.get(key) ?? null)),
+      setNumber: jest.fn((key: string, value: number) => {
+        numbers.set(key, value);
+        return Promise.resolve();
+      }),
     },
     files: {
       temporaryDirectory: jest.fn(() => Promise.resolve('/tmp/app')),
@@ -175,6 +188,7 @@ export function createFakePlatform() {
     },
     googleAds: {
       initialize: jest.fn(() => Promise.resolve()),
+      setRequestConfiguration: jest.fn(() => Promise.resolve()),
       loadAppOpen: jest.fn((unitId: string) => googleLoad<FullScreenAd>('appOpen', unitId)),
       loadInterstitial: jest.fn((unitId: string) => googleLoad<FullScreenAd>('interstitial', unitId)),
       loadRewarded: jest.fn((unitId: string) => googleLoad<RewardedAd>('rewarded', unitId)),
@@ -207,6 +221,7 @@ export function createFakePlatform() {
       ),
     },
     metaAds: {
+      setAdSettings: jest.fn(() => Promise.resolve()),
       loadInterstitial: jest.fn((placementId: string, listener: (event: MetaInterstitialEvent) => void) => {
         metaLoads.push({ placementId, listener, emit: (event) => listener(event) });
         return Promise.resolve();
@@ -214,6 +229,13 @@ export function createFakePlatform() {
       showInterstitial: jest.fn(() => Promise.resolve()),
       NativeBannerView: MetaView,
       NativeAdView: MetaView,
+    },
+    consent: {
+      requestInfoUpdate: jest.fn(() => Promise.resolve({ ...consentInfo })),
+      loadAndShowFormIfRequired: jest.fn(() => Promise.resolve({ ...consentInfo })),
+      getInfo: jest.fn(() => Promise.resolve({ ...consentInfo })),
+      showPrivacyOptionsForm: jest.fn(() => Promise.reject(new Error('privacy-options-form-error'))),
+      deviceStorageAllowed: jest.fn(() => Promise.resolve(true)),
     },
     Overlay: () => null,
   };
@@ -224,6 +246,7 @@ export function createFakePlatform() {
     banners,
     metaLoads,
     preferences,
+    numbers,
     remoteValues,
     /** The latest Google load of a kind, for settling it. */
     lastGoogleLoad(kind: GoogleLoadKind): GoogleLoad | undefined {

@@ -1,4 +1,5 @@
-// Preferences in localStorage, truth values stored as "true" / "false".
+// Preferences in localStorage, truth values stored as "true" / "false", numbers as their text.
+import { numberFromText } from '../../lib/stored_text';
 import type { PreferencesService } from '../contract';
 
 const PREFIX = 'prefs:';
@@ -13,6 +14,12 @@ export function createPreferences(storage: () => Storage = () => window.localSto
     },
     async setBool(key, value) {
       storage().setItem(PREFIX + key, value ? 'true' : 'false');
+    },
+    async getNumber(key) {
+      return numberFromText(storage().getItem(PREFIX + key));
+    },
+    async setNumber(key, value) {
+      storage().setItem(PREFIX + key, String(value));
     },
   };
 }
