@@ -37,7 +37,9 @@ export type Step =
   | 'closed'
   | 'show-error'
   | 'background'
-  | 'active';
+  | 'active'
+  /** Time passes on the device: everything under way in the app has settled (the user is away). */
+  | 'away';
 
 export interface AdScript {
   load: Step[];
@@ -80,6 +82,8 @@ export function emitAppState(state: AppStateStatus): void {
 }
 
 const nextTick = () => Promise.resolve();
+const { setImmediate: nextTask } = jest.requireActual<typeof import('timers')>('timers');
+const allSettled = () => new Promise<void>((resolve) => nextTask(resolve));
 
 /** The request configuration an ad went out with. */
 export interface RequestConfigurationSeen {
@@ -176,6 +180,9 @@ class StandInAd {
         case 'background':
         case 'active':
           emitAppState(step);
+          break;
+        case 'away':
+          await allSettled();
           break;
         case 'loaded':
           this.nativeSlot = true;
@@ -279,8 +286,13 @@ export class GoogleSdk {
     const { ageRestrictedTreatment, maxAdContentRating } = configuration;
     if (maxAdContentRating !== undefined && !['G', 'PG', 'T', 'MA'].includes(maxAdContentRating))
       throw new Error("googleMobileAds.setRequestConfiguration(*) 'requestConfiguration.maxAdContentRating'");
-    if (ageRestrictedTreatment !== undefined && !['child', 'teen', 'unspecified'].includes(ageRestrictedTreatment))
-      throw new Error("googleMobileAds.setRequestConfiguration(*) 'requestConfiguration.ageRestrictedTreatment'");
+    if (
+      ageRestrictedTreatment !== undefined &&
+      !['child', 'teen', 'unspecified'].includes(ageRestrictedTreatment)
+    )
+      throw new Error(
+        "googleMobileAds.setRequestConfiguration(*) 'requestConfiguration.ageRestrictedTreatment'",
+      );
     this.configuration = { ...configuration };
     return Promise.resolve();
   }
@@ -361,7 +373,8 @@ export function googleMobileAdsModule(sdk: GoogleSdk = googleSdk) {
         sdk.initializations += 1;
         return Promise.resolve([]);
       },
-      setRequestConfiguration: (configuration: RequestConfigurationSeen) => sdk.setRequestConfiguration(configuration),
+      setRequestConfiguration: (configuration: RequestConfigurationSeen) =>
+        sdk.setRequestConfiguration(configuration),
     }),
     AdsConsent: consentSdk.module,
     ...consentEnums,
