@@ -22,6 +22,8 @@ const SDK_PACKAGES = {
     'expo-notifications/*',
     'expo-store-review',
     'expo-store-review/*',
+    'expo-sharing',
+    'expo-sharing/*',
   ],
   message:
     'SDKs are used only in src/platform/native/; call them through platform() (src/platform/contract.ts).',
@@ -52,6 +54,7 @@ const ROOMS = [
   'config',
   'platform',
   'catalogue',
+  'keeping',
   'navigation',
   'kit',
   'app_ads',

@@ -8,10 +8,11 @@ import { DEFAULT_CATALOGUE_TOKEN, DEFAULT_OPTIONS, parseOptions } from './config
 import { PUSH_KEY_HEADER, pushKeyFile } from './push';
 import { buildMessage, parsePushArgs, pushKeyFor } from '../scripts/push';
 import { call, FORM } from './test_support/http';
-import { sectionNames } from '../src/config/boydata';
+import { hasStandIn, sectionNames } from '../src/config/boydata';
 
 const CONFIG_DIR = join(__dirname, '..', 'src', 'config', 'documents');
-const SECTIONS = sectionNames;
+// The documents carry a section for every screen but those that the list's section stands in for.
+const SECTIONS = sectionNames.filter((name) => !hasStandIn(name));
 const TOP_LEVEL = [
   'in_count',
   'back_count',

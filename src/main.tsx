@@ -1,4 +1,4 @@
-// The application root: fonts, responsive sizing, the ten named routes, the lifecycle steps
+// The application root: fonts, responsive sizing, the named routes, the lifecycle steps
 // of the return ad and the foreground push listener.
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';

@@ -75,13 +75,16 @@ export function createFakePlatform() {
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const messageListeners = new Set<(message: PushMessage) => void>();
   const preferences = new Map<string, boolean>();
-  const numbers = new Map<string, number>();
   // A region that needs no consent: every request may go out.
   const consentInfo: ConsentInfo = {
     status: 'not_required',
     canRequestAds: true,
     privacyOptionsRequired: false,
   };
+  /** The stored texts (the app's own JSON documents), as the preferences store holds them. */
+  const texts = new Map<string, string>();
+  /** Paths the files service holds: what download() wrote, and what a test puts there. */
+  const files = new Set<string>();
   const remoteValues = new Map<string, string>();
   const remoteDefaults = new Map<string, string>();
 
@@ -158,15 +161,19 @@ export function createFakePlatform() {
         preferences.set(key, value);
         return Promise.resolve();
       }),
-      getNumber: jest.fn((key: string) => Promise.resolve(numbers.get(key) ?? null)),
-      setNumber: jest.fn((key: string, value: number) => {
-        numbers.set(key, value);
+      getText: jest.fn((key: string) => Promise.resolve(texts.get(key) ?? null)),
+      setText: jest.fn((key: string, text: string) => {
+        texts.set(key, text);
         return Promise.resolve();
       }),
     },
     files: {
       temporaryDirectory: jest.fn(() => Promise.resolve('/tmp/app')),
-      download: jest.fn(() => Promise.resolve()),
+      download: jest.fn((_url: string, path: string) => {
+        files.add(path);
+        return Promise.resolve();
+      }),
+      exists: jest.fn((path: string) => Promise.resolve(files.has(path))),
     },
     gallery: { saveImage: jest.fn(() => Promise.resolve(true)) },
     fileOpener: { open: jest.fn(() => Promise.resolve()) },
@@ -174,7 +181,7 @@ export function createFakePlatform() {
       isAvailable: jest.fn(() => Promise.resolve(true)),
       requestReview: jest.fn(() => Promise.resolve()),
     },
-    share: { share: jest.fn(() => Promise.resolve()) },
+    share: { share: jest.fn(() => Promise.resolve()), sharePicture: jest.fn(() => Promise.resolve()) },
     links: {
       canOpen: jest.fn(() => Promise.resolve(true)),
       open: jest.fn(() => Promise.resolve()),
@@ -246,7 +253,8 @@ export function createFakePlatform() {
     banners,
     metaLoads,
     preferences,
-    numbers,
+    texts,
+    files,
     remoteValues,
     /** The latest Google load of a kind, for settling it. */
     lastGoogleLoad(kind: GoogleLoadKind): GoogleLoad | undefined {

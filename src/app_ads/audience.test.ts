@@ -50,27 +50,37 @@ describe('the stored age', () => {
   });
 
   test('is read from the preferences once per run', async () => {
-    fake.numbers.set(AGE_PREFERENCE, 14);
+    fake.texts.set(AGE_PREFERENCE, '14');
     await userAge.load();
     await userAge.load();
     expect(userAge.age).toBe(14);
-    expect(fake.platform.preferences.getNumber).toHaveBeenCalledTimes(1);
+    expect(fake.platform.preferences.getText).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['14', 14],
+    ['', undefined],
+    ['fourteen', undefined],
+  ])('a stored %p reads as %p', async (text, age) => {
+    fake.texts.set(AGE_PREFERENCE, text);
+    await userAge.load();
+    expect(userAge.age).toBe(age);
   });
 
   test('an age given while the stored one is read stays', async () => {
-    const read = pending<number | null>();
-    jest.mocked(fake.platform.preferences.getNumber).mockReturnValue(read.promise);
+    const read = pending<string | null>();
+    jest.mocked(fake.platform.preferences.getText).mockReturnValue(read.promise);
     const loading = userAge.load();
     userAge.store(30);
-    read.resolve(9);
+    read.resolve('9');
     await loading;
     expect(userAge.age).toBe(30);
-    expect(fake.numbers.get(AGE_PREFERENCE)).toBe(30);
+    expect(fake.texts.get(AGE_PREFERENCE)).toBe('30');
   });
 
   test('a preference store that fails keeps the age for this run', async () => {
-    jest.mocked(fake.platform.preferences.getNumber).mockRejectedValue(new Error('storage'));
-    jest.mocked(fake.platform.preferences.setNumber).mockRejectedValue(new Error('storage'));
+    jest.mocked(fake.platform.preferences.getText).mockRejectedValue(new Error('storage'));
+    jest.mocked(fake.platform.preferences.setText).mockRejectedValue(new Error('storage'));
     await userAge.load();
     expect(userAge.age).toBeUndefined();
     userAge.store(20);

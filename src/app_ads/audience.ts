@@ -4,6 +4,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { singleton } from './controllers';
+import { numberFromText } from '../lib/stored_text';
 import type { AdRequestConfiguration, MaxAdContentRating, MetaAdSettings } from '../platform/contract';
 import { platform } from '../platform/registry';
 
@@ -72,12 +73,14 @@ export class UserAge {
   /** Reads the stored age, once per run; an age given meanwhile stays. */
   load(): Promise<void> {
     this.read ??= platform()
-      .preferences.getNumber(AGE_PREFERENCE)
+      .preferences.getText(AGE_PREFERENCE)
       .then(
-        (stored) =>
+        (text) => {
+          const stored = numberFromText(text);
           runInAction(() => {
             if (this.age === undefined && stored !== null) this.age = stored;
-          }),
+          });
+        },
         () => undefined,
       );
     return this.read;
@@ -89,7 +92,7 @@ export class UserAge {
       this.age = age;
     });
     platform()
-      .preferences.setNumber(AGE_PREFERENCE, age)
+      .preferences.setText(AGE_PREFERENCE, String(age))
       .catch(() => undefined);
   }
 }

@@ -2,14 +2,12 @@
 // gallery; and the one-time review request after a successful save.
 import type { Datum } from './skinmodel';
 import { networkDeadline } from '../lib/deadline';
+import { skinFileName } from '../lib/file_names';
 import { isWholePng, MAX_SKIN_BYTES } from '../lib/png';
 import type { ReviewService } from '../platform/contract';
 import { platform } from '../platform/registry';
 
-/** The skin's name as one file name: path separators become "_", nothing else changes. */
-export function skinFileName(name: string): string {
-  return name.replace(/[/\\]/g, '_');
-}
+export { skinFileName };
 
 /** Where a skin is downloaded to; the gallery save and "Open in Gallery" use the same path. */
 export async function skinPath(skin: Datum): Promise<string> {

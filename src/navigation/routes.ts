@@ -1,4 +1,4 @@
-// The ten named routes and the argument each one is given.
+// The named routes and the argument each one is given.
 import type { ComponentType } from 'react';
 
 import type { Datum } from '../catalogue/skinmodel';
@@ -14,6 +14,9 @@ export const routeNames = [
   '/Downdata',
   '/Helpdata',
   '/Viewdata',
+  '/Search',
+  '/Favourites',
+  '/Mydownloads',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
@@ -37,6 +40,9 @@ export interface RouteArgs {
   '/Downdata': [category: number, skin: Datum];
   /** [category index]: the accent of the title bar. */
   '/Helpdata': [category: number];
+  '/Search': EmptyMap;
+  '/Favourites': EmptyMap;
+  '/Mydownloads': EmptyMap;
 }
 
 /** The routes that ignore their argument; the stack is only ever replaced by one of these. */

@@ -69,9 +69,10 @@ export interface PermissionsService {
 export interface PreferencesService {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
-  /** null when nothing, or no number, is stored under the key. */
-  getNumber(key: string): Promise<number | null>;
-  setNumber(key: string, value: number): Promise<void>;
+  /** A stored text (the app's own JSON documents); null when the key has none. */
+  getText(key: string): Promise<string | null>;
+  /** Replaces the key's text in one write. */
+  setText(key: string, text: string): Promise<void>;
 }
 
 /** What a download must meet before its body replaces the file at its path. */
@@ -93,6 +94,8 @@ export interface FilesService {
    * each land whole; the one that ends last stays (callers that must keep an order queue them).
    */
   download(url: string, path: string, checks: DownloadChecks): Promise<void>;
+  /** Whether a file is at the path (the system may clear the temporary directory). */
+  exists(path: string): Promise<boolean>;
 }
 
 export interface GalleryService {
@@ -109,8 +112,22 @@ export interface ReviewService {
   requestReview(): Promise<void>;
 }
 
+/** A picture to hand to the share sheet. */
+export interface SharedPicture {
+  /** A file the files service wrote. */
+  path: string;
+  mimeType: string;
+  /** What the picture is (the sheet's title; a text beside the file where the target takes one). */
+  title: string;
+}
+
 export interface ShareService {
   share(text: string): Promise<void>;
+  /**
+   * Opens the share sheet with the picture; resolves when the sheet is done with it. The sheet
+   * covers the app without the user leaving it: no return ad follows.
+   */
+  sharePicture(picture: SharedPicture): Promise<void>;
 }
 
 export interface LinksService {

@@ -45,7 +45,7 @@ export const webPlatform: PlatformServices = {
   gallery: createGallery(fileStore),
   fileOpener: createFileOpener(fileStore),
   review: createReview(),
-  share: createShare(),
+  share: createShare(fileStore),
   links: createLinks(),
   exit: createExit(),
   lifecycle: createLifecycle(),

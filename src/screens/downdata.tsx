@@ -4,10 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FavouriteControl, recordDownload } from './kept_controls';
 import { RewardedUnlock } from '../app_ads/rewarded';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { openUnlockDialog } from '../app_ads/unlock_dialog';
-import { downskin, openSavedSkin, reviewapp, type DownloadResult } from '../catalogue/downskin';
+import { downskin, openSavedSkin, reviewapp, skinPath, type DownloadResult } from '../catalogue/downskin';
 import type { Datum } from '../catalogue/skinmodel';
 import { dialogCard, openDialog, type DialogHandle } from '../kit/dialogs';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
@@ -42,6 +43,10 @@ export const Downdata = observer(function Downdata() {
   // A download that ends after the screen has gone reports to nobody.
   const [result] = useState<DownloadResult>(() => ({
     downdown: (saved) => {
+      // Kept in My downloads also when the screen has gone: the picture is saved all the same.
+      void skinPath(saved)
+        .then((file) => recordDownload(saved, category, file))
+        .catch(() => undefined);
       if (mounted.current) openDownloadComplete(saved, accent, review);
     },
     retry: () => {
@@ -71,6 +76,7 @@ export const Downdata = observer(function Downdata() {
       accent={accent}
       onBack={back}
       onHelp={() => forward('/Helpdata', [category])}
+      actions={<FavouriteControl skin={skin} category={category} />}
       banner={<Banner />}
     >
       <View style={{ height: H(2) }} />

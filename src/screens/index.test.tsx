@@ -34,6 +34,9 @@ const opened: { [R in RouteName]: { arg: RouteArgs[R]; drawn: Drawn } } = {
   '/Viewdata': { arg: [2, skin], drawn: { text: 'Recommended' } },
   '/Downdata': { arg: [2, skin], drawn: { testID: 'download-button' } },
   '/Helpdata': { arg: [2], drawn: { testID: 'help-picture-1' } },
+  '/Search': { arg: {}, drawn: { testID: 'search-field' } },
+  '/Favourites': { arg: {}, drawn: { testID: 'favourites-grid' } },
+  '/Mydownloads': { arg: {}, drawn: { testID: 'downloads-grid' } },
 };
 const everyDrawn = Object.values(opened).map(({ drawn }) => drawn);
 

@@ -113,7 +113,7 @@ describe('the age question', () => {
     scrollAgeTo(age);
     fireEvent.press(screen.getByText('NEXT'));
     await act(flush);
-    expect(fake.platform.preferences.setNumber).toHaveBeenCalledWith('age', age);
+    expect(fake.platform.preferences.setText).toHaveBeenCalledWith('age', String(age));
     expect(fake.platform.consent.requestInfoUpdate).toHaveBeenCalledTimes(1);
     expect(fake.platform.consent.requestInfoUpdate).toHaveBeenCalledWith({ underAgeOfConsent: underAge });
   });

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FavouriteControl, ShareControl } from './kept_controls';
 import { useScreenAds } from '../app_ads/screen_ads';
 import type { Datum, Skin } from '../catalogue/skinmodel';
 import { requestRecommendedPage } from '../catalogue/wire';
@@ -86,6 +87,12 @@ export const Viewdata = observer(function Viewdata() {
       accent={accent}
       onBack={back}
       onHelp={() => forward('/Helpdata', [category])}
+      actions={
+        <>
+          <ShareControl skin={skin} />
+          <FavouriteControl skin={skin} category={category} />
+        </>
+      }
       banner={<Banner />}
     >
       <View style={{ height: H(2) }} />

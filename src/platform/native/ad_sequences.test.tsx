@@ -12,7 +12,7 @@ import { consent } from './consent';
 import { googleAds } from './google_ads';
 import { lifecycle } from './lifecycle';
 import { liveInterstitialListeners, metaAds } from './meta_ads';
-import { isOwnCoverUp } from './own_cover';
+import { isOwnCoverUp } from '../own_cover';
 import { permissions } from './permissions';
 import { within } from '../../../test/ad_slots';
 import { consentSdk } from '../../../test/ads_consent_stand_in';
@@ -437,7 +437,7 @@ describe('the audience of the stored age, on every kind of request', () => {
     [30, 'MA', { ageRestrictedTreatment: 'unspecified', maxAdContentRating: 'MA' }, false],
   ] as const)('%d, adults rated %s: %o, Meta mixed audience %p', async (age, adultRating, google, mixed) => {
     testSettings.adultMaxAdRating = adultRating;
-    fake.numbers.set('age', age);
+    fake.texts.set('age', String(age));
     replaceBoydata({ ...document, opentyp: 'GAM' });
 
     googleSdk.script('app_open', { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed });

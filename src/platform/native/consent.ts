@@ -8,7 +8,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import type { ConsentInfo, ConsentService, ConsentStatus } from '../contract';
-import { whileCovered } from './own_cover';
+import { whileCovered } from '../own_cover';
 
 const STATUS: Record<AdsConsentStatus, ConsentStatus> = {
   [AdsConsentStatus.UNKNOWN]: 'unknown',

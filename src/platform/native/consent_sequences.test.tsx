@@ -71,7 +71,7 @@ function newRun(launchDocument: object = document): void {
 
 function launchWith(updates: UpdateScript[], age?: number, launchDocument: object = document): Promise<void> {
   newRun(launchDocument);
-  if (age !== undefined) fake.numbers.set('age', age);
+  if (age !== undefined) fake.texts.set('age', String(age));
   consentSdk.script(...updates);
   return startLaunch();
 }
@@ -321,7 +321,7 @@ describe('the decision and the age across runs', () => {
     expect(consentSdk.updates).toHaveLength(1);
     storeAge(18);
     await settle();
-    expect(fake.numbers.get('age')).toBe(18);
+    expect(fake.texts.get('age')).toBe('18');
     expect(consentSdk.updates).toEqual([
       { tagForUnderAgeOfConsent: true },
       { tagForUnderAgeOfConsent: false },

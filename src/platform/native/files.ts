@@ -83,4 +83,12 @@ export const files: FilesService = {
     return Paths.cache.uri.replace(/\/+$/, '');
   },
   download: downloadInPlace,
+  async exists(path) {
+    try {
+      return new File(path).exists;
+    } catch {
+      // A path the app may not read is no file of its own.
+      return false;
+    }
+  },
 };

@@ -16,7 +16,7 @@ import type {
   RewardedAd as RewardedAdHandle,
 } from '../contract';
 import { BannerView, createBanner, LoadedNativeAd, NativeAdView } from './google_ad_views';
-import { beginOwnCover } from './own_cover';
+import { beginOwnCover } from '../own_cover';
 
 type Unsubscribe = () => void;
 

@@ -17,18 +17,3 @@ test.each([
   if (stored !== undefined) await AsyncStorage.setItem('star', stored);
   await expect(preferences.getBool('star')).resolves.toBeNull();
 });
-
-test('a number is stored as text and read back', async () => {
-  await preferences.setNumber('age', 14);
-  await expect(AsyncStorage.getItem('age')).resolves.toBe('14');
-  await expect(preferences.getNumber('age')).resolves.toBe(14);
-});
-
-test.each([
-  ['absent', undefined],
-  ['empty', ''],
-  ['not a number', 'old'],
-])('a number key that is %s reads as null', async (_case, stored) => {
-  if (stored !== undefined) await AsyncStorage.setItem('age', stored);
-  await expect(preferences.getNumber('age')).resolves.toBeNull();
-});

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { numberFromText } from '../../lib/stored_text';
 import type { PreferencesService } from '../contract';
 
 export const preferences: PreferencesService = {
@@ -11,6 +10,6 @@ export const preferences: PreferencesService = {
     return null;
   },
   setBool: (key, value) => AsyncStorage.setItem(key, value ? 'true' : 'false'),
-  getNumber: async (key) => numberFromText(await AsyncStorage.getItem(key)),
-  setNumber: (key, value) => AsyncStorage.setItem(key, String(value)),
+  getText: (key) => AsyncStorage.getItem(key),
+  setText: (key, text) => AsyncStorage.setItem(key, text),
 };

@@ -1,5 +1,4 @@
-// Preferences in localStorage, truth values stored as "true" / "false", numbers as their text.
-import { numberFromText } from '../../lib/stored_text';
+// Preferences in localStorage, truth values stored as "true" / "false", texts as they are.
 import type { PreferencesService } from '../contract';
 
 const PREFIX = 'prefs:';
@@ -15,11 +14,12 @@ export function createPreferences(storage: () => Storage = () => window.localSto
     async setBool(key, value) {
       storage().setItem(PREFIX + key, value ? 'true' : 'false');
     },
-    async getNumber(key) {
-      return numberFromText(storage().getItem(PREFIX + key));
+    async getText(key) {
+      return storage().getItem(PREFIX + key);
     },
-    async setNumber(key, value) {
-      storage().setItem(PREFIX + key, String(value));
+    async setText(key, text) {
+      // A full storage throws here, so the write rejects and the caller keeps its text to write.
+      storage().setItem(PREFIX + key, text);
     },
   };
 }
