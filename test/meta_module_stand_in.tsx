@@ -5,7 +5,8 @@
 // interstitial that was never shown; showInterstitial answers false when nothing is loaded,
 // else shows the interstitial loaded last: "displayed", "impression", then "dismissed". The
 // interstitial's Activity sends the app to "background" and back to "active". setAdSettings sets
-// AdSettings (static in the SDK), which every request that follows carries.
+// AdSettings (static in the SDK), which every request that follows carries; like a load it
+// rejects when the module finds neither an activity nor a React context (adContext()).
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -45,10 +46,13 @@ export class MetaModule {
   readonly views: { placementId: string; settings: MetaSettingsSeen | undefined }[] = [];
   /** AdSettings as the SDK holds them; none until the app sets them. */
   settings: MetaSettingsSeen | undefined;
+  /** The module has no activity and no React context. */
+  contextLost = false;
   shows = 0;
 
   reset(): void {
     this.settings = undefined;
+    this.contextLost = false;
     this.views.length = 0;
     this.queue = [];
     this.scripts.clear();
@@ -68,6 +72,7 @@ export class MetaModule {
 
   readonly setAdSettings = async (mixedAudience: boolean, limitedDataUse: boolean): Promise<void> => {
     await nextTick();
+    if (this.contextLost) throw new Error('ReactContextLost');
     this.settings = { mixedAudience, limitedDataUse };
   };
 

@@ -32,6 +32,10 @@ const NOTHING_ASKED: ConsentState = {
 
 type UpdateAnswer = 'answered' | 'failed' | 'late';
 
+/** What the library holds now; nothing when even that cannot be read. */
+const stored = (consent: ConsentService): Promise<ConsentInfo | undefined> =>
+  consent.getInfo().catch(() => undefined);
+
 /** The update's outcome, or "late" once the bound has passed. */
 function withinBound(update: Promise<ConsentInfo>): Promise<UpdateAnswer> {
   return new Promise((resolve) => {
@@ -72,7 +76,7 @@ export class AdConsent {
   async showPrivacyOptions(): Promise<void> {
     const consent = platform().consent;
     const round = this.rounds;
-    const info = await consent.showPrivacyOptionsForm().catch(() => consent.getInfo());
+    const info = await consent.showPrivacyOptionsForm().catch(() => stored(consent));
     await this.apply(round, consent, info);
   }
 
@@ -91,12 +95,12 @@ export class AdConsent {
         () => undefined,
       );
     }
-    await this.apply(round, consent, await consent.getInfo().catch(() => undefined));
+    await this.apply(round, consent, await stored(consent));
   }
 
   // The two steps of the library's gatherConsent: the update, then the form if it is required.
   private async afterUpdate(round: number, consent: ConsentService): Promise<void> {
-    const info = await consent.loadAndShowFormIfRequired().catch(() => consent.getInfo());
+    const info = await consent.loadAndShowFormIfRequired().catch(() => stored(consent));
     await this.apply(round, consent, info);
   }
 

@@ -41,6 +41,12 @@ class RefusedRequest extends Error {
 
 type Readiness = () => Promise<boolean>;
 
+/** A step of the rules that fails (a native call without its activity) lets no request out. */
+const failingRefuses =
+  (ready: Readiness): Readiness =>
+  () =>
+    ready().catch(() => false);
+
 /** Renders the network's view, whose mount is its request, once the rules let it go out. */
 function whenAllowed<P extends object>(View: ComponentType<P>, ready: Readiness): ComponentType<P> {
   return function AllowedAdView(props: P) {
@@ -87,7 +93,7 @@ class RuledBanner implements GoogleBanner {
 function ruledGoogle(inner: GoogleAdsService): GoogleAdsService {
   let initialized = false;
   // Set before every request: the SDK's configuration applies to all requests that follow.
-  const ready: Readiness = async () => {
+  const ready: Readiness = failingRefuses(async () => {
     const rules = await currentRules();
     await adConsent.gather(rules.underAgeOfConsent);
     if (!adConsent.state.canRequestAds) return false;
@@ -98,7 +104,7 @@ function ruledGoogle(inner: GoogleAdsService): GoogleAdsService {
       inner.initialize().catch(() => undefined);
     }
     return true;
-  };
+  });
   const ruled =
     <A extends unknown[], T>(load: (...args: A) => Promise<T>) =>
     async (...args: A): Promise<T> => {
@@ -128,13 +134,13 @@ function ruledGoogle(inner: GoogleAdsService): GoogleAdsService {
 }
 
 function ruledMeta(inner: MetaAdsService): MetaAdsService {
-  const ready: Readiness = async () => {
+  const ready: Readiness = failingRefuses(async () => {
     const rules = await currentRules();
     await adConsent.gather(rules.underAgeOfConsent);
     if (!adConsent.state.metaAllowed) return false;
     await inner.setAdSettings(rules.meta);
     return true;
-  };
+  });
   return {
     ...inner,
     async loadInterstitial(placementId, listener) {

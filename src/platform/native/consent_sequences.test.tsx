@@ -214,6 +214,22 @@ describe('while the consent library allows no request', () => {
   });
 });
 
+test('Meta settings that cannot be set let no Meta request out, and every path still ends', async () => {
+  await launchWith([{ region: 'other', outcome: 'answers' }], 30, { ...document, opentyp: 'IAG' });
+  await settle();
+  act(() => jest.advanceTimersByTime(1000));
+  await settle();
+  metaModule.contextLost = true;
+  render(<WithTestUnits>{ad_banner.ad_banner({ banner_type: 'FAB' })}</WithTestUnits>);
+  const context = { close: jest.fn() };
+  ad_backinter.ad_backinter(context, { inter_type: 'FAB' });
+  act(() => jest.advanceTimersByTime(0));
+  await settle();
+  expect(context.close).toHaveBeenCalledTimes(1);
+  expect(metaModule.loads).toHaveLength(0);
+  expect(metaModule.views).toHaveLength(0);
+});
+
 describe('an update that fails or is slow never holds the launch', () => {
   const obtainedBefore = () => {
     consentSdk.stored = {
