@@ -11,9 +11,9 @@
 // - android/.../ReactNativeGoogleMobileAdsBannerAdViewManager.java: a mounted banner view loads;
 //   each refresh reports onAdLoaded or onAdFailedToLoad, so a failure can follow a load; dropping
 //   the view destroys the ad.
-// - src/MobileAds.ts:282-293 and src/validateAdRequestConfiguration.ts: setRequestConfiguration
+// - src/MobileAds.ts:56-66 and src/validateAdRequestConfiguration.ts:30-49: setRequestConfiguration
 //   refuses a rating or an age treatment it does not know; android/src/classic/.../
-//   ReactNativeGoogleMobileAdsModule.kt builds a new RequestConfiguration from each call (so
+//   ReactNativeGoogleMobileAdsModule.kt:46 builds a new RequestConfiguration from each call (so
 //   the last one holds, whole, for every request that follows) and resolves once it is set.
 // AdsConsent is the stand-in of ads_consent_stand_in.ts.
 // The ad's own Activity sends the app to "background" and back to "active" (AppState).
