@@ -5,6 +5,7 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PixelRatio, StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { consentForStoredAge } from './app_ads/ad_requests';
 import { ReturnAd } from './app_ads/app_open';
 import { DialogHost } from './kit/dialogs';
 import { fontFaces } from './kit/font_faces';
@@ -62,8 +63,9 @@ export function MyApp() {
 
   useEffect(() => {
     void jome();
-    // Fetched while the fonts and the navigator come in; the launch screen goes on from it.
+    // Fetched while the fonts and the navigator come in; the launch screen goes on from them.
     startConfigLoad();
+    void consentForStoredAge();
     subscribeForegroundPush();
   }, []);
   useLifecycle(returnAd);

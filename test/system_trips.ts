@@ -12,6 +12,7 @@
 // - expo-intent-launcher IntentLauncherModule.kt: startActivity() resolves in OnActivityResult,
 //   which Android delivers before onResume (Activity.onActivityResult: "You can count on onResume
 //   being called after this method").
+import { flush } from './flush';
 import { emitAppState } from './google_mobile_ads_stand_in';
 
 export type TripStep = 'settle' | 'background' | 'active';
@@ -24,16 +25,16 @@ export const TRIPS = {
   imageViewer: ['background', 'settle', 'active'],
 } satisfies Record<string, TripStep[]>;
 
-/** Ticks the app stays away: long enough for the ad loaded at the pause to arrive. */
-const AWAY_TICKS = 20;
-
-/** A call that plays the steps, a tick apart, and settles with `value` at its "settle" step. */
+/**
+ * A call that plays the steps, a tick apart, and settles with `value` at its "settle" step. The
+ * app stays away until the work under way has run (the ad loaded at the pause has arrived).
+ */
 export function playTrip<T>(steps: readonly TripStep[], value: T): Promise<T> {
   return new Promise<T>((resolve) => {
     void (async () => {
       for (const step of steps) {
-        const ticks = step === 'active' ? AWAY_TICKS : 1;
-        for (let tick = 0; tick < ticks; tick++) await Promise.resolve();
+        if (step === 'active') await flush();
+        else await Promise.resolve();
         if (step === 'settle') resolve(value);
         else emitAppState(step);
       }

@@ -4,6 +4,7 @@ import { installPlatform } from './registry';
 import { buildSettings } from '../config/settings';
 import { captureBrowserBack } from './web/ad_back';
 import { adOverlays } from './web/ad_overlays';
+import { createConsent } from './web/consent';
 import { createExit } from './web/exit';
 import { createFileOpener } from './web/file_opener';
 import { createFileStore } from './web/file_store';
@@ -51,6 +52,7 @@ export const webPlatform: PlatformServices = {
   lifecycle: createLifecycle(),
   googleAds: createGoogleAds({ knobs }),
   metaAds: createMetaAds({ knobs }),
+  consent: createConsent({ knobs }),
   Overlay,
   SafeAreaRoot: createSafeAreaRoot(knobs.insets),
 };

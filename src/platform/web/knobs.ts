@@ -1,6 +1,6 @@
 // Simulation settings taken from the page address, so that a test run can pick the install
-// referrer, the pace of the simulated ad networks and the phone's system bars:
-// ?referrer=...&adDelay=300&rewardSeconds=5&insets=24,48
+// referrer, the pace of the simulated ad networks, the consent region and the phone's system bars:
+// ?referrer=...&adDelay=300&rewardSeconds=5&consent=required&consentDelay=100&consentUpdate=fail&insets=24,48
 /** The system bars a phone draws over an edge-to-edge app, in logical pixels. */
 export interface SimulatedInsets {
   top: number;
@@ -16,6 +16,12 @@ export interface SimulationKnobs {
   adDelayMs: number;
   /** Countdown of a simulated rewarded ad before it grants the reward. */
   rewardSeconds: number;
+  /** "required": the user's region needs consent (the EEA, the UK, Switzerland); "none": it needs none. */
+  consentRegion: 'required' | 'none';
+  /** How long each consent information update takes. */
+  consentDelayMs: number;
+  /** Every consent information update fails (no network, a service error). */
+  consentUpdateFails: boolean;
   /** "insets=top,bottom" or "top,bottom,left,right"; none simulated when absent or not numbers. */
   insets: SimulatedInsets | undefined;
 }
@@ -45,6 +51,9 @@ export function parseKnobs(search: string): SimulationKnobs {
     referrer: query.get('referrer'),
     adDelayMs: nonNegativeNumber(query.get('adDelay'), DEFAULT_AD_DELAY_MS),
     rewardSeconds: nonNegativeNumber(query.get('rewardSeconds'), DEFAULT_REWARD_SECONDS),
+    consentRegion: query.get('consent') === 'required' ? 'required' : 'none',
+    consentDelayMs: nonNegativeNumber(query.get('consentDelay'), 0),
+    consentUpdateFails: query.get('consentUpdate') === 'fail',
     insets: insetsOf(query.get('insets')),
   };
 }
