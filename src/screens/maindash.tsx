@@ -17,9 +17,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appclose, apprev, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
 import { DrawerController, ZoomDrawer } from './zoom_drawer';
+import { adConsent } from '../app_ads/ad_consent';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { head } from '../catalogue/themedata';
-import { AppBar } from '../kit/app_bar';
+import { APP_BAR_HEIGHT, AppBar } from '../kit/app_bar';
 import { IconControl } from '../kit/icon_control';
 import { TapPressable } from '../kit/tap_pressable';
 import { accentOf, fonts, palette } from '../kit/theme';
@@ -203,7 +204,7 @@ interface DrawerMenuProps {
 
 const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuProps) {
   const { H, sp } = useUnits();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const logoSize = H(16);
   const entries: readonly { icon: IconName; text: string; onPress: () => void }[] = [
     { icon: 'home', text: 'Home', onPress: () => drawer.hide() },
@@ -212,9 +213,19 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
     { icon: 'share', text: 'Share App', onPress: () => void shareApp() },
     { icon: 'favorite', text: 'Rate Now', onPress: () => void openStorePage() },
     { icon: 'policy', text: 'Privacy Policy', onPress: () => void openPrivacyPolicy() },
+    // Only while the consent library asks for a way back to the choices made on its form.
+    ...(adConsent.state.privacyOptionsRequired
+      ? [
+          {
+            icon: 'privacy-tip' as const,
+            text: 'Privacy settings',
+            onPress: () => void adConsent.showPrivacyOptions(),
+          },
+        ]
+      : []),
   ];
   return (
-    <View style={[styles.menu, { paddingTop: top + 24 }]}>
+    <View style={[styles.menu, { paddingTop: top + 24, paddingBottom: bottom }]}>
       <View
         style={[
           styles.logoCircle,
@@ -243,7 +254,8 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  menuButton: { padding: 12 },
+  // As high as the bar, no higher: a taller one would reach under the status bar.
+  menuButton: { height: APP_BAR_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },
   tile: { borderRadius: 18, alignItems: 'center', justifyContent: 'space-between', overflow: 'hidden' },
   band: { borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
