@@ -1,7 +1,7 @@
 // A skin's card in the two-column grids of the list and the view, and the row of its three counts.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLoaded } from 'expo-font';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,10 +11,12 @@ import {
   type ImageStyle,
   type StyleProp,
   type TextStyle,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
 import type { Datum } from '../catalogue/skinmodel';
+import { useOnScreen } from '../kit/on_screen';
 import { fonts, palette } from '../kit/theme';
 import { Thumbnail } from '../kit/thumbnail';
 import { useUnits, type Units } from '../kit/units';
@@ -194,12 +196,24 @@ export const SkinCard = memo(function SkinCard({ datum, color, onPress }: SkinCa
   );
 });
 
-/** The cell after the last record: a progress indicator, whether or not more pages exist. */
+/**
+ * The cell after the last record: a progress indicator, whether or not more pages exist. It turns
+ * only while in view (the grid mounts it screens before the view reaches it); stopped, it stays
+ * drawn.
+ */
 export function ProgressCell({ color }: { color: string }) {
   const units = useUnits();
+  const cell = useRef<ViewInstance>(null);
+  const onScreen = useOnScreen(cell);
   return (
-    <View style={[styles.progressCell, gridCellSize(units)]} testID="grid-progress">
-      <ActivityIndicator color={color} size="large" accessibilityLabel="Loading more skins" />
+    <View ref={cell} style={[styles.progressCell, gridCellSize(units)]} testID="grid-progress">
+      <ActivityIndicator
+        color={color}
+        size="large"
+        animating={onScreen}
+        hidesWhenStopped={false}
+        accessibilityLabel="Loading more skins"
+      />
     </View>
   );
 }
