@@ -125,3 +125,69 @@ for (const { name, answer, thenAsks } of failures) {
     if (answer === 'abort') await screenshot(page, 'stalls-02-next-page-after-a-failed-one');
   });
 }
+
+test.describe('at the end of the catalogue', () => {
+  test.use({ hasTouch: true });
+
+  type Input = 'touch' | 'wheel';
+  const EMPTY_PAGE = '{"data":[],"message":"No more data"}';
+
+  /** One gesture over the grid that pushes on towards the end: a finger dragging up, or a turn of the wheel. */
+  async function pushOn(page: Page, input: Input): Promise<void> {
+    const box = await page.getByTestId('skin-grid').boundingBox();
+    if (!box) throw new Error('no grid on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.7;
+    if (input === 'wheel') {
+      await page.mouse.move(x, y);
+      for (let notch = 0; notch < 4; notch++) {
+        await page.mouse.wheel(0, 120);
+        await page.waitForTimeout(40);
+      }
+    } else {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 12; step++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y - step * 25 }],
+        });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    }
+    // Past the end of the gesture's scrolling and of the empty reply.
+    await page.waitForTimeout(400);
+  }
+
+  for (const input of ['touch', 'wheel'] as const) {
+    test(`${input}: every gesture that pushes on at the end asks once, and only once`, async ({ page }) => {
+      const asked: number[] = [];
+      await page.route(POPULAR, async (route) => {
+        const number = pageOf(route.request());
+        if (number === 10) return route.continue();
+        asked.push(number);
+        return route.fulfill({ status: 200, contentType: 'application/json', body: EMPTY_PAGE });
+      });
+      await openDashboard(page);
+      await page.getByTestId('category-tile-2').click();
+      await expect(listCards(page)).toHaveCount(10);
+      const grid = page.getByTestId('skin-grid');
+      const atEnd = () =>
+        grid.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
+      for (let tries = 0; tries < 20 && !(await atEnd()); tries++) await pushOn(page, input);
+      expect(await atEnd()).toBe(true);
+      const before = asked.length;
+      expect(before).toBeGreaterThanOrEqual(1);
+
+      for (let gesture = 1; gesture <= 5; gesture++) {
+        await pushOn(page, input);
+        expect(asked.length - before).toBe(gesture);
+      }
+      // The page counter moved on with each empty page, one page per gesture.
+      expect(asked).toEqual(Array.from({ length: asked.length }, (_, i) => 20 + 10 * i));
+      await expect(listCards(page)).toHaveCount(10);
+    });
+  }
+});
