@@ -2,7 +2,15 @@
 // connections to the service, and the end of the list keeps asking after a failed next page.
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { closeTestAd, configDocument, openApp, screenButton, screenshot, serveConfig } from './support';
+import {
+  closeTestAd,
+  configDocument,
+  openApp,
+  screenButton,
+  screenshot,
+  serveConfig,
+  touchDrag,
+} from './support';
 
 const POPULAR = /\/catalogue\/json\/zntr-most-loved-data\/(\d+)$/;
 /** The gates never show an ad in these tests. */
@@ -145,17 +153,7 @@ test.describe('at the end of the catalogue', () => {
         await page.waitForTimeout(40);
       }
     } else {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      for (let step = 1; step <= 12; step++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: y - step * 25 }],
-        });
-        await page.waitForTimeout(16);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
+      await touchDrag(page, { x, y }, 0, -300);
     }
     // Past the end of the gesture's scrolling and of the empty reply.
     await page.waitForTimeout(400);

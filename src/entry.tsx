@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { MyApp } from './main';
+import { keepSwipesInApp } from './navigation/swipe_navigation';
 import { firstRoute } from './open_app';
 import { platform } from './platform/registry';
 import { preloadScreen } from './screens';
@@ -10,6 +11,7 @@ import { resetAddress } from './ui/address_reset';
 import { startLoadingFonts } from './ui/font_faces';
 
 export async function startUp(): Promise<void> {
+  keepSwipesInApp();
   // The fonts and the first route's screen download while the services come up; the launch
   // screen is drawn once the fonts are in.
   startLoadingFonts();
