@@ -28,6 +28,15 @@ async function centreOf(locator: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The centre of the part of an element inside the viewport. */
+async function visibleCentreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  const right = Math.min(WIDTH, box.x + box.width);
+  const bottom = Math.min(HEIGHT, box.y + box.height);
+  return { x: (box.x + right) / 2, y: (box.y + bottom) / 2 };
+}
+
 /** A finger's touches, sent as the browser's own input (not as page events). */
 async function touchscreen(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page);
@@ -96,6 +105,37 @@ test.describe('a press that became a drag is no tap', () => {
         await page.touchscreen.tap(tile.x, tile.y);
       }
       await expect(page).toHaveURL(/\/Alllist$/);
+    });
+  }
+});
+
+test.describe('the drawer follows every touch drag', () => {
+  for (const closer of ['"Home"', 'the dashboard'] as const) {
+    test(`after a drag opened it and a tap on ${closer} closed it, the next drags open and close it`, async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      const tile = page.getByTestId('category-tile-1');
+      for (let round = 1; round <= 2; round++) {
+        await drag(page, 'touch', await centreOf(tile), 200);
+        await expect(scrim(page)).toBeVisible();
+        await page.waitForTimeout(400);
+        // The shrunken dashboard runs off the right edge: its part on screen is tapped.
+        const closeAt =
+          closer === '"Home"'
+            ? await centreOf(drawerEntry(page, 'Home'))
+            : await visibleCentreOf(scrim(page));
+        await page.touchscreen.tap(closeAt.x, closeAt.y);
+        await expect(scrim(page)).toHaveCount(0);
+        await page.waitForTimeout(400);
+      }
+      // A drag that opened it closes it too.
+      await drag(page, 'touch', await centreOf(tile), 200);
+      await expect(scrim(page)).toBeVisible();
+      await page.waitForTimeout(400);
+      await drag(page, 'touch', await centreOf(drawerEntry(page, 'Share App')), -200);
+      await expect(scrim(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/Maindash$/);
     });
   }
 });
