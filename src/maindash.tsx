@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   BackHandler,
   Image,
@@ -12,10 +12,12 @@ import {
   Text,
   View,
   type ImageSourcePropType,
+  type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenAds } from './app_ads/screen_ads';
+import { useFocusLeavesHidden } from './kit/focus_leaves_hidden';
 import { appclose, apprev, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
 import { platform } from './platform/registry';
 import { head } from './themedata';
@@ -166,6 +168,8 @@ const DrawerMenu = observer(function DrawerMenu({ drawer }: { drawer: DrawerCont
   const { H, sp } = useUnits();
   const { top } = useSafeAreaInsets();
   const logoSize = H(16);
+  const menu = useRef<ViewInstance>(null);
+  useFocusLeavesHidden(menu, !drawer.open);
   const entries: readonly { icon: IconName; text: string; onPress: () => void }[] = [
     { icon: 'home', text: 'Home', onPress: () => drawer.hide() },
     { icon: 'share', text: 'Share App', onPress: () => void shareApp() },
@@ -173,7 +177,7 @@ const DrawerMenu = observer(function DrawerMenu({ drawer }: { drawer: DrawerCont
     { icon: 'policy', text: 'Privacy Policy', onPress: () => void openPrivacyPolicy() },
   ];
   return (
-    <View style={[styles.menu, { paddingTop: top + 24 }]}>
+    <View ref={menu} style={[styles.menu, { paddingTop: top + 24 }]}>
       <View
         style={[
           styles.logoCircle,
@@ -188,8 +192,10 @@ const DrawerMenu = observer(function DrawerMenu({ drawer }: { drawer: DrawerCont
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={text}
-          // A closed drawer is out of the keyboard's way as it is out of the screen reader's.
+          // A closed drawer is out of the keyboard's way as it is out of the screen reader's: no
+          // tab stop, and no Enter reaches its entries (react-native-web ignores focusable).
           focusable={drawer.open}
+          disabled={!drawer.open}
           style={styles.entry}
         >
           <MaterialIcons name={icon} size={24} color={palette.black} aria-hidden />

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from './app_ads/screen_ads';
+import { spaceChooses } from './ui/a11y';
 import { OnboardingAppBar, OnboardingButton, onboardingStyles } from './ui/onboarding';
 import { palette } from './ui/theme';
 import { useUnits } from './ui/units';
@@ -69,6 +70,7 @@ function GenderCard({ icon, label, color, chosen, onPress }: GenderCardProps) {
       aria-checked={chosen}
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
+      {...spaceChooses(onPress)}
       style={[styles.card, { height: units.H(13), width: units.W(30), borderColor: tint }]}
     >
       <MaterialIcons name={icon} size={units.H(8)} color={tint} aria-hidden />

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { closeAllDialogs, DialogHost, openDialog, type DialogHandle } from './dialogs';
 import { WithTestUnits } from '../../test/fake_platform';
+import { TOP_SCREEN_ID } from '../lib/screen_title_focus';
 import { adOverlays } from '../platform/web/ad_overlays';
 import { Overlay } from '../platform/web/overlay';
 
@@ -143,5 +144,29 @@ describe('a full-screen ad', () => {
     key('Escape');
     expect(adOverlays.entries).toHaveLength(0);
     expect(screen.getByText('Yes')).toBeTruthy();
+  });
+});
+
+describe('when what had the keyboard is gone', () => {
+  function renderScreenOnTop() {
+    render(
+      <View nativeID={TOP_SCREEN_ID}>
+        <Text accessibilityRole="header">Screen title</Text>
+      </View>,
+    );
+  }
+
+  test.each([
+    [
+      'the page itself (a back opened the dialog)',
+      () => act(() => (document.activeElement as HTMLElement).blur()),
+    ],
+    ['hidden with its screen', () => button('Beneath').parentElement?.setAttribute('aria-hidden', 'true')],
+  ])('%s: closing the dialog gives the keyboard to the title of the screen on top', (_case, loseIt) => {
+    renderScreenOnTop();
+    loseIt();
+    const dialog = openButtons(['Yes', 'No']);
+    act(() => dialog.close());
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'Screen title' }));
   });
 });
