@@ -189,3 +189,33 @@ test.describe('at the end of the catalogue', () => {
     });
   }
 });
+
+test('a screen whose code cannot arrive shows a retry in its place; the app goes on, and the retry brings it', async ({
+  page,
+}) => {
+  const LIST_CHUNK = '**/_expo/static/js/web/alllist-*.js';
+  let refused = 0;
+  await page.route(LIST_CHUNK, (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await openDashboard(page);
+  await page.getByTestId('category-tile-2').click();
+  const unavailable = page.getByTestId('screen-unavailable');
+  await expect(unavailable).toContainText('This screen could not be loaded.');
+  expect(refused).toBeGreaterThanOrEqual(2);
+  await screenshot(page, 'stalls-03-screen-unavailable');
+
+  // Back leaves it; the dashboard works as before.
+  await page.goBack();
+  await expect(screenTitle(page, 'Diva Vedod for Zentari')).toBeVisible();
+  await page.getByTestId('category-tile-2').click();
+  await expect(unavailable).toBeVisible();
+
+  // The network is back: the retry draws the list.
+  await page.unroute(LIST_CHUNK);
+  await screenButton(page, 'TRY AGAIN').click();
+  await expect(screenTitle(page, 'Popular')).toBeVisible();
+  await expect(listCards(page)).toHaveCount(10);
+  await expect(unavailable).toHaveCount(0);
+});

@@ -4,20 +4,23 @@
 // what it draws.
 import type { ComponentType } from 'react';
 
+import { ScreenUnavailable } from './kit/screen_unavailable';
 import { Open_app } from './open_app';
 import { lazyScreen, type LazyScreen } from './ui/lazy_screen';
 import type { RouteName } from './ui/routes';
 
+const whenUnavailable = { Unavailable: ScreenUnavailable };
+
 const later: Record<Exclude<RouteName, '/Open_app'>, LazyScreen> = {
-  '/Onboard': lazyScreen(() => import('./onboard').then((m) => m.Onboard)),
-  '/Myage': lazyScreen(() => import('./myage').then((m) => m.Myage)),
-  '/Mygander': lazyScreen(() => import('./mygander').then((m) => m.Mygander)),
-  '/Appfeatures': lazyScreen(() => import('./appfeatures').then((m) => m.Appfeatures)),
-  '/Maindash': lazyScreen(() => import('./maindash').then((m) => m.Maindash)),
-  '/Alllist': lazyScreen(() => import('./alllist').then((m) => m.Alllist)),
-  '/Downdata': lazyScreen(() => import('./downdata').then((m) => m.Downdata)),
-  '/Helpdata': lazyScreen(() => import('./helpdata').then((m) => m.Helpdata)),
-  '/Viewdata': lazyScreen(() => import('./viewdata').then((m) => m.Viewdata)),
+  '/Onboard': lazyScreen(() => import('./onboard').then((m) => m.Onboard), whenUnavailable),
+  '/Myage': lazyScreen(() => import('./myage').then((m) => m.Myage), whenUnavailable),
+  '/Mygander': lazyScreen(() => import('./mygander').then((m) => m.Mygander), whenUnavailable),
+  '/Appfeatures': lazyScreen(() => import('./appfeatures').then((m) => m.Appfeatures), whenUnavailable),
+  '/Maindash': lazyScreen(() => import('./maindash').then((m) => m.Maindash), whenUnavailable),
+  '/Alllist': lazyScreen(() => import('./alllist').then((m) => m.Alllist), whenUnavailable),
+  '/Downdata': lazyScreen(() => import('./downdata').then((m) => m.Downdata), whenUnavailable),
+  '/Helpdata': lazyScreen(() => import('./helpdata').then((m) => m.Helpdata), whenUnavailable),
+  '/Viewdata': lazyScreen(() => import('./viewdata').then((m) => m.Viewdata), whenUnavailable),
 };
 
 export const screens: Record<RouteName, ComponentType> = {
