@@ -140,6 +140,49 @@ test.describe('the drawer follows every touch drag', () => {
   }
 });
 
+test.describe("a double tap's second tap does not reach what the first one opened", () => {
+  async function doubleTap(page: Page, input: Input, at: Point): Promise<void> {
+    if (input === 'mouse') await page.mouse.dblclick(at.x, at.y);
+    else {
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(120);
+      await page.touchscreen.tap(at.x, at.y);
+    }
+    await page.waitForTimeout(600);
+  }
+  const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+  for (const input of ['mouse', 'touch'] as const) {
+    test(`${input}: on a tile it opens the list only; on the download's back arrow it closes one screen`, async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      await doubleTap(page, input, await centreOf(page.getByTestId('category-tile-2')));
+      await expect(title(page, 'Popular')).toBeVisible();
+      await expect(page).toHaveURL(/\/Alllist$/);
+      await page.getByTestId('skin-grid').getByTestId('skin-card').first().click();
+      await screenButton(page, 'NEXT').click();
+      await expect(title(page, 'Skin Details')).toBeVisible();
+      await page.waitForTimeout(400);
+      await doubleTap(page, input, await centreOf(screenButton(page, 'Back')));
+      await expect(title(page, 'View Skin')).toBeVisible();
+      await expect(page).toHaveURL(/\/Viewdata$/);
+    });
+
+    test(`${input}: on "No" of the exit question it closes the question only`, async ({ page }) => {
+      await openDashboard(page);
+      await page.goBack();
+      const question = page.getByTestId('exit-question');
+      await expect(question).toBeVisible();
+      await page.waitForTimeout(400);
+      await doubleTap(page, input, await centreOf(question.getByRole('button', { name: 'No' })));
+      await expect(question).toHaveCount(0);
+      await expect(page).toHaveURL(/\/Maindash$/);
+      await expect(title(page, 'Diva Vedod for Zentari')).toBeVisible();
+    });
+  }
+});
+
 test.describe('the age picker', () => {
   async function toAgeQuestion(page: Page): Promise<void> {
     await serveConfig(page, { Skins: configDocument({ in_count: 0, back_count: 0 }) });
@@ -280,6 +323,8 @@ test.describe('the download screen', () => {
     await page.getByTestId('skin-grid').getByTestId('skin-card').first().click();
     await screenButton(page, 'NEXT').click();
     await expect(page.getByRole('heading', { name: 'Skin Details', exact: true })).toBeVisible();
+    // A screen that just came takes no touch for the double-tap time, wheels included.
+    await page.waitForTimeout(400);
   }
 
   for (const input of ['mouse', 'touch'] as const) {

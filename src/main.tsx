@@ -7,6 +7,7 @@ import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReturnAd } from './app_ads/app_open';
+import { holdTaps, TapShield } from './kit/tap_shield';
 import { jome, startConfigLoad } from './open_app';
 import type { LifecycleState } from './platform/contract';
 import { platform } from './platform/registry';
@@ -49,6 +50,20 @@ export function useLifecycle(returnAd: ReturnAd): void {
   }, [returnAd]);
 }
 
+let topRouteKey: string | undefined;
+
+const noteTopRoute = () => {
+  topRouteKey = navigationRef.getCurrentRoute()?.key;
+};
+
+/** A new screen on top takes no tap for the double-tap time; the other screens' code is fetched. */
+function onRouteChange(): void {
+  const key = navigationRef.getCurrentRoute()?.key;
+  if (key !== topRouteKey) holdTaps();
+  topRouteKey = key;
+  preloadScreens();
+}
+
 export function MyApp() {
   const [fontsLoaded] = useFonts(fontFaces);
   const [returnAd] = useState(() => new ReturnAd());
@@ -74,7 +89,8 @@ export function MyApp() {
                     ref={navigationRef}
                     linking={linking}
                     documentTitle={{ formatter: () => 'Diva Vedod : Skins for Zentari' }}
-                    onStateChange={preloadScreens}
+                    onReady={noteTopRoute}
+                    onStateChange={onRouteChange}
                   >
                     <Stack.Navigator
                       initialRouteName="/Open_app"
@@ -89,6 +105,7 @@ export function MyApp() {
                       ))}
                     </Stack.Navigator>
                   </NavigationContainer>
+                  <TapShield />
                   <DialogHost />
                   <Overlay />
                 </>

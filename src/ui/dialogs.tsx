@@ -15,6 +15,7 @@ import {
 
 import { useFocusTrap } from './focus_trap';
 import { palette } from './theme';
+import { DOUBLE_TAP_TIMEOUT_MS, holdTaps } from '../kit/tap_shield';
 
 export interface DialogHandle {
   /** Closes this dialog; cancels its opening when it is still scheduled. Safe to call twice. */
@@ -52,6 +53,8 @@ const show = action((dialog: OpenDialog) => {
 
 const hide = action((dialog: OpenDialog) => {
   openDialogs.remove(dialog);
+  // The second tap of the one that closed it must not reach what lies beneath.
+  holdTaps();
   if (openDialogs.length === 0) {
     backSubscription?.remove();
     backSubscription = undefined;
@@ -121,13 +124,12 @@ export function closeAllDialogs(): void {
   for (const dialog of [...openDialogs]) dialog.handle.close();
 }
 
-/**
- * Android's double-tap time. A tap that lands on a dialog this soon after it opened is the
- * second tap of a double tap on the control that opened it, not a tap on the dialog.
- */
-export const DOUBLE_TAP_TIMEOUT_MS = 300;
+export { DOUBLE_TAP_TIMEOUT_MS };
 
-/** True until the double-tap time since the dialog opened has passed. */
+/**
+ * True until the double-tap time since the dialog opened has passed: a tap that lands on a dialog
+ * this soon is the second tap of a double tap on the control that opened it.
+ */
 function useJustOpened(): boolean {
   const [justOpened, setJustOpened] = useState(true);
   useEffect(() => {
