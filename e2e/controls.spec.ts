@@ -7,6 +7,7 @@ import {
   configDocument,
   expectNoGateAd,
   openApp,
+  pastDoubleTapTime,
   screenButton,
   screenshot,
   serveConfig,
@@ -68,6 +69,7 @@ async function openDashboard(page: Page, document: ConfigDocument = NO_GATE_ADS)
   await openApp(page, { userold: true });
   await closeTestAd(page);
   await expect(page).toHaveURL(/\/Maindash$/);
+  await pastDoubleTapTime(page);
 }
 
 const drawerEntry = (page: Page, text: string) => page.getByRole('button', { name: new RegExp(`${text}$`) });
@@ -193,6 +195,7 @@ test.describe('the age picker', () => {
     await page.waitForTimeout(500);
     await screenButton(page, 'START').click();
     await expect(page.getByText('Select Your Age')).toBeVisible();
+    await pastDoubleTapTime(page);
   }
 
   /** The number in the middle cell of the picker, once the list has come to rest. */
@@ -256,6 +259,7 @@ test.describe('the intro pages', () => {
     await closeTestAd(page);
     await expect(page).toHaveURL(/\/Onboard$/);
     await expect(page.getByText('Welcome to the Ultimate Diva Vedod Collection!')).toBeInViewport();
+    await pastDoubleTapTime(page);
   }
 
   test('the pictures stay on screen through a page move: no picture is taken out and put back', async ({
@@ -323,8 +327,7 @@ test.describe('the download screen', () => {
     await page.getByTestId('skin-grid').getByTestId('skin-card').first().click();
     await screenButton(page, 'NEXT').click();
     await expect(page.getByRole('heading', { name: 'Skin Details', exact: true })).toBeVisible();
-    // A screen that just came takes no touch for the double-tap time, wheels included.
-    await page.waitForTimeout(400);
+    await pastDoubleTapTime(page);
   }
 
   for (const input of ['mouse', 'touch'] as const) {

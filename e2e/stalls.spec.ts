@@ -6,6 +6,7 @@ import {
   closeTestAd,
   configDocument,
   openApp,
+  pastDoubleTapTime,
   screenButton,
   screenshot,
   serveConfig,
@@ -26,6 +27,7 @@ async function openDashboard(page: Page): Promise<void> {
   await openApp(page, { userold: true });
   await closeTestAd(page);
   await expect(screenTitle(page, 'Diva Vedod for Zentari')).toBeVisible();
+  await pastDoubleTapTime(page);
 }
 
 interface HoldReport {
@@ -115,6 +117,7 @@ for (const { name, answer, thenAsks } of failures) {
     await openDashboard(page);
     await page.getByTestId('category-tile-2').click();
     await expect(listCards(page)).toHaveCount(10);
+    await pastDoubleTapTime(page);
 
     await wheelToEnd(page);
     await expect.poll(() => asked).toEqual([20]);
@@ -171,6 +174,7 @@ test.describe('at the end of the catalogue', () => {
       await openDashboard(page);
       await page.getByTestId('category-tile-2').click();
       await expect(listCards(page)).toHaveCount(10);
+      await pastDoubleTapTime(page);
       const grid = page.getByTestId('skin-grid');
       const atEnd = () =>
         grid.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);

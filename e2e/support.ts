@@ -150,3 +150,11 @@ export async function touchDrag(page: Page, from: Point, dx: number, dy = 0, ste
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * A screen that has just come on top, or come back from under a dialog, takes no touch (tap, drag
+ * or wheel) for Android's double-tap time; raw input that follows waits it out.
+ */
+export async function pastDoubleTapTime(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}

@@ -2,8 +2,8 @@
 import { buildSettings } from '../settings';
 import type { PlatformServices } from './contract';
 import { installPlatform } from './registry';
-import { captureBrowserBack } from './web/ad_back';
 import { adOverlays } from './web/ad_overlays';
+import { captureBrowserHistory } from './web/browser_history';
 import { createExit } from './web/exit';
 import { createFileOpener } from './web/file_opener';
 import { createFileStore } from './web/file_store';
@@ -54,4 +54,4 @@ export const webPlatform: PlatformServices = {
 };
 
 installPlatform(webPlatform);
-captureBrowserBack(adOverlays);
+captureBrowserHistory(adOverlays);

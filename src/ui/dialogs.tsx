@@ -1,5 +1,6 @@
 // Modal dialogs drawn by one host above the navigator. Every dialog is closed through its own
-// handle, so code that opened a dialog can never close another one by mistake.
+// handle, so code that opened a dialog can never close another one by mistake. A dialog belongs
+// to the screen on top when it was asked for, and closes when that screen is gone.
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -14,6 +15,7 @@ import {
 } from 'react-native';
 
 import { useFocusTrap } from './focus_trap';
+import { navigationRef } from './navigation';
 import { palette } from './theme';
 import { DOUBLE_TAP_TIMEOUT_MS, holdTaps } from '../kit/tap_shield';
 
@@ -36,6 +38,8 @@ interface OpenDialog {
   options: DialogOptions;
   handle: DialogHandle;
   render: (handle: DialogHandle) => ReactNode;
+  /** The route it belongs to; none when no navigator was there. */
+  screen: string | undefined;
 }
 
 const openDialogs = observable.array<OpenDialog>([], { deep: false });
@@ -61,6 +65,21 @@ const hide = action((dialog: OpenDialog) => {
   }
 });
 
+function screenOnTop(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+/** False once the screen a dialog belongs to has left the navigator. */
+function screenStays(screen: string | undefined): boolean {
+  if (screen === undefined || !navigationRef.isReady()) return true;
+  return navigationRef.getRootState()?.routes.some((route) => route.key === screen) ?? true;
+}
+
+/** Closes the dialogs whose screen is gone: a dialog never outlives its screen. */
+function closeDialogsOfGoneScreens(): void {
+  for (const dialog of [...openDialogs]) if (!screenStays(dialog.screen)) dialog.handle.close();
+}
+
 function createDialog(
   render: (handle: DialogHandle) => ReactNode,
   options: DialogOptions,
@@ -76,9 +95,13 @@ function createDialog(
     },
     isOpen: () => state === 'open',
   };
-  const dialog: OpenDialog = { key: nextKey++, options, handle, render };
+  const dialog: OpenDialog = { key: nextKey++, options, handle, render, screen: screenOnTop() };
   const open = () => {
     if (state !== 'scheduled') return;
+    if (!screenStays(dialog.screen)) {
+      state = 'closed';
+      return;
+    }
     state = 'open';
     show(dialog);
   };
@@ -175,6 +198,7 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDial
 
 /** Mounted once by the root, above the navigator. */
 export const DialogHost = observer(function DialogHost() {
+  useEffect(() => navigationRef.addListener('state', closeDialogsOfGoneScreens), []);
   if (openDialogs.length === 0) return null;
   return (
     <View style={styles.host}>
