@@ -91,3 +91,49 @@ test('two turns while the launch loads put up one app-open ad', async ({ page })
   await page.waitForTimeout(800);
   await expect(page.getByTestId('test-ad-overlay')).toHaveCount(0);
 });
+
+/** The record at the grid's top edge, and how far its card's top lies from that edge. */
+const recordOnTop = (page: Page) =>
+  page.getByTestId('skin-grid').evaluate((grid) => {
+    const edge = grid.getBoundingClientRect().top + 1;
+    const cards = [...grid.querySelectorAll<HTMLElement>('[data-testid="skin-card"]')];
+    const card = cards.find((each) => {
+      const box = each.getBoundingClientRect();
+      return box.top <= edge + 12 && box.bottom > edge;
+    });
+    const box = card?.getBoundingClientRect();
+    return {
+      name: card?.getAttribute('aria-label')?.split(',')[0],
+      below: Math.round((box?.top ?? 0) - edge),
+    };
+  });
+
+test('the list keeps the record on top when the window height changed while a skin was open', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await page.getByTestId('category-tile-2').click();
+  await expect(listCards(page)).toHaveCount(10);
+  // The third row at the top of the view.
+  await listCards(page)
+    .nth(4)
+    .evaluate((card) => {
+      const grid = card.closest('[data-testid="skin-grid"]') as HTMLElement;
+      grid.scrollTop += card.getBoundingClientRect().top - grid.getBoundingClientRect().top;
+    });
+  await page.waitForTimeout(300);
+  const before = await recordOnTop(page);
+  expect(before.name).toBeTruthy();
+
+  await listCards(page).nth(4).click();
+  await expect(screenTitle(page, 'View Skin')).toBeVisible();
+  await page.setViewportSize({ width: 390, height: 640 });
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect(screenTitle(page, 'Popular')).toBeVisible();
+  await page.waitForTimeout(300);
+  const after = await recordOnTop(page);
+  expect(after.name).toBe(before.name);
+  expect(Math.abs(after.below - before.below)).toBeLessThanOrEqual(2);
+  await screenshot(page, 'resize-02-list-after-height-change');
+});

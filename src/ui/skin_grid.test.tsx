@@ -181,6 +181,24 @@ describe('SkinGrid', () => {
     expect(shown()).toEqual(range(160, 230));
   });
 
+  test('cells that grow (a turned phone) keep the record at the top of the view, not the pixel', () => {
+    const props = { items, renderCell: cell, header: <Text>header</Text>, testID: 'grid' };
+    render(<SkinGrid {...props} cellHeight={100} />);
+    const grid = screen.getByTestId('grid');
+    fireEvent(screen.getByText('header').parent!, 'layout', { nativeEvent: { layout: { height: 50 } } });
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    // Row 60 (cells 120 and 121) at the top, 20 into it.
+    scrollTo(grid, 50 + 60 * 100 + 20);
+    // Hidden under another screen while the window changes: no height, then shown again.
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 0 } } });
+    screen.rerender(<SkinGrid {...props} cellHeight={150} />);
+    // The browser shows the list again at its old pixel offset before the grid puts it back.
+    scrollTo(grid, 50 + 60 * 100 + 20);
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    // At 150 a row, the same row lies at 50 + 9000 + 20: it and the rows in view below are drawn.
+    for (const inView of [120, 121, 128, 129]) expect(shown()).toContain(inView);
+  });
+
   test('without items it shows the empty element and no cells', () => {
     render(<SkinGrid items={undefined} cellHeight={100} renderCell={cell} empty={<Text>empty</Text>} />);
     expect(screen.getByText('empty')).toBeTruthy();
