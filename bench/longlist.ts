@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { Browser, CDPSession, ElementHandle, Page, Response } from '@playwright/test';
 
-import { benchPort, printTable, root, startBench, throttleCpu, verdict } from './support';
+import { benchPort, exitOnHelp, printTable, root, startBench, throttleCpu, verdict } from './support';
 
 // A port of its own (and so a build of its own), apart from the other benches.
 const PORT = benchPort(8291);
@@ -481,6 +481,11 @@ async function main(): Promise<void> {
   printCheckpoints(samples);
   printVersus(staticCards, versus);
 }
+
+exitOnHelp(`Usage: npm run bench:longlist -- [--rebuild]
+  --rebuild    builds the app again even when its sources have not changed
+  BENCH_PORT   the service's port (default 8291)
+  BENCH_SHOTS  a folder for a screenshot of the list and of the static page`);
 
 main().catch((error: unknown) => {
   console.error(error);

@@ -99,6 +99,8 @@ beforeEach(() => {
   globalThis.fetch = jest.fn((url: string | URL | Request, init?: RequestInit) => {
     const reply = pending<Response>();
     requests.push({ url: String(url), init: init ?? {}, reply });
+    // As fetch does: an aborted request rejects (its time limit is cleared then, not left running).
+    init?.signal?.addEventListener('abort', () => reply.reject(new DOMException('aborted', 'AbortError')));
     return reply.promise;
   }) as typeof fetch;
   interSpy = jest.spyOn(Ad_inter.prototype, 'ad_inter');
