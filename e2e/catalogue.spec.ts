@@ -653,3 +653,24 @@ test.describe('a download that fails', () => {
     });
   }
 });
+
+test('"Share App" without a share sheet copies the text and says "Link copied"', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    // A browser without the Web Share API (most desktop browsers).
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await openDashboard(page, configDocument(NO_GATE_ADS));
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.waitForTimeout(400);
+  await drawerEntry(page, 'Share App').click();
+  await expect(page.getByText('Link copied', { exact: true })).toBeVisible();
+  await screenshot(page, 'catalogue-17-link-copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /^Download Diva Vedod : Skins for Zentari https:\/\/play\.google\.com\/store\/apps\/details\?id=/,
+  );
+  await expect(page.getByText('Link copied', { exact: true })).toHaveCount(0, { timeout: 5000 });
+});

@@ -189,11 +189,22 @@ describe('share', () => {
     expect(writeText).not.toHaveBeenCalled();
   });
 
-  test('otherwise copies the text to the clipboard', async () => {
+  test('otherwise copies the text to the clipboard and says so', async () => {
     const writeText = jest.fn(() => Promise.resolve());
+    const notify = jest.fn();
     nav.clipboard = { writeText };
-    await createShare().share('Download it');
+    await createShare(notify).share('Download it');
     expect(writeText).toHaveBeenCalledWith('Download it');
+    expect(notify).toHaveBeenCalledWith('Link copied');
+  });
+
+  test('a copy the browser refuses says nothing', async () => {
+    const notify = jest.fn();
+    nav.clipboard = {
+      writeText: jest.fn(() => Promise.reject(new DOMException('denied', 'NotAllowedError'))),
+    };
+    await createShare(notify).share('Download it');
+    expect(notify).not.toHaveBeenCalled();
   });
 
   test('a dismissed share sheet is not an error', async () => {

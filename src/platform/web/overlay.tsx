@@ -1,11 +1,13 @@
-// The simulated full-screen ads, stacked above the whole app (the last opened on top). Like the
-// networks' own, an ad keeps the keyboard to itself while it is up; Escape is its back.
+// The simulated full-screen ads, stacked above the whole app (the last opened on top), and the
+// page's short notices. Like the networks' own, an ad keeps the keyboard to itself while it is up;
+// Escape is its back.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { adOverlays, type AdOverlayEntry } from './ad_overlays';
 import { TEST_AD_LABEL } from './ad_views';
+import { currentNotice } from './notice';
 import { useFocusTrap } from '../../ui/focus_trap';
 
 function rewardText(entry: AdOverlayEntry): string | undefined {
@@ -54,14 +56,30 @@ const AdScreen = observer(function AdScreen({ entry }: { entry: AdOverlayEntry }
   );
 });
 
-export const Overlay = observer(function Overlay() {
-  if (adOverlays.entries.length === 0) return null;
+const Notice = observer(function Notice() {
+  const text = currentNotice();
+  if (text === undefined) return null;
   return (
-    <View style={styles.layer}>
-      {adOverlays.entries.map((entry) => (
-        <AdScreen key={entry.key} entry={entry} />
-      ))}
+    <View style={styles.noticeRow} pointerEvents="none">
+      <Text style={styles.notice} accessibilityLiveRegion="polite" role="status">
+        {text}
+      </Text>
     </View>
+  );
+});
+
+export const Overlay = observer(function Overlay() {
+  return (
+    <>
+      {adOverlays.entries.length > 0 ? (
+        <View style={styles.layer}>
+          {adOverlays.entries.map((entry) => (
+            <AdScreen key={entry.key} entry={entry} />
+          ))}
+        </View>
+      ) : null}
+      <Notice />
+    </>
   );
 });
 
@@ -87,4 +105,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   closeText: { color: '#202124', fontSize: 16, fontWeight: '700' },
+  // Above the banner strip at the bottom.
+  noticeRow: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center', zIndex: 100001 },
+  notice: {
+    color: '#FFFFFF',
+    backgroundColor: '#323232',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 14,
+  },
 });
