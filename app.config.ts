@@ -5,9 +5,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings come from the environment, per build profile (EAS sets EAS_BUILD_PROFILE).
-// Development and preview builds fall back to the local development service; a production build
-// takes nothing from there and refuses to build while a setting is missing or still a development
-// value. Messages name settings, never their values: some of them are secrets.
+// A development build falls back to the local development service for every setting. A preview
+// build is a release build for phones: it may keep development ids (Google's sample ads, Meta's
+// test placements, the development token) but no address a phone cannot reach (the local service,
+// plain http, example hosts), in its settings or in its default documents. A production build
+// takes nothing from development and refuses to build while a setting is missing or still a
+// development value. Messages name settings, never their values: some of them are secrets.
 
 export type BuildProfile = 'development' | 'preview' | 'production';
 type Env = Record<string, string | undefined>;
@@ -16,7 +19,7 @@ const PROFILES: readonly BuildProfile[] = ['development', 'preview', 'production
 
 const DEVELOPMENT_TOKEN = 'LOCL-DEVS-ERVC-0000-1111-2222-3333-4444-5555-6666-7777-8888-9999-AAAA-BBBB-CCCC';
 const PLACEHOLDER_GOOGLE_SERVICES = './google-services.placeholder.json';
-const DEVELOPMENT_DOCUMENTS_DIR = 'src/config_defaults';
+const DEVELOPMENT_DOCUMENTS_DIR = 'src/config/documents';
 const DOCUMENT_NAMES = ['Skins', 'Grils'] as const;
 // Google's sample AdMob publisher (app and unit ids) and its Ad Manager sample networks.
 const GOOGLE_SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
@@ -92,12 +95,15 @@ function addressProblem(value: string): string | undefined {
   return undefined;
 }
 
-function developmentValueIn(value: string): string | undefined {
+function developmentIdIn(value: string): string | undefined {
   if (value.includes(GOOGLE_SAMPLE_PUBLISHER)) return "Google's sample id";
   if (GOOGLE_SAMPLE_UNIT.test(value)) return "Google's sample ad unit";
   if (META_TEST_PLACEMENT.test(value)) return "Meta's test placement";
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return addressProblem(value);
   return undefined;
+}
+
+function unreachableAddressIn(value: string): string | undefined {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? addressProblem(value) : undefined;
 }
 
 function applicationIdProblem(value: string): string | undefined {
@@ -184,22 +190,27 @@ function readDevelopmentDocuments(projectRoot: string): ConfigDocuments {
   };
 }
 
-/** Members of the documents still holding development values, as "Skins.Maindash.ig_banner". */
-function developmentMembers(value: unknown, at: string): string[] {
-  if (typeof value === 'string') return developmentValueIn(value) ? [at] : [];
+/** Members of the documents whose text `refused` finds fault with, as "Skins.Maindash.ig_banner". */
+function refusedMembers(value: unknown, at: string, refused: (text: string) => unknown): string[] {
+  if (typeof value === 'string') return refused(value) ? [at] : [];
   if (Array.isArray(value))
-    return value.flatMap((item, index) => developmentMembers(item, `${at}[${index}]`));
+    return value.flatMap((item, index) => refusedMembers(item, `${at}[${index}]`, refused));
   if (isObject(value))
-    return Object.entries(value).flatMap(([key, item]) => developmentMembers(item, `${at}.${key}`));
+    return Object.entries(value).flatMap(([key, item]) => refusedMembers(item, `${at}.${key}`, refused));
   return [];
 }
 
-function documentsProblem(documents: ConfigDocuments): string | undefined {
-  const members = DOCUMENT_NAMES.flatMap((name) => developmentMembers(documents[name], name));
+function documentsProblem(documents: ConfigDocuments, idsToo: boolean): string | undefined {
+  const refused = (text: string) =>
+    unreachableAddressIn(text) ?? (idsToo ? developmentIdIn(text) : undefined);
+  const members = DOCUMENT_NAMES.flatMap((name) => refusedMembers(documents[name], name, refused));
   if (members.length === 0) return undefined;
   const shown = members.slice(0, 3).join(', ');
   const more = members.length > 3 ? ` and ${members.length - 3} more` : '';
-  return `holds development values (localhost or example addresses, sample or test ids): ${shown}${more}`;
+  const what = idsToo
+    ? 'development values (localhost or example addresses, sample or test ids)'
+    : 'addresses a phone cannot reach (localhost, plain http or example hosts)';
+  return `holds ${what}: ${shown}${more}`;
 }
 
 // ---- version ----
@@ -217,21 +228,27 @@ function appVersion(projectRoot: string): { version: string; versionCode: number
 
 // ---- all settings of one build ----
 
+// The settings that are addresses: a release build (preview or production) needs real ones.
+const ADDRESS_SETTINGS: ReadonlySet<string> = new Set(['CATALOGUE_BASE_URL', 'PRIVACY_POLICY_URL']);
+
 export function resolveBuild(env: Env, projectRoot: string): ResolvedBuild {
   const profile = buildProfile(env);
   const production = profile === 'production';
+  const release = profile !== 'development';
+  // Which settings this profile checks: a release build its addresses, production every one.
+  const checked = (name: string) => production || (release && ADDRESS_SETTINGS.has(name));
   const problems: string[] = [];
   const given = (name: keyof typeof DEVELOPMENT_VALUES): string => {
     const value = env[name];
     if (value) return value;
-    if (production) {
+    if (checked(name)) {
       problems.push(`${name}: missing`);
       return '';
     }
     return DEVELOPMENT_VALUES[name];
   };
   const check = (name: string, value: string, problem: (value: string) => string | undefined) => {
-    if (!production || value === '') return;
+    if (!checked(name) || value === '') return;
     const found = problem(value);
     if (found) problems.push(`${name}: ${found}`);
   };
@@ -242,8 +259,8 @@ export function resolveBuild(env: Env, projectRoot: string): ResolvedBuild {
     storeAppId: given('STORE_APP_ID'),
     storePageLink: given('STORE_PAGE_LINK'),
     privacyPolicyUrl: given('PRIVACY_POLICY_URL'),
-    remoteConfigUrl: production ? '' : given('REMOTE_CONFIG_URL'),
-    pushUrl: production ? '' : given('PUSH_URL'),
+    remoteConfigUrl: release ? '' : given('REMOTE_CONFIG_URL'),
+    pushUrl: release ? '' : given('PUSH_URL'),
   };
   check('CATALOGUE_BASE_URL', settings.catalogueBaseUrl, addressProblem);
   check('CATALOGUE_TOKEN', settings.catalogueToken, (value) =>
@@ -260,27 +277,31 @@ export function resolveBuild(env: Env, projectRoot: string): ResolvedBuild {
     googleServicesProblem(path.resolve(projectRoot, file), settings.storeAppId),
   );
 
-  // A production build carries the named file's documents only (it is refused without one).
-  let defaultDocuments = production ? { Skins: {}, Grils: {} } : readDevelopmentDocuments(projectRoot);
+  // A release build carries the named file's documents only (it is refused without one): the
+  // development documents point at the local service.
+  let defaultDocuments = release ? { Skins: {}, Grils: {} } : readDevelopmentDocuments(projectRoot);
   const documentsFile = env.DEFAULT_CONFIG_FILE;
   if (documentsFile) {
     try {
       defaultDocuments = readDocumentsFile(path.resolve(projectRoot, documentsFile));
-      check('DEFAULT_CONFIG_FILE', documentsFile, () => documentsProblem(defaultDocuments));
+      if (release) {
+        const found = documentsProblem(defaultDocuments, production);
+        if (found) problems.push(`DEFAULT_CONFIG_FILE: ${found}`);
+      }
     } catch (error) {
       // Errors from fs may come from another realm (under jest): read their fields, not their class.
       const { code, message } = (error ?? {}) as { code?: string; message?: string };
       const reason = code === 'ENOENT' ? 'no such file' : (message ?? String(error));
-      if (!production) throw new Error(`DEFAULT_CONFIG_FILE: ${reason}`);
+      if (!release) throw new Error(`DEFAULT_CONFIG_FILE: ${reason}`);
       problems.push(`DEFAULT_CONFIG_FILE: ${reason}`);
     }
-  } else if (production) {
+  } else if (release) {
     problems.push('DEFAULT_CONFIG_FILE: missing');
   }
 
   if (problems.length > 0) {
     const refusal = new Error(
-      `The production build refuses these build settings:\n${problems.map((line) => `  - ${line}`).join('\n')}\n` +
+      `The ${profile} build refuses these build settings:\n${problems.map((line) => `  - ${line}`).join('\n')}\n` +
         'Set each in the environment of the build (see "Release" in README.md).',
     );
     // Expo prints an error's message and then its stack, which repeats the message: the refusal is
@@ -356,7 +377,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.READ_MEDIA_AUDIO',
         'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
         'android.permission.READ_EXTERNAL_STORAGE',
+        // The template's overlay permission, and expo-notifications' boot receiver, which only
+        // reschedules timed notifications: the app schedules none.
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
       ],
+      // Back stays on the legacy path (onBackPressed) on every Android version: React Native
+      // registers its AndroidX back callback only on Android 16 and later, so with the ahead-of-time
+      // path on, Android 13 to 15 would leave the app without passing Back to BackHandler and the
+      // screens' back gates.
+      predictiveBackGestureEnabled: false,
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
     plugins: [
@@ -371,6 +401,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       './plugins/firebase_analytics_off',
+      './plugins/release_signing',
       ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
       ['expo-notifications', { color: '#4071FF' }],
       [

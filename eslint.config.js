@@ -22,6 +22,8 @@ const SDK_PACKAGES = {
     'expo-notifications/*',
     'expo-store-review',
     'expo-store-review/*',
+    'expo-sharing',
+    'expo-sharing/*',
   ],
   message:
     'SDKs are used only in src/platform/native/; call them through platform() (src/platform/contract.ts).',
@@ -40,10 +42,51 @@ const SERVER = {
 const implementation = (names) => ({
   regex: `^\\.\\.?/(.*/)?(${names})(/|$)`,
   message:
-    'Platform implementations are imported only by their install file (src/platform/install.*.ts); use platform() (src/platform/registry.ts).',
+    'Platform implementations are imported only by their install files (src/platform/install.ts, install.web.ts); use platform() (src/platform/registry.ts).',
 });
 
 const restrictedImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+// ---- the rooms of src/, from the lowest to the highest ----
+// A room imports only the rooms below it; the root (src/main.tsx, src/entry.tsx) sits on top.
+const ROOMS = [
+  'lib',
+  'config',
+  'platform',
+  'catalogue',
+  'keeping',
+  'navigation',
+  'kit',
+  'app_ads',
+  'skin_widgets',
+  'launch',
+  'screens',
+];
+const ROOT_FILES = ['./src/main.tsx', './src/entry.tsx'];
+const roomZones = ROOMS.map((room, rank) => ({
+  target: `./src/${room}`,
+  from: [...ROOMS.slice(rank + 1).map((higher) => `./src/${higher}`), ...ROOT_FILES],
+  message: `src/${room}/ sits below the room it imports from; move the shared piece down instead.`,
+}));
+
+// File names are snake_case words, with dotted suffixes (x.web.ts, x.test.tsx, x.d.ts).
+const SNAKE_CASE_FILE = /^[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9]+)*$/;
+const fileNames = {
+  rules: {
+    'snake-case': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        return {
+          Program(node) {
+            const name = context.filename.split(/[\\/]/).pop();
+            if (!SNAKE_CASE_FILE.test(name))
+              context.report({ node, message: `File name "${name}" is not snake_case.` });
+          },
+        };
+      },
+    },
+  },
+};
 
 const sdkUsers = [
   'src/platform/native/**',
@@ -86,6 +129,19 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    plugins: { 'file-names': fileNames },
+    rules: {
+      'file-names/snake-case': 'error',
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // Tests may put rooms together; the app's own modules keep to the order.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: roomZones }] },
+  },
+  {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
@@ -101,12 +157,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: [...sdkUsers, 'src/platform/install.*.ts'],
+    ignores: [...sdkUsers, 'src/platform/install.ts', 'src/platform/install.web.ts'],
     rules: restrictedImports(SDK_PACKAGES, META_MODULE, SERVER, implementation('web|native')),
   },
   {
     // Keyboard focus between the dialogs and the simulated full-screen ads drawn above them.
-    files: ['src/ui/focus_trap.web.test.tsx'],
+    files: ['src/lib/focus_trap.web.test.tsx'],
     rules: restrictedImports(SDK_PACKAGES, META_MODULE, SERVER, implementation('native')),
   },
   {
@@ -114,7 +170,7 @@ module.exports = defineConfig([
     rules: restrictedImports(SERVER, implementation('web')),
   },
   {
-    files: ['src/platform/install.native.ts'],
+    files: ['src/platform/install.ts'],
     rules: restrictedImports(SDK_PACKAGES, META_MODULE, SERVER, implementation('web')),
   },
   {

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import './src/platform/install';
 import { Entry } from './src/entry';
-import { registerBackgroundHandler } from './src/push';
+import { registerBackgroundHandler } from './src/launch/push';
 
 // The messaging library wants its background handler before the root component registers.
 registerBackgroundHandler();

@@ -34,7 +34,7 @@ const FLOORS: Record<FloorKind, FloorSource> = {
   plain: { entry: 'bench/floor/index.tsx', appFiles: [] },
   navigation: {
     entry: 'bench/floor/navigation.tsx',
-    appFiles: ['src/ui/linking.web.ts', 'src/ui/routes.ts', 'src/ui/stack.web.tsx'],
+    appFiles: ['src/navigation/linking.web.ts', 'src/navigation/routes.ts', 'src/navigation/stack.web.tsx'],
   },
 };
 

@@ -52,7 +52,7 @@ interface Sample {
 
 /** The shipped "Skins" document without interstitial counts, so no ad interrupts the run. */
 function quietConfig(): string {
-  const file = path.join(root, 'src', 'config_defaults', 'Skins.json');
+  const file = path.join(root, 'src', 'config', 'documents', 'Skins.json');
   const document = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
   return JSON.stringify({ ...document, in_count: 0, back_count: 0 });
 }

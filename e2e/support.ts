@@ -5,12 +5,12 @@ import path from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { sectionNames } from '../src/boydata';
+import { sectionNames } from '../src/config/boydata';
 
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type ConfigDocument = { [key: string]: Json };
 
-const configDir = path.join(__dirname, '..', 'src', 'config_defaults');
+const configDir = path.join(__dirname, '..', 'src', 'config', 'documents');
 
 /** The networks as the simulated full-screen ads name them. */
 export const GOOGLE = 'Google Ad Manager';

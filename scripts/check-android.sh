@@ -49,6 +49,17 @@ for name in expo.modules.notifications.default_notification_icon com.google.fire
     "notification small icon is the launcher icon"
 done
 expect_in "$manifest" 'android:icon="@mipmap/ic_launcher"' "launcher icon resource"
+for name in SYSTEM_ALERT_WINDOW RECEIVE_BOOT_COMPLETED; do
+  expect_in "$manifest" "<uses-permission android:name=\"android.permission.$name\" tools:node=\"remove\"/>" \
+    "$name is blocked (the merge leaves the template's and the libraries' out)"
+done
+# React Native registers its AndroidX back callback only on Android 16+ (ReactActivity.onCreate):
+# Back reaches BackHandler on Android 13 to 15 only on the legacy path.
+expect_in "$manifest" 'android:enableOnBackInvokedCallback="false"' "Back goes through onBackPressed to BackHandler"
+expect_not_in "$manifest" '<activity[^>]*enableOnBackInvokedCallback' "no activity turns the ahead-of-time back path on for itself"
+# FCM's default colour (firebase.json names the same resource) is the colour expo-notifications writes.
+expect_in "$project/android/app/src/main/res/values/colors.xml" '<color name="notification_icon_color">#4071FF</color>' \
+  "notification colour"
 
 # Analytics is linked only as remote-config's peer: its collection stays off (firebase.json, which
 # RN Firebase's Gradle reads from the project root, and the app manifest, which wins the merge).
@@ -64,11 +75,35 @@ expect_in "$project/android/build.gradle" 'com.google.gms:google-services' "goog
 expect_in "$project/android/app/build.gradle" "apply plugin: 'com.google.gms.google-services'" "google-services plugin applied"
 [ -f "$project/android/app/google-services.json" ] || fail "google-services.json not copied into android/app"
 expect_in "$project/android/settings.gradle" 'expoAutolinking.useExpoModules()' "Expo modules autolinked by Gradle"
+# Release builds are signed with the upload key from the environment or ~/.gradle/gradle.properties,
+# and stop naming what is missing; EAS Build's own eas-build.gradle fills the same signing config.
+app_gradle="$project/android/app/build.gradle"
+release_type=$(awk '/^    buildTypes \{/{b=1} b&&/^        release \{/{r=1} r{print} r&&/^        \}/{exit}' "$app_gradle")
+grep -qF 'signingConfig signingConfigs.release' <<<"$release_type" || fail "release builds are not signed with the release config"
+if grep -qF 'signingConfigs.debug' <<<"$release_type"; then fail "release builds are still signed with the debug key"; fi
+for name in DIVA_UPLOAD_STORE_FILE DIVA_UPLOAD_STORE_PASSWORD DIVA_UPLOAD_KEY_ALIAS DIVA_UPLOAD_KEY_PASSWORD; do
+  expect_in "$app_gradle" "uploadKeySetting('$name')" "upload key setting read in Gradle"
+  expect_in "$app_gradle" "missing << '$name" "a release build without $name stops"
+done
+expect_in "$app_gradle" 'gradle.taskGraph.whenReady' "the signing check runs once the tasks are known"
+expect_not_in "$app_gradle" "findProperty\('DIVA_UPLOAD" "upload key settings are not read from the project's gradle.properties"
 version=$(node -p "require('./package.json').version")
 expect_in "$project/android/app/build.gradle" "versionName \"$version\"" "app version from package.json"
 
 (cd "$project" && npx expo-modules-autolinking resolve --platform android --json >"$scratch/autolinking.json") ||
   fail "autolinking could not resolve the modules"
+(cd "$project" && npx expo-modules-autolinking react-native-config --platform android --json >"$scratch/rn-libraries.json") ||
+  fail "autolinking could not list the React Native libraries"
+
+# The release build's manifest merge over the app and every linked library (Expo modules and
+# React Native CLI-style libraries alike), placeholders filled as their Gradle files fill them.
+npx tsx scripts/check_manifest_merge.ts --project "$project" \
+  --expo-modules "$scratch/autolinking.json" --rn-libraries "$scratch/rn-libraries.json" \
+  --meta-data com.google.firebase.messaging.default_notification_channel_id=1 \
+  --meta-data com.google.firebase.messaging.default_notification_color=@color/notification_icon_color \
+  --no-permission android.permission.SYSTEM_ALERT_WINDOW \
+  --no-permission android.permission.RECEIVE_BOOT_COMPLETED ||
+  fail "the manifests do not merge"
 expect_in "$scratch/autolinking.json" '"packageName":"meta-audience-network"' "local Meta module linked"
 expect_in "$scratch/autolinking.json" 'expo.modules.metaaudiencenetwork.MetaAudienceNetworkModule' "Meta module class linked"
 expect_in "$scratch/autolinking.json" 'expo.modules.metaaudiencenetwork.AppProcessModule' "process exit module linked"

@@ -9,8 +9,8 @@ import { resolveBuild } from '../app.config';
 
 const root = path.resolve(__dirname, '..');
 const developmentDocuments = {
-  Skins: JSON.parse(fs.readFileSync(path.join(root, 'src/config_defaults/Skins.json'), 'utf8')),
-  Grils: JSON.parse(fs.readFileSync(path.join(root, 'src/config_defaults/Grils.json'), 'utf8')),
+  Skins: JSON.parse(fs.readFileSync(path.join(root, 'src/config/documents/Skins.json'), 'utf8')),
+  Grils: JSON.parse(fs.readFileSync(path.join(root, 'src/config/documents/Grils.json'), 'utf8')),
 };
 const DEVELOPMENT_TOKEN = 'LOCL-DEVS-ERVC-0000-1111-2222-3333-4444-5555-6666-7777-8888-9999-AAAA-BBBB-CCCC';
 
@@ -255,12 +255,82 @@ describe('production settings, one at a time', () => {
     );
   });
 
-  test('a preview build takes the development fallbacks, a named profile that is unknown is refused', () => {
-    expect(resolveBuild({ EAS_BUILD_PROFILE: 'preview' }, root).settings.catalogueToken).toBe(
-      DEVELOPMENT_TOKEN,
-    );
+  test('a named profile that is unknown is refused', () => {
     expect(() => resolveBuild({ EAS_BUILD_PROFILE: 'staging' }, root)).toThrow(
       'Unknown build profile "staging"',
     );
+  });
+});
+
+describe('the preview profile: a release build for phones with development ids', () => {
+  // Live addresses everywhere, development ids everywhere else.
+  const previewSet = () => ({
+    EAS_BUILD_PROFILE: 'preview',
+    CATALOGUE_BASE_URL: completeSet.CATALOGUE_BASE_URL,
+    PRIVACY_POLICY_URL: completeSet.PRIVACY_POLICY_URL,
+    DEFAULT_CONFIG_FILE: file(
+      'preview_defaults.json',
+      JSON.parse(
+        JSON.stringify(developmentDocuments)
+          .replaceAll('http://localhost:8080', 'https://cdn.divavedod.app')
+          .replaceAll('https://example.com', 'https://divavedod.app'),
+      ),
+    ),
+  });
+
+  test('builds with development ids, the development token and the placeholder Firebase file', () => {
+    const build = resolveBuild(previewSet(), root);
+    expect(build.settings.catalogueToken).toBe(DEVELOPMENT_TOKEN);
+    expect(build.googleMobileAdsAppId).toMatch(/^ca-app-pub-3940256099942544~/);
+    expect(build.googleServicesFile).toBe('./google-services.placeholder.json');
+    expect(JSON.stringify(build.defaultDocuments)).toContain('/21775744923/example/');
+    expect(JSON.stringify(build.defaultDocuments)).toContain('IMG_16_9_APP_INSTALL#');
+    // The web build's two local addresses are no part of a phone build.
+    expect(build.settings.remoteConfigUrl).toBe('');
+    expect(build.settings.pushUrl).toBe('');
+  });
+
+  test.each([
+    ['CATALOGUE_BASE_URL', { CATALOGUE_BASE_URL: undefined }, 'missing'],
+    ['CATALOGUE_BASE_URL', { CATALOGUE_BASE_URL: 'http://localhost:8080/catalogue' }, 'a localhost address'],
+    [
+      'CATALOGUE_BASE_URL',
+      { CATALOGUE_BASE_URL: 'http://api.divavedod.app/catalogue' },
+      'not an https address',
+    ],
+    [
+      'PRIVACY_POLICY_URL',
+      { PRIVACY_POLICY_URL: 'http://127.0.0.1:8080/privacy.html' },
+      'a localhost address',
+    ],
+    ['DEFAULT_CONFIG_FILE', { DEFAULT_CONFIG_FILE: undefined }, 'missing'],
+  ])('%s refused as %p: %s', (name, changes, reason) => {
+    expect(() => resolveBuild({ ...previewSet(), ...changes }, root)).toThrow(
+      `The preview build refuses these build settings:\n  - ${name}: ${reason}`,
+    );
+  });
+
+  test('default documents that still point at the local service are refused; their ids are not', () => {
+    const documents = file('preview_local.json', {
+      Skins: {
+        Maindash: {
+          ig_banner: 'http://localhost:8080/ads/banner.png',
+          bannerad_id: '/21775744923/example/adaptive-banner',
+        },
+      },
+      Grils: { Alllist: { ig_link: 'http://divavedod.app/offer' } },
+    });
+    expect(() => resolveBuild({ ...previewSet(), DEFAULT_CONFIG_FILE: documents }, root)).toThrow(
+      '  - DEFAULT_CONFIG_FILE: holds addresses a phone cannot reach (localhost, plain http or example hosts): Skins.Maindash.ig_banner, Grils.Alllist.ig_link\n',
+    );
+  });
+
+  test('expo config for preview refuses the development service, naming the settings', () => {
+    const { status, stderr } = expoConfig({ EAS_BUILD_PROFILE: 'preview' });
+    expect(status).not.toBe(0);
+    expect(stderr).toContain('The preview build refuses these build settings:');
+    for (const name of ['CATALOGUE_BASE_URL', 'PRIVACY_POLICY_URL', 'DEFAULT_CONFIG_FILE'])
+      expect(stderr).toContain(`  - ${name}: missing`);
+    expect(stderr).not.toMatch(/- (CATALOGUE_TOKEN|GOOGLE_MOBILE_ADS_APP_ID|GOOGLE_SERVICES_FILE)/);
   });
 });

@@ -6,6 +6,7 @@ import {
   categoryByTitle,
   combinedSearchList,
   replyJson,
+  searchByName,
   type Catalogue,
   type CatalogueSkin,
 } from './catalogue';
@@ -27,8 +28,10 @@ const ENDPOINTS: Readonly<Record<string, SkinSource>> = {
   'zntr-search-data': (catalogue, searchName) => {
     // Next pages and recommendations carry no name: they page through all search categories.
     if (searchName === undefined || searchName.trim() === '') return combinedSearchList(catalogue);
+    // A category's own title is its list (the list's first page asks so); any other name is a
+    // search by name, whose every page carries it.
     const category = categoryByTitle(searchName.trim());
-    return category === undefined ? [] : catalogue.categories[category];
+    return category === undefined ? searchByName(catalogue, searchName) : catalogue.categories[category];
   },
 };
 

@@ -22,7 +22,7 @@ export interface ServerOptions {
 export const DEFAULT_OPTIONS: ServerOptions = {
   port: 8080,
   distDir: 'dist',
-  configDir: 'src/config_defaults',
+  configDir: 'src/config/documents',
   catalogueToken: DEFAULT_CATALOGUE_TOKEN,
   latencyMs: 0,
   skinsPerCategory: 150,
@@ -53,7 +53,7 @@ const SETTINGS: readonly Setting[] = [
 export const USAGE = `Usage: npx tsx server/main.ts [options]
   --port N                 PORT                (default 8080)
   --dist-dir DIR           DIST_DIR            exported web app (default dist)
-  --config-dir DIR         CONFIG_DIR          Remote Config documents (default src/config_defaults)
+  --config-dir DIR         CONFIG_DIR          Remote Config documents (default src/config/documents)
   --catalogue-token TEXT   CATALOGUE_TOKEN     api_auth the catalogue accepts (default: the app's default)
   --latency-ms N           LATENCY_MS          delay added to each catalogue reply (default 0)
   --skins-per-category N   SKINS_PER_CATEGORY  (default 150)

@@ -7,11 +7,12 @@ import { startServer, type RunningServer } from './app';
 import { DEFAULT_CATALOGUE_TOKEN, DEFAULT_OPTIONS, parseOptions, USAGE } from './config';
 import { PUSH_KEY_HEADER, pushKeyFile } from './push';
 import { buildMessage, parsePushArgs, pushKeyFor } from '../scripts/push';
-import { sectionNames } from '../src/boydata';
 import { call, FORM } from './test_support/http';
+import { hasStandIn, sectionNames } from '../src/config/boydata';
 
-const CONFIG_DIR = join(__dirname, '..', 'src', 'config_defaults');
-const SECTIONS = sectionNames;
+const CONFIG_DIR = join(__dirname, '..', 'src', 'config', 'documents');
+// The documents carry a section for every screen but those that the list's section stands in for.
+const SECTIONS = sectionNames.filter((name) => !hasStandIn(name));
 const TOP_LEVEL = [
   'in_count',
   'back_count',

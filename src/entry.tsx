@@ -2,13 +2,14 @@
 // does the root mount.
 import { useEffect, useState } from 'react';
 
+import { startLoadingFonts } from './kit/font_faces';
+import { firstRoute } from './launch/launch';
+import { createNotificationChannel } from './launch/push';
 import { MyApp } from './main';
+import { resetAddress } from './navigation/address_reset';
 import { keepSwipesInApp } from './navigation/swipe_navigation';
-import { firstRoute } from './open_app';
 import { platform } from './platform/registry';
 import { preloadScreen } from './screens';
-import { resetAddress } from './ui/address_reset';
-import { startLoadingFonts } from './ui/font_faces';
 
 export async function startUp(): Promise<void> {
   keepSwipesInApp();
@@ -17,6 +18,7 @@ export async function startUp(): Promise<void> {
   startLoadingFonts();
   void firstRoute().then(preloadScreen, () => undefined);
   const services = platform();
+  createNotificationChannel();
   void services.googleAds.initialize().catch(() => undefined);
   await services.messaging.initializeApp();
   await services.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });

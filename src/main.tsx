@@ -1,4 +1,4 @@
-// The application root: fonts, responsive sizing, the ten named routes, the lifecycle steps
+// The application root: fonts, responsive sizing, the named routes, the lifecycle steps
 // of the return ad and the foreground push listener.
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
@@ -7,21 +7,21 @@ import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReturnAd } from './app_ads/app_open';
+import { DialogHost } from './kit/dialogs';
+import { fontFaces } from './kit/font_faces';
+import { PhoneFrame } from './kit/phone_frame';
 import { holdTaps, TapShield } from './kit/tap_shield';
-import { jome, startConfigLoad } from './open_app';
+import { palette } from './kit/theme';
+import { makeUnits, UnitsContext, type Units } from './kit/units';
+import { jome, startConfigLoad } from './launch/launch';
+import { subscribeForegroundPush } from './launch/push';
+import { linking } from './navigation/linking';
+import { navigationRef } from './navigation/navigation';
+import type { RouteName, RouteParamList } from './navigation/routes';
+import { createStackNavigator } from './navigation/stack';
 import type { LifecycleState } from './platform/contract';
 import { platform } from './platform/registry';
-import { subscribeForegroundPush } from './push';
 import { preloadScreens, screens } from './screens';
-import { DialogHost } from './ui/dialogs';
-import { fontFaces } from './ui/font_faces';
-import { linking } from './ui/linking';
-import { navigationRef } from './ui/navigation';
-import { PhoneFrame } from './ui/phone_frame';
-import type { RouteName, RouteParamList } from './ui/routes';
-import { createStackNavigator } from './ui/stack';
-import { palette } from './ui/theme';
-import { makeUnits, UnitsContext, type Units } from './ui/units';
 
 const Stack = createStackNavigator<RouteParamList>();
 

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react-native';
 
 import { WithTestUnits } from './fake_platform';
-import { DialogHost } from '../src/ui/dialogs';
+import { DialogHost } from '../src/kit/dialogs';
 
 export function renderDialogHost(): void {
   render(

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { DeviceEventEmitter, Text, View } from 'react-native';
 
+import { makeUnits, UnitsContext } from '../src/kit/units';
 import type {
   FullScreenAd,
   GoogleBanner,
@@ -14,7 +15,6 @@ import type {
   RewardedAd,
 } from '../src/platform/contract';
 import { installPlatform } from '../src/platform/registry';
-import { makeUnits, UnitsContext } from '../src/ui/units';
 
 export interface Pending<T> {
   promise: Promise<T>;
@@ -74,6 +74,10 @@ export function createFakePlatform() {
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const messageListeners = new Set<(message: PushMessage) => void>();
   const preferences = new Map<string, boolean>();
+  /** The stored texts (the app's own JSON documents), as the preferences store holds them. */
+  const texts = new Map<string, string>();
+  /** Paths the files service holds: what download() wrote, and what a test puts there. */
+  const files = new Set<string>();
   const remoteValues = new Map<string, string>();
   const remoteDefaults = new Map<string, string>();
 
@@ -138,7 +142,10 @@ export function createFakePlatform() {
         return () => messageListeners.delete(listener);
       }),
     },
-    notifications: { show: jest.fn(() => Promise.resolve()) },
+    notifications: {
+      show: jest.fn(() => Promise.resolve()),
+      createChannel: jest.fn(() => Promise.resolve()),
+    },
     installReferrer: { getReferrer: jest.fn(() => Promise.resolve(null)) },
     permissions: { requestNotificationPermission: jest.fn(() => Promise.resolve(true)) },
     preferences: {
@@ -147,10 +154,19 @@ export function createFakePlatform() {
         preferences.set(key, value);
         return Promise.resolve();
       }),
+      getText: jest.fn((key: string) => Promise.resolve(texts.get(key) ?? null)),
+      setText: jest.fn((key: string, text: string) => {
+        texts.set(key, text);
+        return Promise.resolve();
+      }),
     },
     files: {
       temporaryDirectory: jest.fn(() => Promise.resolve('/tmp/app')),
-      download: jest.fn(() => Promise.resolve()),
+      download: jest.fn((_url: string, path: string) => {
+        files.add(path);
+        return Promise.resolve();
+      }),
+      exists: jest.fn((path: string) => Promise.resolve(files.has(path))),
     },
     gallery: { saveImage: jest.fn(() => Promise.resolve(true)) },
     fileOpener: { open: jest.fn(() => Promise.resolve()) },
@@ -158,7 +174,7 @@ export function createFakePlatform() {
       isAvailable: jest.fn(() => Promise.resolve(true)),
       requestReview: jest.fn(() => Promise.resolve()),
     },
-    share: { share: jest.fn(() => Promise.resolve()) },
+    share: { share: jest.fn(() => Promise.resolve()), sharePicture: jest.fn(() => Promise.resolve()) },
     links: {
       canOpen: jest.fn(() => Promise.resolve(true)),
       open: jest.fn(() => Promise.resolve()),
@@ -221,6 +237,8 @@ export function createFakePlatform() {
     banners,
     metaLoads,
     preferences,
+    texts,
+    files,
     remoteValues,
     /** The latest Google load of a kind, for settling it. */
     lastGoogleLoad(kind: GoogleLoadKind): GoogleLoad | undefined {

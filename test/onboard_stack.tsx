@@ -2,7 +2,7 @@
 import { Text } from 'react-native';
 
 import { renderStack, Stack } from './screen_stack';
-import { Onboard } from '../src/onboard';
+import { Onboard } from '../src/screens/onboard';
 
 export function renderOnboard(): void {
   renderStack(

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { NumberPicker } from '../src/number_picker';
+import { NumberPicker } from '../src/kit/number_picker';
 
 export const PICKER_CELL = 50;
 

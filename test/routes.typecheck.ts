@@ -1,10 +1,11 @@
 // Route arguments at the type level: the type-checks read this file and nothing runs it. Each
 // line marked @ts-expect-error must be rejected, or the check fails on the unused directive.
 import type { Ad_inter } from '../src/app_ads/ad_inter';
-import type { Datum } from '../src/skinmodel';
-import { pushNamed, replaceAll } from '../src/ui/navigation';
-import type { ScreenContext } from '../src/ui/screen_context';
-import { useRouteArg } from '../src/ui/screen_context';
+import type { Datum } from '../src/catalogue/skinmodel';
+import { pushNamed, replaceAll } from '../src/navigation/navigation';
+import { screenRoute, type ScreenTable } from '../src/navigation/routes';
+import type { ScreenContext } from '../src/navigation/screen_context';
+import { useRouteArg } from '../src/navigation/screen_context';
 
 declare const gate: Ad_inter;
 declare const context: ScreenContext;
@@ -50,4 +51,11 @@ export function useRouteArgTypes(): void {
   accepts<number | undefined>(useRouteArg('/Helpdata'));
   // @ts-expect-error a reloaded web page has no argument, so it may be missing
   accepts<number>(useRouteArg('/Alllist'));
+}
+
+export function screensUnderTheirOwnRoutes(): void {
+  const list = screenRoute('/Alllist', () => null);
+  accepts<ScreenTable['/Alllist']>(list);
+  // @ts-expect-error the list's screen under the view's route
+  accepts<ScreenTable['/Viewdata']>(list);
 }

@@ -6,9 +6,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { WithTestUnits } from './fake_platform';
-import { DialogHost } from '../src/ui/dialogs';
-import { navigationRef } from '../src/ui/navigation';
-import type { RouteName, RouteParamList } from '../src/ui/routes';
+import { DialogHost } from '../src/kit/dialogs';
+import { navigationRef } from '../src/navigation/navigation';
+import type { RouteName, RouteParamList } from '../src/navigation/routes';
 
 export const Stack = createNativeStackNavigator<RouteParamList>();
 

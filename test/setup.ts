@@ -14,9 +14,9 @@ jest.mock('expo-font', () => ({
 }));
 // The build embeds its default configuration documents in the app config, which jest does not
 // load: tests get the development build's documents.
-jest.mock('../src/default_documents', () => ({
+jest.mock('../src/config/default_documents', () => ({
   defaultDocuments: () => ({
-    Skins: require('../src/config_defaults/Skins.json'),
-    Grils: require('../src/config_defaults/Grils.json'),
+    Skins: require('../src/config/documents/Skins.json'),
+    Grils: require('../src/config/documents/Grils.json'),
   }),
 }));

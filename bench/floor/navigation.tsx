@@ -6,9 +6,9 @@ import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { linking } from '../../src/ui/linking';
-import { routeNames, type RouteParamList } from '../../src/ui/routes';
-import { createStackNavigator } from '../../src/ui/stack';
+import { linking } from '../../src/navigation/linking';
+import { routeNames, type RouteParamList } from '../../src/navigation/routes';
+import { createStackNavigator } from '../../src/navigation/stack';
 
 const Stack = createStackNavigator<RouteParamList>();
 const navigationRef = createNavigationContainerRef<RouteParamList>();

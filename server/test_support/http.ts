@@ -1,7 +1,7 @@
 // Raw HTTP for the service's tests: exact bytes and headers, paths sent as written.
 import { request } from 'node:http';
 
-import type { DatumJson } from '../../src/skinmodel';
+import type { DatumJson } from '../../src/catalogue/skinmodel';
 import { DEFAULT_CATALOGUE_TOKEN } from '../config';
 
 export interface Reply {

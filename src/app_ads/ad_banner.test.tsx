@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { recordProps, within } from '../../test/ad_slots';
-import { installFakePlatform, testUnits, WithTestUnits, type FakePlatform } from '../../test/fake_platform';
-import { replaceBoydata, type Section } from '../boydata';
 import { ad_banner } from './ad_banner';
 import { metaAdColors } from './ad_layers';
 import { resetControllers } from './controllers';
+import { recordProps, within } from '../../test/ad_slots';
+import { installFakePlatform, testUnits, WithTestUnits, type FakePlatform } from '../../test/fake_platform';
+import { replaceBoydata, type Section } from '../config/boydata';
 
 let fake: FakePlatform;
 

@@ -5,13 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adTypeOf, textOf, type Section } from '../boydata';
 import { AdUnderlay, MetaAd } from './ad_layers';
 import { singleton } from './controllers';
 import { InhousePicture } from './inhouse_picture';
+import { adTypeOf, textOf, type Section } from '../config/boydata';
+import { useUnits } from '../kit/units';
 import type { GoogleBanner } from '../platform/contract';
 import { platform } from '../platform/registry';
-import { useUnits } from '../ui/units';
 
 const BANNER_HEIGHT_H = 6;
 

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { ad_backinter, ad_inter } from './ad_inter';
+import { resetControllers } from './controllers';
 import { renderDialogHost } from '../../test/dialog_host';
 import {
   installFakePlatform,
@@ -9,12 +11,11 @@ import {
   testUnits,
   type FakePlatform,
 } from '../../test/fake_platform';
-import { replaceBoydata, type Section } from '../boydata';
-import type { JsonObject, JsonValue } from '../json';
-import { ad_backinter, ad_inter } from './ad_inter';
-import { resetControllers } from './controllers';
-import { closeAllDialogs, openDialog } from '../ui/dialogs';
-import * as navigation from '../ui/navigation';
+import { flush as settle } from '../../test/flush';
+import { replaceBoydata, type Section } from '../config/boydata';
+import { closeAllDialogs, openDialog } from '../kit/dialogs';
+import type { JsonObject, JsonValue } from '../lib/json';
+import * as navigation from '../navigation/navigation';
 
 let fake: FakePlatform;
 let push: jest.SpyInstance;
@@ -26,11 +27,7 @@ function configure(document: JsonObject): void {
   replaceBoydata({ interad_id: 'top-unit', faceinter_id: 'meta-placement', ...document });
 }
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+const flush = () => act(settle);
 
 /** Lets the zero-delay opening of the dialog run. */
 function nextTurn(): void {

@@ -2,28 +2,43 @@
 // (`ad_backinter`) passes one, and on every n-th use it shows an ad before it moves on.
 import { action, makeObservable, observable } from 'mobx';
 
-import { adTypeOf, countReached, textOf, topLevelText, type Section } from '../boydata';
 import { singleton } from './controllers';
-import { openIfPossible } from './links';
 import { scheduleAdsLoadingDialog } from './loading_dialog';
 import { loadMetaInterstitial } from './meta_interstitial';
+import { adTypeOf, countReached, textOf, topLevelText, type Section } from '../config/boydata';
+import { handleBackInDialogs, type DialogHandle } from '../kit/dialogs';
+import { pushNamed } from '../navigation/navigation';
+import type { EmptyMap, RouteArgs, RouteName } from '../navigation/routes';
+import type { ScreenContext } from '../navigation/screen_context';
 import type { FullScreenAd } from '../platform/contract';
+import { openIfPossible } from '../platform/open_link';
 import { platform } from '../platform/registry';
-import { handleBackInDialogs, type DialogHandle } from '../ui/dialogs';
-import { pushNamed } from '../ui/navigation';
-import type { EmptyMap, RouteArgs, RouteName } from '../ui/routes';
-import type { ScreenContext } from '../ui/screen_context';
 
 const INHOUSE_WAIT_MS = 1000;
 
-/** What the shared gate steps need of a gate's own counter. */
-interface GateCounter {
+/** A gate's uses since its last interstitial (plus one) against its key, and the ad path it runs. */
+class GateCounter {
+  count = 1;
   /** True from the start of an ad path to its end. */
-  running: boolean;
-  reached(): boolean;
-  addUse(): void;
-  reset(): void;
-  rememberDialog(dialog: DialogHandle): void;
+  running = false;
+  /** The "Ads Loading..." dialog opened last. */
+  dialog: DialogHandle | undefined = undefined;
+
+  constructor(private readonly key: 'in_count' | 'back_count') {
+    makeObservable(this, { count: observable, addUse: action, reset: action });
+  }
+
+  reached(): boolean {
+    return countReached(this.key, this.count);
+  }
+
+  addUse(): void {
+    this.count += 1;
+  }
+
+  reset(): void {
+    this.count = 1;
+  }
 }
 
 /** Google: the section's unit, then once the top-level unit; resolves once a show has started or both failed. */
@@ -78,7 +93,7 @@ function passGate(counter: GateCounter, section: Section | undefined, proceed: (
   }
   counter.running = true;
   const dialog = scheduleAdsLoadingDialog();
-  counter.rememberDialog(dialog);
+  counter.dialog = dialog;
   const end = () => {
     dialog.close();
     counter.reset();
@@ -114,27 +129,16 @@ function passGate(counter: GateCounter, section: Section | undefined, proceed: (
 }
 
 export class Ad_inter {
+  private readonly counter = new GateCounter('in_count');
+
   /** Uses since the last interstitial, plus one. */
-  intercount = 1;
+  get intercount(): number {
+    return this.counter.count;
+  }
+
   /** The "Ads Loading..." dialog opened last; the gate closes it by its own handle, tests read this. */
-  dailogs: DialogHandle | undefined = undefined;
-
-  private readonly setCount = action((value: number) => {
-    this.intercount = value;
-  });
-
-  private readonly counter: GateCounter = {
-    running: false,
-    reached: () => countReached('in_count', this.intercount),
-    addUse: () => this.setCount(this.intercount + 1),
-    reset: () => this.setCount(1),
-    rememberDialog: (dialog) => {
-      this.dailogs = dialog;
-    },
-  };
-
-  constructor() {
-    makeObservable(this, { intercount: observable });
+  get dailogs(): DialogHandle | undefined {
+    return this.counter.dialog;
   }
 
   /** A move to `route` with its argument; without navigate, a use that only counts and gets the empty map. */
@@ -168,27 +172,16 @@ export class Ad_inter {
 }
 
 export class Ad_backinter {
+  private readonly counter = new GateCounter('back_count');
+
   /** Back actions since the last interstitial, plus one. */
-  backcount = 1;
+  get backcount(): number {
+    return this.counter.count;
+  }
+
   /** The "Ads Loading..." dialog opened last; the gate closes it by its own handle, tests read this. */
-  dailogs: DialogHandle | undefined = undefined;
-
-  private readonly setCount = action((value: number) => {
-    this.backcount = value;
-  });
-
-  private readonly counter: GateCounter = {
-    running: false,
-    reached: () => countReached('back_count', this.backcount),
-    addUse: () => this.setCount(this.backcount + 1),
-    reset: () => this.setCount(1),
-    rememberDialog: (dialog) => {
-      this.dailogs = dialog;
-    },
-  };
-
-  constructor() {
-    makeObservable(this, { backcount: observable });
+  get dailogs(): DialogHandle | undefined {
+    return this.counter.dialog;
   }
 
   ad_backinter(context: ScreenContext, section: Section | undefined): void {

@@ -2,11 +2,11 @@
 // the Meta view itself.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { topLevelText } from '../boydata';
+import { topLevelText } from '../config/boydata';
+import { fonts, palette, themeAccent } from '../kit/theme';
+import { useUnits } from '../kit/units';
 import type { MetaAdColors } from '../platform/contract';
 import { platform } from '../platform/registry';
-import { fonts, palette, themeAccent } from '../ui/theme';
-import { useUnits } from '../ui/units';
 
 export const metaAdColors: MetaAdColors = {
   background: palette.white,

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { recordProps, within } from '../../test/ad_slots';
-import { installFakePlatform, testUnits, WithTestUnits, type FakePlatform } from '../../test/fake_platform';
-import { replaceBoydata, type Section } from '../boydata';
 import { metaAdColors } from './ad_layers';
 import { ad_native } from './ad_native';
 import { resetControllers } from './controllers';
+import { recordProps, within } from '../../test/ad_slots';
+import { installFakePlatform, testUnits, WithTestUnits, type FakePlatform } from '../../test/fake_platform';
+import { flush as settle } from '../../test/flush';
+import { replaceBoydata, type Section } from '../config/boydata';
 
 let fake: FakePlatform;
 
@@ -24,10 +25,7 @@ function slotsTree(slots: Record<string, Section | undefined>) {
 
 const renderSlots = (slots: Record<string, Section | undefined>) => render(slotsTree(slots));
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
+const flush = () => act(settle);
 
 const nativeLoads = () => fake.googleLoads.filter((load) => load.kind === 'native');
 

@@ -3,14 +3,14 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adTypeOf, textOf, type Section } from '../boydata';
 import { AdUnderlay, MetaAd } from './ad_layers';
 import { singleton } from './controllers';
 import { InhousePicture } from './inhouse_picture';
+import { adTypeOf, textOf, type Section } from '../config/boydata';
+import { palette } from '../kit/theme';
+import { useUnits } from '../kit/units';
 import type { GoogleNativeAd } from '../platform/contract';
 import { platform } from '../platform/registry';
-import { palette } from '../ui/theme';
-import { useUnits } from '../ui/units';
 
 const NATIVE_HEIGHT_H = 35;
 const META_INSET = 2;

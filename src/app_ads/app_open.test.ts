@@ -1,10 +1,7 @@
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { replaceBoydata } from '../boydata';
 import { RETURN_AD_LIFETIME_MS, ReturnAd } from './app_open';
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { flush } from '../../test/flush';
+import { replaceBoydata } from '../config/boydata';
 
 let fake: FakePlatform;
 let now: number;

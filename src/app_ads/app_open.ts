@@ -1,7 +1,7 @@
 // The return ad: preloaded when the app leaves the foreground, shown once when it comes back.
 import { observable, runInAction } from 'mobx';
 
-import { topLevelText } from '../boydata';
+import { topLevelText } from '../config/boydata';
 import type { FullScreenAd } from '../platform/contract';
 import { platform } from '../platform/registry';
 

@@ -1,8 +1,8 @@
 import { autorun } from 'mobx';
 
-import { replaceBoydata } from '../boydata';
 import { Ad_inter, ad_inter } from './ad_inter';
 import { resetControllers, singleton } from './controllers';
+import { replaceBoydata } from '../config/boydata';
 
 beforeEach(() => resetControllers());
 

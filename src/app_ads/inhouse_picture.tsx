@@ -3,7 +3,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { openIfPossible } from './links';
+import { openIfPossible } from '../platform/open_link';
 
 interface InhousePictureProps {
   uri: string | undefined;

@@ -2,7 +2,7 @@
 // screen's code on its own): a line saying so and a button that asks again. Back works as ever.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, palette, themeAccent } from '../ui/theme';
+import { fonts, palette, themeAccent } from './theme';
 
 export function ScreenUnavailable({ retry }: { retry(): void }) {
   return (

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { DOUBLE_TAP_TIMEOUT_MS, holdTaps, TapShield } from './tap_shield';
-import { closeAllDialogs, DialogHost, openDialog } from '../ui/dialogs';
+import { closeAllDialogs, DialogHost, openDialog } from './dialogs';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -52,6 +52,8 @@ export interface LocalNotification {
 
 export interface LocalNotificationService {
   show(notification: LocalNotification): Promise<void>;
+  /** Creates the channel unless it exists; messages the system shows itself land on it too. */
+  createChannel(channelId: string, channelName: string): Promise<void>;
 }
 
 export interface InstallReferrerService {
@@ -67,6 +69,10 @@ export interface PermissionsService {
 export interface PreferencesService {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** A stored text (the app's own JSON documents); null when the key has none. */
+  getText(key: string): Promise<string | null>;
+  /** Replaces the key's text in one write. */
+  setText(key: string, text: string): Promise<void>;
 }
 
 /** What a download must meet before its body replaces the file at its path. */
@@ -84,9 +90,12 @@ export interface FilesService {
   /**
    * GETs url into path, overwriting it. Rejects, leaving the path as it was, on a network error,
    * a non-2xx status, a write error, an abort, a body longer than `maxBytes` or of another length
-   * than its Content-Length, and a body that `accept` refuses.
+   * than its Content-Length, and a body that `accept` refuses. Two downloads of one path at once
+   * each land whole; the one that ends last stays (callers that must keep an order queue them).
    */
   download(url: string, path: string, checks: DownloadChecks): Promise<void>;
+  /** Whether a file is at the path (the system may clear the temporary directory). */
+  exists(path: string): Promise<boolean>;
 }
 
 export interface GalleryService {
@@ -103,8 +112,22 @@ export interface ReviewService {
   requestReview(): Promise<void>;
 }
 
+/** A picture to hand to the share sheet. */
+export interface SharedPicture {
+  /** A file the files service wrote. */
+  path: string;
+  mimeType: string;
+  /** What the picture is (the sheet's title; a text beside the file where the target takes one). */
+  title: string;
+}
+
 export interface ShareService {
   share(text: string): Promise<void>;
+  /**
+   * Opens the share sheet with the picture; resolves when the sheet is done with it. The sheet
+   * covers the app without the user leaving it: no return ad follows.
+   */
+  sharePicture(picture: SharedPicture): Promise<void>;
 }
 
 export interface LinksService {

@@ -1,7 +1,7 @@
 // The web build's platform: every outside service simulated in the browser.
-import { buildSettings } from '../settings';
 import type { PlatformServices } from './contract';
 import { installPlatform } from './registry';
+import { buildSettings } from '../config/settings';
 import { adOverlays } from './web/ad_overlays';
 import { captureBrowserHistory } from './web/browser_history';
 import { createExit } from './web/exit';
@@ -44,7 +44,7 @@ export const webPlatform: PlatformServices = {
   gallery: createGallery(fileStore),
   fileOpener: createFileOpener(fileStore),
   review: createReview(),
-  share: createShare(),
+  share: createShare(fileStore),
   links: createLinks(),
   exit: createExit(),
   lifecycle: createLifecycle(),

@@ -10,10 +10,11 @@ import { View } from 'react-native';
 import { googleAds } from './google_ads';
 import { lifecycle } from './lifecycle';
 import { liveInterstitialListeners, metaAds } from './meta_ads';
-import { isOwnCoverUp } from './own_cover';
+import { isOwnCoverUp } from '../own_cover';
 import { permissions } from './permissions';
 import { within } from '../../../test/ad_slots';
 import { installFakePlatform, pending, WithTestUnits, type FakePlatform } from '../../../test/fake_platform';
+import { flush } from '../../../test/flush';
 import {
   emitAppState,
   googleSdk,
@@ -24,18 +25,19 @@ import {
   type ShowRefusal,
 } from '../../../test/google_mobile_ads_stand_in';
 import { META_SEQUENCES, metaModule, type MetaScript } from '../../../test/meta_module_stand_in';
+import { testSkin } from '../../../test/skins';
 import { ad_banner } from '../../app_ads/ad_banner';
 import { ad_backinter, ad_inter } from '../../app_ads/ad_inter';
 import { ad_native } from '../../app_ads/ad_native';
 import { ReturnAd } from '../../app_ads/app_open';
 import { resetControllers } from '../../app_ads/controllers';
+import { adopenshow } from '../../app_ads/launch_ad';
 import { RewardedUnlock } from '../../app_ads/rewarded';
 import { watchAdTapped } from '../../app_ads/unlock_dialog';
-import { replaceBoydata, type Section } from '../../boydata';
+import { replaceBoydata, type Section } from '../../config/boydata';
+import { closeAllDialogs, DialogHost, type DialogHandle } from '../../kit/dialogs';
 import { useLifecycle } from '../../main';
-import { adopenshow } from '../../open_app';
-import { closeAllDialogs, DialogHost, type DialogHandle } from '../../ui/dialogs';
-import * as navigation from '../../ui/navigation';
+import * as navigation from '../../navigation/navigation';
 
 type StandIns = typeof import('../../../test/google_mobile_ads_stand_in');
 type MetaStandIns = typeof import('../../../test/meta_module_stand_in');
@@ -66,11 +68,7 @@ let fake: FakePlatform;
 let push: jest.SpyInstance;
 let returnAd: ReturnAd;
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 60; i++) await Promise.resolve();
-  });
-}
+const settle = () => act(flush);
 
 function Root({ ad }: { ad: ReturnAd }) {
   const [held] = useState(ad);
@@ -317,10 +315,10 @@ describe('the rewarded unlock', () => {
     return unlock;
   }
 
-  function tap(unlock: RewardedUnlock, downskin: jest.Mock, dialog: DialogHandle): void {
+  function tap(unlock: RewardedUnlock, startDownload: jest.Mock, dialog: DialogHandle): void {
     // Each tap loads the next ad; it fails here, so the held ad stays the one just shown.
     googleSdk.script('rewarded', { load: SEQUENCES.loadError }, { load: SEQUENCES.loadError });
-    watchAdTapped({ unlock, skin: 'skin', category: 1, downskin }, dialog);
+    watchAdTapped({ unlock, skin: testSkin(1), category: 1, startDownload }, dialog);
   }
 
   test.each([
@@ -334,19 +332,19 @@ describe('the rewarded unlock', () => {
     'a library whose refused show %s, %s: %d downloads',
     async (refusal, _name, downloads, show) => {
       const unlock = await heldAd(refusal, show);
-      const downskin = jest.fn();
+      const startDownload = jest.fn();
       const dialog = { close: jest.fn(), isOpen: () => true };
-      tap(unlock, downskin, dialog);
+      tap(unlock, startDownload, dialog);
       await settle();
-      expect(downskin).toHaveBeenCalledTimes(downloads);
+      expect(startDownload).toHaveBeenCalledTimes(downloads);
       expect(dialog.close).toHaveBeenCalledTimes(downloads);
       expectEnded();
 
       // A second show of the same ad is refused at once and changes nothing.
-      tap(unlock, downskin, dialog);
+      tap(unlock, startDownload, dialog);
       await settle();
       expect(googleSdk.ads[0].shows).toBe(1);
-      expect(downskin).toHaveBeenCalledTimes(downloads);
+      expect(startDownload).toHaveBeenCalledTimes(downloads);
       expectEnded();
       await expectReturnAdWorks();
     },

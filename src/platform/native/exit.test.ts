@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
 
 import { exit } from './exit';
+import { flush } from '../../../test/flush';
 
 const mockFinishAndExit = jest.fn<Promise<void>, [number]>();
 const mockAppProcess = jest.fn(() => ({ finishAndExit: mockFinishAndExit }));
@@ -8,10 +9,6 @@ const mockAppProcess = jest.fn(() => ({ finishAndExit: mockFinishAndExit }));
 jest.mock('../../../modules/meta-audience-network', () => ({
   appProcess: () => mockAppProcess(),
 }));
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 let exitApp: jest.SpyInstance;
 beforeEach(() => {

@@ -140,26 +140,29 @@ test('a failed download leaves no file where there was none', async () => {
   expect(mockStore.size).toBe(0);
 });
 
-test('two downloads of one path run one after the other; the later one wins', async () => {
-  let finishFirst!: () => void;
-  downloadFileAsync.mockImplementationOnce(
-    (_url: string, destination: { uri: string }) =>
-      new Promise((resolve) => {
-        finishFirst = () => {
-          mockStore.set(destination.uri, bytes('first'));
-          resolve(destination);
-        };
-      }),
-  );
-  serve('second');
+test('two downloads of one path at once each land whole; the one that ends last stays', async () => {
+  const finish: Record<string, () => void> = {};
+  for (const name of ['first', 'second'])
+    downloadFileAsync.mockImplementationOnce(
+      (_url: string, destination: { uri: string }) =>
+        new Promise((resolve) => {
+          finish[name] = () => {
+            mockStore.set(destination.uri, bytes(name));
+            resolve(destination);
+          };
+        }),
+    );
   const first = files.download('https://cdn.test/a.png', path, anyBody());
   const second = files.download('https://cdn.test/b.png', path, anyBody());
   await Promise.resolve();
-  expect(downloadFileAsync).toHaveBeenCalledTimes(1);
-  finishFirst();
-  await Promise.all([first, second]);
   expect(downloadFileAsync).toHaveBeenCalledTimes(2);
+  finish.second();
+  await second;
   expect(text(mockStore.get(path))).toBe('second');
+  finish.first();
+  await first;
+  expect(text(mockStore.get(path))).toBe('first');
+  expect([...mockStore.keys()]).toEqual([path]);
 });
 
 test('a failed download does not block the next one of that path', async () => {

@@ -2,20 +2,7 @@ import { File, Paths } from 'expo-file-system';
 
 import type { DownloadChecks, FilesService } from '../contract';
 
-const pathQueues = new Map<string, Promise<void>>();
 let partialCounter = 0;
-
-// Runs tasks for one path one after another, so two downloads of a path never write at once.
-function queued(path: string, task: () => Promise<void>): Promise<void> {
-  const previous = pathQueues.get(path) ?? Promise.resolve();
-  const run = previous.then(task);
-  const tail = run.catch(() => undefined);
-  pathQueues.set(path, tail);
-  void tail.then(() => {
-    if (pathQueues.get(path) === tail) pathQueues.delete(path);
-  });
-  return run;
-}
 
 function deleteQuietly(file: File): void {
   try {
@@ -95,5 +82,13 @@ export const files: FilesService = {
   async temporaryDirectory() {
     return Paths.cache.uri.replace(/\/+$/, '');
   },
-  download: (url, path, checks) => queued(path, () => downloadInPlace(url, path, checks)),
+  download: downloadInPlace,
+  async exists(path) {
+    try {
+      return new File(path).exists;
+    } catch {
+      // A path the app may not read is no file of its own.
+      return false;
+    }
+  },
 };

@@ -9,7 +9,7 @@ import mobileAds, {
 
 import type { FullScreenAd, GoogleAdsService, RewardedAd as RewardedAdHandle } from '../contract';
 import { BannerView, createBanner, LoadedNativeAd, NativeAdView } from './google_ad_views';
-import { beginOwnCover } from './own_cover';
+import { beginOwnCover } from '../own_cover';
 
 type Unsubscribe = () => void;
 

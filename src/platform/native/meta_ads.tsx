@@ -10,7 +10,7 @@ import {
   type NativeAdViewProps,
 } from '../../../modules/meta-audience-network';
 import type { MetaAdColors, MetaAdsService, MetaInterstitialEvent, MetaNativeViewProps } from '../contract';
-import { beginOwnCover } from './own_cover';
+import { beginOwnCover } from '../own_cover';
 
 type Listener = (event: MetaInterstitialEvent) => void;
 

@@ -1,3 +1,4 @@
+import { androidChannelStandIn, type AndroidChannelStandIn } from '../../../test/expo_notifications_stand_in';
 import type { LocalNotification, LocalNotificationService } from '../contract';
 
 jest.mock('expo-notifications', () => ({
@@ -17,6 +18,7 @@ interface NotificationsMock {
 
 let notifications: LocalNotificationService;
 let library: NotificationsMock;
+let android: AndroidChannelStandIn;
 
 const message: LocalNotification = {
   id: -42,
@@ -30,7 +32,8 @@ const message: LocalNotification = {
 beforeEach(() => {
   jest.resetModules();
   library = jest.requireMock<NotificationsMock>('expo-notifications');
-  library.setNotificationChannelAsync.mockReset().mockResolvedValue({ id: '1' });
+  android = androidChannelStandIn();
+  library.setNotificationChannelAsync.mockReset().mockImplementation(android.setNotificationChannelAsync);
   library.scheduleNotificationAsync.mockReset().mockResolvedValue('-42');
   library.setNotificationHandler.mockReset();
   ({ notifications } = jest.requireActual<typeof import('./notifications')>('./notifications'));
@@ -44,7 +47,6 @@ test('the first notification creates channel "1" "VIVI" once, then each one is s
   expect(library.setNotificationChannelAsync).toHaveBeenCalledWith('1', {
     name: 'VIVI',
     importance: 5,
-    sound: 'default',
     enableVibrate: true,
     enableLights: false,
     showBadge: true,
@@ -57,6 +59,21 @@ test('the first notification creates channel "1" "VIVI" once, then each one is s
     trigger: { channelId: '1' },
   });
   expect(library.scheduleNotificationAsync.mock.calls[1][0].identifier).toBe('7');
+});
+
+test("the channel plays the system's default sound, and the library logs nothing about it", async () => {
+  await notifications.show(message);
+  expect(android.channels.get('1')).toEqual({ id: '1', name: 'VIVI', sound: 'default' });
+  expect(android.logged).toEqual([]);
+});
+
+test('the channel made at start is the one the first notification uses', async () => {
+  await notifications.createChannel('1', 'VIVI');
+  expect(library.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+  expect(library.scheduleNotificationAsync).not.toHaveBeenCalled();
+  await notifications.show(message);
+  expect(library.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+  expect(library.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
 });
 
 test('a notification without a title is shown without one', async () => {

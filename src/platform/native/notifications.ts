@@ -12,14 +12,15 @@ import type { LocalNotification, LocalNotificationService } from '../contract';
 const channels = new Map<string, Promise<unknown>>();
 let presenting = false;
 
-// A channel is created by the first notification shown on it; a failed creation is tried again next time.
+// A channel is created once per process (at start, else by the first notification shown on it); a
+// failed creation is tried again next time. No `sound` key: the library takes any text there for
+// a sound file of the app's own and plays the default sound only when the key is absent.
 function ensureChannel(id: string, name: string): Promise<unknown> {
   let created = channels.get(id);
   if (!created) {
     created = setNotificationChannelAsync(id, {
       name,
       importance: AndroidImportance.DEFAULT,
-      sound: 'default',
       enableVibrate: true,
       enableLights: false,
       showBadge: true,
@@ -47,6 +48,9 @@ function ensurePresented(): void {
 }
 
 export const notifications: LocalNotificationService = {
+  async createChannel(channelId, channelName) {
+    await ensureChannel(channelId, channelName);
+  },
   async show({ id, title, body, channelId, channelName }: LocalNotification) {
     ensurePresented();
     await ensureChannel(channelId, channelName);

@@ -7,7 +7,7 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { chunk, PNG_SIGNATURE, wholePng } from '../../../test/png_bytes';
-import { isWholePng, MAX_SKIN_BYTES } from '../../png';
+import { isWholePng, MAX_SKIN_BYTES } from '../../lib/png';
 import type { DownloadChecks } from '../contract';
 import { blobBytes, createMemoryFileStore, type FileStore } from './file_store';
 import { createFiles } from './files';

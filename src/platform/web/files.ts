@@ -66,5 +66,6 @@ export function createFiles(store: FileStore): FilesService {
       // The whole body is checked before it is written, so a refused one leaves the old file alone.
       await store.put(path, await fetchChecked(url, checks));
     },
+    exists: async (path) => (await store.get(path)) !== undefined,
   };
 }

@@ -1,6 +1,6 @@
 import { platform } from '../registry';
 
-jest.mock('../../settings', () => ({
+jest.mock('../../config/settings', () => ({
   buildSettings: () => ({ remoteConfigUrl: 'http://config.test/rc', pushUrl: 'http://push.test/push' }),
 }));
 

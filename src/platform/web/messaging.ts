@@ -1,6 +1,6 @@
 // Cloud Messaging in the browser: foreground messages come from the development service's push
 // stream (server-sent events, one JSON message per event). There is no background delivery.
-import { isJsonObject, type JsonObject } from '../../json';
+import { isJsonObject, type JsonObject } from '../../lib/json';
 import type { MessagingService, PushMessage, PushNotification } from '../contract';
 
 function textOrUndefined(value: unknown): string | undefined {

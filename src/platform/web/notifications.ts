@@ -8,6 +8,9 @@ export function notificationApi(): typeof Notification | undefined {
 
 export function createNotifications(): LocalNotificationService {
   return {
+    async createChannel() {
+      // Nothing to create: the browser has no channels.
+    },
     async show({ id, title, body }) {
       const api = notificationApi();
       if (!api) return;

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-nati
 import { adOverlays, type AdOverlayEntry } from './ad_overlays';
 import { TEST_AD_LABEL } from './ad_views';
 import { currentNotice } from './notice';
-import { useFocusTrap } from '../../ui/focus_trap';
+import { useFocusTrap } from '../../lib/focus_trap';
 
 function rewardText(entry: AdOverlayEntry): string | undefined {
   if (entry.rewardEarned) return 'Reward earned';

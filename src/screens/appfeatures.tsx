@@ -1,0 +1,47 @@
+// The feature list that ends the onboarding; "LET'S GO" opens the dashboard.
+import { Text, View } from 'react-native';
+
+import { useScreenAds } from '../app_ads/screen_ads';
+import { OnboardingAppBar, OnboardingButton, onboardingStyles } from '../kit/onboarding';
+import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
+
+export const features: readonly string[] = [
+  '• 10,000+ Skins to Explore!',
+  '• Free Download, Anytime!',
+  '• Daily Updates',
+  '• Exclusive Skins & Categories!',
+  '• Easy to Use',
+];
+
+export function Appfeatures() {
+  const units = useUnits();
+  const { forward, Native, Banner } = useScreenAds('Appfeatures');
+
+  return (
+    <View style={onboardingStyles.screen} testID="appfeatures-screen">
+      <OnboardingAppBar title="App Features" />
+      <View style={onboardingStyles.column}>
+        <View style={{ height: units.H(1) }} />
+        <Native />
+        <View style={{ height: units.H(3) }} />
+        {features.map((line, i) => (
+          <Text
+            key={line}
+            style={[
+              onboardingStyles.regular,
+              { fontSize: units.sp(16), marginTop: i === 0 ? 0 : units.H(1) },
+            ]}
+          >
+            {line}
+          </Text>
+        ))}
+        <View style={{ height: units.H(4) }} />
+        <OnboardingButton label="LET'S GO" onPress={() => forward('/Maindash', {})} />
+      </View>
+      <Banner />
+    </View>
+  );
+}
+
+export const route = screenRoute('/Appfeatures', Appfeatures);

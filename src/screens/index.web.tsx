@@ -1,0 +1,60 @@
+// The screen of each named route. In the browser only the launch screen comes with the first
+// script; every other screen is a chunk of its own, fetched while the launch screen loads the
+// configuration (the rest once the first route is open), so the start downloads and runs only
+// what it draws.
+import type { ComponentType } from 'react';
+
+import { route as openApp } from './open_app';
+import { ScreenUnavailable } from '../kit/screen_unavailable';
+import { lazyScreen, type LazyScreen } from '../navigation/lazy_screen';
+import type { RouteName } from '../navigation/routes';
+
+type LaterRoute = Exclude<RouteName, '/Open_app'>;
+
+const whenUnavailable = { Unavailable: ScreenUnavailable };
+
+// A chunk under another route's name is a type error: each entry holds its screen's own route.
+const later: { readonly [R in LaterRoute]: LazyScreen<R> } = {
+  '/Onboard': lazyScreen(() => import('./onboard').then((m) => m.route), whenUnavailable),
+  '/Myage': lazyScreen(() => import('./myage').then((m) => m.route), whenUnavailable),
+  '/Mygander': lazyScreen(() => import('./mygander').then((m) => m.route), whenUnavailable),
+  '/Appfeatures': lazyScreen(() => import('./appfeatures').then((m) => m.route), whenUnavailable),
+  '/Maindash': lazyScreen(() => import('./maindash').then((m) => m.route), whenUnavailable),
+  // One chunk for the screens that list skins (see skin_lists.tsx).
+  '/Alllist': lazyScreen(() => import('./skin_lists').then((m) => m.alllistRoute), whenUnavailable),
+  '/Downdata': lazyScreen(() => import('./downdata').then((m) => m.route), whenUnavailable),
+  '/Helpdata': lazyScreen(() => import('./helpdata').then((m) => m.route), whenUnavailable),
+  '/Viewdata': lazyScreen(() => import('./viewdata').then((m) => m.route), whenUnavailable),
+  '/Search': lazyScreen(() => import('./skin_lists').then((m) => m.searchRoute), whenUnavailable),
+  '/Favourites': lazyScreen(() => import('./skin_lists').then((m) => m.favouritesRoute), whenUnavailable),
+  '/Mydownloads': lazyScreen(() => import('./skin_lists').then((m) => m.mydownloadsRoute), whenUnavailable),
+};
+
+export const screens = Object.fromEntries([
+  [openApp.route, openApp.component],
+  ...Object.entries(later).map(([route, { Screen }]) => [route, Screen]),
+]) as Record<RouteName, ComponentType>;
+
+/** Starts fetching the screen the launch will open. */
+export function preloadScreen(name: RouteName): void {
+  // A chunk that fails to load here is fetched again when its route opens.
+  if (name !== '/Open_app') void later[name].preload().catch(() => undefined);
+}
+
+// Safari has no idle callback; a timer still lets the open route draw first.
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
+
+let othersAsked = false;
+
+/**
+ * Fetches every other screen once the route just opened has drawn, so their code runs after it.
+ * Called on every change of route; only the first asks.
+ */
+export function preloadScreens(): void {
+  if (othersAsked) return;
+  othersAsked = true;
+  whenIdle(() => {
+    for (const screen of Object.values(later)) void screen.preload().catch(() => undefined);
+  });
+}

@@ -1,0 +1,263 @@
+// The home dashboard: eight category tiles, the side drawer with the app's own links, and an
+// exit question in place of back.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  BackHandler,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ViewInstance,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appclose, apprev, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
+import { DrawerController, ZoomDrawer } from './zoom_drawer';
+import { useScreenAds } from '../app_ads/screen_ads';
+import { head } from '../catalogue/themedata';
+import { AppBar } from '../kit/app_bar';
+import { useFocusLeavesHidden } from '../kit/focus_leaves_hidden';
+import { IconControl } from '../kit/icon_control';
+import { TapPressable } from '../kit/tap_pressable';
+import { accentOf, fonts, palette } from '../kit/theme';
+import { useUnits } from '../kit/units';
+import { useBrowserBackGuard } from '../navigation/browser_back_guard';
+import { pushNamed } from '../navigation/navigation';
+import { screenRoute } from '../navigation/routes';
+import type { ScreenContext } from '../navigation/screen_context';
+import { takeStartLink } from '../navigation/start_link';
+import { platform } from '../platform/registry';
+
+const tilePictures: readonly ImageSourcePropType[] = [
+  require('../../assets/1.png'),
+  require('../../assets/2.png'),
+  require('../../assets/3.png'),
+  require('../../assets/4.png'),
+  require('../../assets/5.png'),
+  require('../../assets/6.png'),
+  require('../../assets/7.png'),
+  require('../../assets/8.png'),
+];
+const logo: ImageSourcePropType = require('../../assets/app.png');
+
+// Shade 100 of each category's hue; the band takes shade 700, which is the accent colour.
+const tileShades: readonly string[] = [
+  '',
+  palette.blue100,
+  palette.yellow100,
+  palette.cyan100,
+  palette.red100,
+  palette.blue100,
+  palette.grey100,
+  palette.green100,
+  palette.indigo100,
+];
+
+const tileRows: readonly (readonly [number, number])[] = [
+  [1, 2],
+  [3, 4],
+  [5, 6],
+  [7, 8],
+];
+
+export const Maindash = observer(function Maindash() {
+  const [drawer] = useState(() => new DrawerController());
+  const [review] = useState(() => platform().review);
+  const { context, forward, Native, Banner } = useScreenAds('Maindash', appclose);
+  useExitQuestionOnBack(context);
+
+  // A page opened at such a screen's address shows it over the dashboard the start ends on.
+  useEffect(() => {
+    const link = takeStartLink();
+    if (link) pushNamed(link, {});
+  }, []);
+
+  // Once per committed build, when the frame is done.
+  useEffect(() => {
+    requestAnimationFrame(() => void apprev(review));
+  });
+
+  const { H } = useUnits();
+
+  // The search and the favourites, from the bar (and the drawer): through the forward gate.
+  const openRoute = (route: '/Search' | '/Favourites' | '/Mydownloads') => {
+    drawer.hide();
+    forward(route, {});
+  };
+
+  const openCategory = (index: number) => {
+    if (drawer.open) {
+      drawer.hide();
+      return;
+    }
+    forward('/Alllist', index);
+  };
+
+  return (
+    <ZoomDrawer controller={drawer} menu={<DrawerMenu drawer={drawer} onOpen={openRoute} />}>
+      <AppBar
+        title="Diva Vedod for Zentari"
+        backgroundColor={palette.white}
+        titleSize={18}
+        leading={
+          <TapPressable
+            onPress={() => drawer.show()}
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            hitSlop={8}
+            style={styles.menuButton}
+          >
+            <MaterialIcons name="menu" size={H(4)} color={palette.black} aria-hidden />
+          </TapPressable>
+        }
+        right={
+          <>
+            <IconControl
+              icon="search"
+              label="Search"
+              size={H(3.4)}
+              color={palette.black}
+              onPress={() => openRoute('/Search')}
+            />
+            <IconControl
+              icon="favorite-border"
+              label="Favourites"
+              size={H(3.4)}
+              color={palette.black}
+              onPress={() => openRoute('/Favourites')}
+            />
+          </>
+        }
+      />
+      <View style={styles.page}>
+        <ScrollView bounces alwaysBounceVertical overScrollMode="always" testID="maindash-body">
+          <View style={{ height: H(1) }} />
+          <Native />
+          <View style={{ height: H(1) }} />
+          {tileRows.map(([left, right]) => (
+            <View key={left} style={[styles.row, { marginBottom: H(4) }]}>
+              <CategoryTile index={left} onPress={() => openCategory(left)} />
+              <CategoryTile index={right} onPress={() => openCategory(right)} />
+            </View>
+          ))}
+          <View style={{ height: H(10) }} />
+        </ScrollView>
+        <Banner />
+      </View>
+    </ZoomDrawer>
+  );
+});
+
+/**
+ * The system back opens the exit question, also when the dashboard is the only screen (where
+ * the navigator would let the app close). Open dialogs subscribe later and are asked first.
+ */
+function useExitQuestionOnBack(context: ScreenContext): void {
+  useBrowserBackGuard(
+    '/Maindash',
+    useCallback(() => appclose(context), [context]),
+  );
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        appclose(context);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [context]),
+  );
+}
+
+function CategoryTile({ index, onPress }: { index: number; onPress: () => void }) {
+  const { H, W, sp } = useUnits();
+  return (
+    <TapPressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={head[index]}
+      testID={`category-tile-${index}`}
+      style={[styles.tile, { height: H(24), width: W(38), backgroundColor: tileShades[index] }]}
+    >
+      <Image source={tilePictures[index - 1]} style={{ height: H(20), width: W(38) }} resizeMode="contain" />
+      <View
+        testID={`category-band-${index}`}
+        style={[styles.band, { height: H(4), width: W(38), backgroundColor: accentOf(index) }]}
+      >
+        <Text style={[styles.bandTitle, { fontSize: sp(16) }]} numberOfLines={1}>
+          {head[index]}
+        </Text>
+      </View>
+    </TapPressable>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface DrawerMenuProps {
+  drawer: DrawerController;
+  onOpen: (route: '/Favourites' | '/Mydownloads') => void;
+}
+
+const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuProps) {
+  const { H, sp } = useUnits();
+  const { top } = useSafeAreaInsets();
+  const logoSize = H(16);
+  const menu = useRef<ViewInstance>(null);
+  useFocusLeavesHidden(menu, !drawer.open);
+  const entries: readonly { icon: IconName; text: string; onPress: () => void }[] = [
+    { icon: 'home', text: 'Home', onPress: () => drawer.hide() },
+    { icon: 'favorite-border', text: 'Favourites', onPress: () => onOpen('/Favourites') },
+    { icon: 'download', text: 'My downloads', onPress: () => onOpen('/Mydownloads') },
+    { icon: 'share', text: 'Share App', onPress: () => void shareApp() },
+    { icon: 'favorite', text: 'Rate Now', onPress: () => void openStorePage() },
+    { icon: 'policy', text: 'Privacy Policy', onPress: () => void openPrivacyPolicy() },
+  ];
+  return (
+    <View ref={menu} style={[styles.menu, { paddingTop: top + 24 }]}>
+      <View
+        style={[
+          styles.logoCircle,
+          { width: logoSize, height: logoSize, borderRadius: logoSize / 2, marginBottom: 64 },
+        ]}
+      >
+        <Image source={logo} style={{ width: logoSize, height: logoSize, borderRadius: logoSize / 2 }} />
+      </View>
+      {entries.map(({ icon, text, onPress }) => (
+        <TapPressable
+          key={text}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          // A closed drawer is out of the keyboard's way as it is out of the screen reader's: no
+          // tab stop, and no Enter reaches its entries (react-native-web ignores focusable).
+          focusable={drawer.open}
+          disabled={!drawer.open}
+          style={styles.entry}
+        >
+          <MaterialIcons name={icon} size={24} color={palette.black} aria-hidden />
+          <Text style={[styles.entryText, { fontSize: sp(17) }]}>{text}</Text>
+        </TapPressable>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  menuButton: { padding: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },
+  tile: { borderRadius: 18, alignItems: 'center', justifyContent: 'space-between', overflow: 'hidden' },
+  band: { borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  bandTitle: { color: palette.white, fontFamily: fonts.bold },
+  menu: { flex: 1, backgroundColor: palette.white },
+  logoCircle: { backgroundColor: palette.black26, overflow: 'hidden', marginLeft: 16 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 32 },
+  entryText: { color: palette.black, fontFamily: fonts.bold },
+});
+
+export const route = screenRoute('/Maindash', Maindash);

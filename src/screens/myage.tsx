@@ -1,0 +1,54 @@
+// The age question: a number picker from 0 to 100. The age is only held while the screen exists.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScreenAds } from '../app_ads/screen_ads';
+import { NumberPicker } from '../kit/number_picker';
+import { OnboardingAppBar, OnboardingButton, onboardingStyles } from '../kit/onboarding';
+import { palette } from '../kit/theme';
+import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
+
+export const FIRST_AGE = 18;
+
+export function Myage() {
+  const units = useUnits();
+  const [age, setAge] = useState(FIRST_AGE);
+  const { forward, Native, Banner } = useScreenAds('Myage');
+
+  return (
+    <View style={onboardingStyles.screen} testID="myage-screen">
+      <OnboardingAppBar title="Select Your Age" />
+      <View style={onboardingStyles.column}>
+        <View style={{ height: units.H(1) }} />
+        <Native />
+        <View style={{ height: units.H(1) }} />
+        <Text style={[onboardingStyles.heading, { fontSize: units.sp(18) }]}>Please enter your age</Text>
+        <View style={{ height: units.H(2) }} />
+        <View style={styles.pickerBox}>
+          <NumberPicker
+            testID="age-picker"
+            accessibilityLabel="Age"
+            minValue={0}
+            maxValue={100}
+            value={age}
+            onChanged={setAge}
+            itemHeight={units.H(7)}
+            itemWidth={units.W(20)}
+            textStyle={[onboardingStyles.regular, { fontSize: units.sp(15) }]}
+            selectedTextStyle={[onboardingStyles.heading, { fontSize: units.sp(20) }]}
+          />
+        </View>
+        <View style={{ height: units.H(4) }} />
+        <OnboardingButton label="NEXT" onPress={() => forward('/Mygander', {})} />
+      </View>
+      <Banner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pickerBox: { borderWidth: 1, borderColor: palette.black, borderRadius: 12, overflow: 'hidden' },
+});
+
+export const route = screenRoute('/Myage', Myage);

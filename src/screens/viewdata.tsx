@@ -1,0 +1,155 @@
+// The skin view: one skin with its counts, the way on to the download, and recommendations from a
+// random page of the same category.
+import { useRoute } from '@react-navigation/native';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FavouriteControl, ShareControl } from './kept_controls';
+import { useScreenAds } from '../app_ads/screen_ads';
+import type { Datum, Skin } from '../catalogue/skinmodel';
+import { requestRecommendedPage } from '../catalogue/wire';
+import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
+import { useUnits } from '../kit/units';
+import { navigationRef } from '../navigation/navigation';
+import { screenRoute } from '../navigation/routes';
+import { useRouteArg } from '../navigation/screen_context';
+import { CountsRow, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
+import {
+  AccentButton,
+  SKIN_INSTALL_TEXT,
+  SkinDetailPage,
+  SkinPreview,
+  skinRouteArgs,
+} from '../skin_widgets/skin_page';
+
+/** The recommendation page, 5 to 14, each equally likely. */
+export function drawRandpage(): number {
+  return 5 + Math.floor(Math.random() * 10);
+}
+
+function isOnStack(routeKey: string): boolean {
+  return (
+    navigationRef.isReady() &&
+    (navigationRef.getRootState()?.routes ?? []).some((route) => route.key === routeKey)
+  );
+}
+
+/** Runs `then` once the route has left the navigator's stack. */
+function whenRouteRemoved(routeKey: string, then: () => void): void {
+  const unsubscribe = navigationRef.addListener('state', () => {
+    if (isOnStack(routeKey)) return;
+    unsubscribe();
+    then();
+  });
+}
+
+export const Viewdata = observer(function Viewdata() {
+  const routeArg = useRouteArg('/Viewdata');
+  const routeKey = useRoute().key;
+  const [{ category, skin }] = useState(() => skinRouteArgs(routeArg));
+  const [randpage] = useState(drawRandpage);
+  const [recdata] = useState(() => observable.box<Skin | undefined>(undefined, { deep: false }));
+  const leaving = useRef(false);
+  const { context, forward, back, Native, Banner } = useScreenAds('Viewdata');
+  const { H, sp } = useUnits();
+  const accent = accentOf(category, themeAccent);
+
+  // Closing the screen aborts the request, so a service that holds it keeps no connection.
+  useEffect(() => {
+    // The recommendations request, once when the screen starts.
+    const screen = new AbortController();
+    const newdata = () =>
+      requestRecommendedPage(category, randpage, screen.signal)
+        .then((reply) => {
+          if (reply) runInAction(() => recdata.set(reply));
+        })
+        // No message and no retry: the loading block stays.
+        .catch(() => undefined);
+    void newdata();
+    return () => screen.abort();
+  }, [category, randpage, recdata]);
+
+  // This screen closes first (without the back gate), so the gate's push of "/Viewdata" is not
+  // skipped as a push onto itself, and view screens never pile up.
+  const openRecommended = (record: Datum) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    whenRouteRemoved(routeKey, () => forward('/Viewdata', [category, record]));
+    context.close();
+  };
+
+  const recommended = recdata.get();
+  return (
+    <SkinDetailPage
+      title="View Skin"
+      accent={accent}
+      onBack={back}
+      onHelp={() => forward('/Helpdata', [category])}
+      actions={
+        <>
+          <ShareControl skin={skin} />
+          <FavouriteControl skin={skin} category={category} />
+        </>
+      }
+      banner={<Banner />}
+    >
+      <View style={{ height: H(2) }} />
+      <SkinPreview skin={skin} />
+      <View style={{ height: H(1) }} />
+      <Text
+        style={[styles.text, { fontSize: sp(18) }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="skin-name"
+      >
+        {skin?.name ?? ''}
+      </Text>
+      <View style={{ height: H(1) }} />
+      <View style={[styles.rule, { height: H(0.1), backgroundColor: accent }]} />
+      <View style={{ height: H(1) }} />
+      {skin ? (
+        <View style={styles.fullWidth}>
+          <CountsRow datum={skin} iconSize={sp(18)} textSize={sp(16)} />
+        </View>
+      ) : null}
+      <View style={{ height: H(3) }} />
+      <Native />
+      <AccentButton
+        label="NEXT"
+        accent={accent}
+        onPress={() => {
+          if (skin) forward('/Downdata', [category, skin]);
+        }}
+      />
+      <View style={{ height: H(3) }} />
+      <Text style={[styles.text, styles.centred, { fontSize: sp(15) }]}>{SKIN_INSTALL_TEXT}</Text>
+      <Text style={[styles.bold, styles.heading, { fontSize: sp(18) }]} accessibilityRole="header">
+        Recommended
+      </Text>
+      {recommended ? (
+        <View style={styles.grid} testID="recommended-grid">
+          {recommended.data.map((record, index) => (
+            <SkinCard key={`${record.id}-${index}`} datum={record} color={accent} onPress={openRecommended} />
+          ))}
+        </View>
+      ) : (
+        <SkinsLoading color={accent} />
+      )}
+      <View style={{ height: H(8) }} />
+    </SkinDetailPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  fullWidth: { alignSelf: 'stretch' },
+  rule: { alignSelf: 'stretch' },
+  text: { fontFamily: fonts.regular, color: palette.black },
+  bold: { fontFamily: fonts.bold, color: palette.black },
+  centred: { textAlign: 'center' },
+  heading: { alignSelf: 'flex-start' },
+  grid: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap' },
+});
+
+export const route = screenRoute('/Viewdata', Viewdata);

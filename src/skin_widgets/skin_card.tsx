@@ -1,0 +1,193 @@
+// A skin's card in the two-column grids of the list and the view, and the row of its three counts.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Datum } from '../catalogue/skinmodel';
+import { fonts, palette } from '../kit/theme';
+import { useUnits, type Units } from '../kit/units';
+
+/** Two columns; width over height is 0.086 % of the screen height. */
+export function gridCellSize({ width, height, H }: Units): { width: number; height: number } {
+  const cellWidth = width / 2;
+  const ratio = H(0.086);
+  return { width: cellWidth, height: ratio > 0 ? cellWidth / ratio : 0 };
+}
+
+interface CountsRowProps {
+  datum: Datum;
+  iconSize: number;
+  textSize: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+const COUNT_GROUPS = [
+  { icon: 'remove-red-eye', color: palette.blue500, key: 'views' },
+  { icon: 'favorite', color: palette.pink500, key: 'likes' },
+  { icon: 'vertical-align-bottom', color: palette.green500, key: 'downloads' },
+] as const;
+
+/** Views, likes and downloads, spread evenly, each after its icon. */
+export function CountsRow({ datum, iconSize, textSize, style }: CountsRowProps) {
+  const { W } = useUnits();
+  const countStyle = useMemo(() => [styles.count, { fontSize: textSize, marginLeft: W(0.5) }], [textSize, W]);
+  return (
+    <View style={style ? [styles.counts, style] : styles.counts}>
+      {COUNT_GROUPS.map(({ icon, color, key }) => (
+        <View key={key} style={styles.group} accessibilityLabel={`${datum[key]} ${key}`}>
+          <MaterialIcons name={icon} size={iconSize} color={color} aria-hidden />
+          <Text style={countStyle}>{datum[key]}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** An empty name still takes its line (a no-break space), so the counts stay level with the next card's. */
+export function nameLine(name: string): string {
+  return name === '' ? '\u00A0' : name;
+}
+
+/**
+ * What a screen reader says for a card: the name and each count with what it counts. The words
+ * stand in parentheses, which mark them as added to the visible text, so the name still holds
+ * the card's visible words in their order (what voice control users say).
+ */
+export function skinCardLabel(datum: Datum): string {
+  const counts = `${datum.views} (views), ${datum.likes} (likes), ${datum.downloads} (downloads)`;
+  return datum.name === '' ? counts : `${datum.name}, ${counts}`;
+}
+
+interface CardLook {
+  card: StyleProp<ViewStyle>;
+  thumbnail: StyleProp<ImageStyle>;
+  bar: StyleProp<ViewStyle>;
+  name: StyleProp<TextStyle>;
+  counts: StyleProp<ViewStyle>;
+  iconSize: number;
+  textSize: number;
+}
+
+// Every card of a grid shares one set of style objects: the style resolver caches by object, and
+// a card scrolled into view then costs no style work of its own.
+const looks = new Map<string, CardLook>();
+
+function cardLook(units: Units, color: string): CardLook {
+  const key = `${units.width}x${units.height}:${color}`;
+  let look = looks.get(key);
+  if (!look) {
+    const { H, W, sp } = units;
+    const cell = gridCellSize(units);
+    const cardWidth = W(40);
+    look = {
+      // The cell's inset of 12 and its centring, as margins of the card itself.
+      card: [
+        styles.card,
+        {
+          width: cardWidth,
+          height: Math.max(0, cell.height - 24),
+          marginVertical: 12,
+          marginHorizontal: Math.max(0, (cell.width - cardWidth) / 2),
+          borderColor: color,
+        },
+      ],
+      thumbnail: [styles.thumbnail, { height: H(22) }],
+      bar: [styles.bar, { height: H(0.1), marginTop: H(0.5), backgroundColor: color }],
+      name: [styles.name, { fontSize: sp(16), marginTop: H(0.5) }],
+      counts: { marginTop: H(0.5) },
+      iconSize: sp(15.5),
+      textSize: sp(13.5),
+    };
+    looks.set(key, look);
+  }
+  return look;
+}
+
+interface SkinCardProps {
+  datum: Datum;
+  /** The category's accent colour. */
+  color: string;
+  onPress: (datum: Datum) => void;
+}
+
+/** One grid cell holding the card of a skin; tapping anywhere on the card opens it. */
+export const SkinCard = memo(function SkinCard({ datum, color, onPress }: SkinCardProps) {
+  const look = cardLook(useUnits(), color);
+  const press = useCallback(() => onPress(datum), [onPress, datum]);
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={skinCardLabel(datum)}
+      testID="skin-card"
+      style={look.card}
+    >
+      {/* The picture gives way when larger text needs the card's height; the texts do not. */}
+      <Image
+        source={{ uri: datum.thumbnail }}
+        recyclingKey={datum.thumbnail}
+        style={look.thumbnail}
+        contentFit="contain"
+        accessibilityLabel={datum.name}
+      />
+      <View style={look.bar} />
+      <Text style={look.name} numberOfLines={1} ellipsizeMode="tail" testID="skin-card-name">
+        {nameLine(datum.name)}
+      </Text>
+      <CountsRow datum={datum} iconSize={look.iconSize} textSize={look.textSize} style={look.counts} />
+    </Pressable>
+  );
+});
+
+/** The cell after the last record: a progress indicator, whether or not more pages exist. */
+export function ProgressCell({ color }: { color: string }) {
+  const units = useUnits();
+  return (
+    <View style={[styles.progressCell, gridCellSize(units)]} testID="grid-progress">
+      <ActivityIndicator color={color} size="large" accessibilityLabel="Loading more skins" />
+    </View>
+  );
+}
+
+/** The "Skins Loading..." block shown until the first reply. */
+export function SkinsLoading({ color, height }: { color: string; height?: number }) {
+  const { H, sp } = useUnits();
+  return (
+    <View style={[styles.loading, height !== undefined ? { height } : null]}>
+      <ActivityIndicator color={color} size="large" accessibilityLabel="Loading" />
+      <Text style={[styles.loadingText, { fontSize: sp(16), marginTop: H(2) }]}>Skins Loading...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: palette.white },
+  thumbnail: { width: '100%', flexShrink: 1 },
+  bar: { marginHorizontal: 8 },
+  // Kept whole as on Android (the web lets a text shrink in a column that is too short).
+  name: {
+    fontFamily: fonts.regular,
+    color: palette.black,
+    marginHorizontal: 8,
+    textAlign: 'center',
+    flexShrink: 0,
+  },
+  // Larger text wraps the counts rather than pushing them out of the card.
+  counts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center' },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  count: { fontFamily: fonts.regular, color: palette.black },
+  progressCell: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  loading: { margin: 8, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { fontFamily: fonts.bold, color: palette.black },
+});
