@@ -541,9 +541,10 @@ test.describe('the keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('drawer-scrim')).toBeVisible();
     // The panel comes before the dashboard in the page.
-    const open = await tabStops(page, 4, 'Shift+Tab');
+    const entries = ['Privacy Policy', 'Rate Now', 'Share App', 'My downloads', 'Favourites', 'Home'];
+    const open = await tabStops(page, entries.length, 'Shift+Tab');
     expect(open).toEqual(
-      ['Privacy Policy', 'Rate Now', 'Share App', 'Home'].map((name) => ({
+      entries.map((name) => ({
         name: expect.stringContaining(name),
         inDrawer: true,
       })),

@@ -197,7 +197,8 @@ test.describe('at the end of the catalogue', () => {
 test('a screen whose code cannot arrive shows a retry in its place; the app goes on, and the retry brings it', async ({
   page,
 }) => {
-  const LIST_CHUNK = '**/_expo/static/js/web/alllist-*.js';
+  // The list is in the chunk of the screens that list skins.
+  const LIST_CHUNK = '**/_expo/static/js/web/skin_lists-*.js';
   let refused = 0;
   await page.route(LIST_CHUNK, (route) => {
     refused += 1;

@@ -4,8 +4,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { closeAllDialogs, openDialog, scheduleDialog } from './dialogs';
-import { navigationRef, pushNamed, replaceAll } from '../navigation/navigation';
 import { renderStack, Stack } from '../../test/screen_stack';
+import { navigationRef, pushNamed, replaceAll } from '../navigation/navigation';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,8 +4,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { DOUBLE_TAP_TIMEOUT_MS, holdTaps, TapShield } from './tap_shield';
 import { closeAllDialogs, DialogHost, openDialog } from './dialogs';
+import { DOUBLE_TAP_TIMEOUT_MS, holdTaps, TapShield } from './tap_shield';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -183,7 +183,7 @@ describe('TwoColumnGrid', () => {
 
   test('cells that grow (a turned phone) keep the record at the top of the view, not the pixel', () => {
     const props = { items, renderCell: cell, header: <Text>header</Text>, testID: 'grid' };
-    render(<SkinGrid {...props} cellHeight={100} />);
+    render(<TwoColumnGrid {...props} cellHeight={100} />);
     const grid = screen.getByTestId('grid');
     fireEvent(screen.getByText('header').parent!, 'layout', { nativeEvent: { layout: { height: 50 } } });
     fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
@@ -191,7 +191,7 @@ describe('TwoColumnGrid', () => {
     scrollTo(grid, 50 + 60 * 100 + 20);
     // Hidden under another screen while the window changes: no height, then shown again.
     fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 0 } } });
-    screen.rerender(<SkinGrid {...props} cellHeight={150} />);
+    screen.rerender(<TwoColumnGrid {...props} cellHeight={150} />);
     // The browser shows the list again at its old pixel offset before the grid puts it back.
     scrollTo(grid, 50 + 60 * 100 + 20);
     fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });

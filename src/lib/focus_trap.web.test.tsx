@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';
 
-import { WithTestUnits } from '../../test/fake_platform';
 import { TOP_SCREEN_ID } from './screen_title_focus';
+import { WithTestUnits } from '../../test/fake_platform';
 import { closeAllDialogs, DialogHost, openDialog, type DialogHandle } from '../kit/dialogs';
 import { adOverlays } from '../platform/web/ad_overlays';
 import { Overlay } from '../platform/web/overlay';

@@ -35,13 +35,16 @@ function stopWaiting(): void {
 }
 
 /**
- * Focuses the title of the screen on top. A screen that has not drawn its title yet gets the
- * focus itself, and hands it on to the title once that comes, unless the keyboard moved meanwhile.
+ * Focuses the title of the screen on top, unless that screen put the focus somewhere of its own
+ * (a search field). A screen that has not drawn its title yet gets the focus itself, and hands it
+ * on to the title once that comes, unless the keyboard moved meanwhile.
  */
 export function focusScreenTitle(): void {
   stopWaiting();
   const screen = document.getElementById(TOP_SCREEN_ID);
   if (!screen) return;
+  const focused = document.activeElement;
+  if (focused && focused !== screen && screen.contains(focused)) return;
   const title = shownHeadingIn(screen);
   if (title) {
     focusOn(title);
