@@ -11,8 +11,8 @@ export function keyboardScrollable(label: string) {
 }
 
 /**
- * Space chooses a radio as Enter does. react-native-web presses on Space only for buttons; Android
- * takes Space as a confirm key of a focused view by itself.
+ * Space chooses a radio as Enter does. react-native-web presses on Space only for buttons; React
+ * Native on Android takes a hardware Space as it takes Enter (both are its "select" key).
  */
 export function spaceChooses(onPress: () => void) {
   if (Platform.OS !== 'web') return {};
