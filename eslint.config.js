@@ -63,11 +63,29 @@ const ROOMS = [
   'screens',
 ];
 const ROOT_FILES = ['./src/main.tsx', './src/entry.tsx'];
-const roomZones = ROOMS.map((room, rank) => ({
-  target: `./src/${room}`,
-  from: [...ROOMS.slice(rank + 1).map((higher) => `./src/${higher}`), ...ROOT_FILES],
-  message: `src/${room}/ sits below the room it imports from; move the shared piece down instead.`,
-}));
+// The 3D preview sits beside the skin widgets, not in the line: above the kit, below the launch and
+// the screens, and it reaches neither the ads nor the skin widgets (nor they it).
+const SIDE_ROOM = { room: 'skin_preview', beside: 'skin_widgets', barred: ['app_ads', 'skin_widgets'] };
+const sideRank = ROOMS.indexOf(SIDE_ROOM.beside);
+const roomZones = [
+  ...ROOMS.map((room, rank) => ({
+    target: `./src/${room}`,
+    from: [
+      ...ROOMS.slice(rank + 1).map((higher) => `./src/${higher}`),
+      ...(rank <= sideRank ? [`./src/${SIDE_ROOM.room}`] : []),
+      ...ROOT_FILES,
+    ],
+    message: `src/${room}/ sits below the room it imports from; move the shared piece down instead.`,
+  })),
+  {
+    target: `./src/${SIDE_ROOM.room}`,
+    from: [
+      ...[...ROOMS.slice(sideRank + 1), ...SIDE_ROOM.barred].map((room) => `./src/${room}`),
+      ...ROOT_FILES,
+    ],
+    message: `src/${SIDE_ROOM.room}/ imports only lib, config, platform, catalogue, navigation and kit.`,
+  },
+];
 
 // File names are snake_case words, with dotted suffixes (x.web.ts, x.test.tsx, x.d.ts).
 const SNAKE_CASE_FILE = /^[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9]+)*$/;

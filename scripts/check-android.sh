@@ -107,6 +107,7 @@ npx tsx scripts/check_manifest_merge.ts --project "$project" \
 expect_in "$scratch/autolinking.json" '"packageName":"meta-audience-network"' "local Meta module linked"
 expect_in "$scratch/autolinking.json" 'expo.modules.metaaudiencenetwork.MetaAudienceNetworkModule' "Meta module class linked"
 expect_in "$scratch/autolinking.json" 'expo.modules.metaaudiencenetwork.AppProcessModule' "process exit module linked"
+expect_in "$scratch/autolinking.json" 'expo.modules.gl.GLModule' "expo-gl linked for the 3D preview"
 expect_in "$project/modules/meta-audience-network/android/build.gradle" \
   "'com.facebook.android:audience-network-sdk:6.21.0'" "Audience Network SDK dependency, pinned"
 
@@ -128,5 +129,13 @@ bundle=$(find "$bundle_dir/_expo/static/js/android" -name '*.hbc' | head -n 1)
 for name in onInterstitialEvent MetaNativeBannerView finishAndExit rewarded_earned_reward getInstallReferrerAsync; do
   grep -qaF "$name" "$bundle" || fail "the bundle lacks the native platform layer ($name)"
 done
+
+# The 3D preview: three.js through react-three-fiber's native canvas on expo-gl, and three's ES
+# module only: its CommonJS entry calls Node's process.emitWarning, which Hermes does not have.
+for name in WebGLRenderer ExpoGL endFrameEXP; do
+  grep -qaF "$name" "$bundle" || fail "the bundle lacks the 3D preview ($name)"
+done
+if grep -qaF 'THREE_CJS_DEPRECATED' "$bundle"; then fail "three's CommonJS entry is in the bundle"; fi
+printf 'Android Hermes bundle: %s KB\n' "$(( $(wc -c <"$bundle") / 1024 ))"
 
 printf 'check-android: prebuild and bundle OK\n'

@@ -99,6 +99,8 @@ function answerFile(ctx: CatalogueContext, req: IncomingMessage, res: ServerResp
   const skin = parts.length === 2 ? ctx.catalogue.byId.get(id) : undefined;
   if (!skin || (file !== 'thumb.png' && file !== 'texture.png'))
     throw new HttpError(404, 'No such skin file');
+  // A held texture stalls like a held list; thumbnails always come.
+  if (file === 'texture.png' && ctx.holds?.hold(req, res)) return;
   const key = `${skin.id}/${file}`;
   let png = ctx.imageCache.get(key);
   if (!png) {

@@ -358,6 +358,34 @@ describe('held catalogue replies (test controls)', () => {
     }
   });
 
+  test('a held tag holds skin textures too, not thumbnails', async () => {
+    const own = await startServer({ port: 0, skinsPerCategory: 10, testControls: true });
+    const get = (path: string) =>
+      new Promise<{ answered: () => boolean }>((resolve) => {
+        let answered = false;
+        const req = request(
+          { host: '127.0.0.1', port: own.port, path, headers: { Cookie: 'catalogue-hold=t1' } },
+          (res) => {
+            answered = true;
+            res.resume();
+          },
+        );
+        req.on('error', () => undefined);
+        req.end(() => resolve({ answered: () => answered }));
+      });
+    try {
+      await report(own.port, 'POST');
+      const thumbnail = await get('/catalogue/files/100001/thumb.png');
+      const texture = await get('/catalogue/files/100001/texture.png');
+      await waitFor(() => thumbnail.answered());
+      await new Promise((r) => setTimeout(r, 100));
+      expect([thumbnail.answered(), texture.answered()]).toEqual([true, false]);
+      expect(await report(own.port)).toEqual({ holding: true, held: 1, open: 1 });
+    } finally {
+      await own.close();
+    }
+  });
+
   test('without the test controls the routes do not exist', async () => {
     expect((await call(port, 'POST', '/test/holds/t1')).status).toBe(404);
   });

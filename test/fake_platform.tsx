@@ -167,6 +167,7 @@ export function createFakePlatform() {
         return Promise.resolve();
       }),
       exists: jest.fn((path: string) => Promise.resolve(files.has(path))),
+      fetchPicture: jest.fn((url: string) => Promise.resolve({ uri: `held:${url}`, release: jest.fn() })),
     },
     gallery: { saveImage: jest.fn(() => Promise.resolve(true)) },
     fileOpener: { open: jest.fn(() => Promise.resolve()) },

@@ -12,6 +12,7 @@ import {
 } from 'react';
 
 import type { RouteName, ScreenRoute } from './routes';
+import { loadOnce } from '../lib/load_once';
 
 export interface LazyScreen<R extends RouteName = RouteName> {
   Screen: ComponentType;
@@ -41,20 +42,13 @@ export function lazyScreen<R extends RouteName>(
   load: () => Promise<ScreenRoute<R>>,
   { Unavailable }: LazyScreenOptions,
 ): LazyScreen<R> {
-  let pending: Promise<ScreenRoute<R>> | undefined;
   let loaded: ComponentType | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (screen) => {
-        loaded = screen.component;
-        return screen;
-      },
-      (error: unknown) => {
-        // A chunk that did not arrive is asked for again the next time.
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const preload = loadOnce(() =>
+    load().then((screen) => {
+      loaded = screen.component;
+      return screen;
+    }),
+  );
   // Once the chunk is in, the screen draws in its first frame, without a blank one first.
   const choose = (): ComponentType =>
     loaded ?? lazy(() => preload().then(({ component }) => ({ default: component })));

@@ -85,6 +85,14 @@ export interface DownloadChecks {
   accept(body: Uint8Array): boolean;
 }
 
+/** A picture the app holds for its own views, apart from the files it saves. */
+export interface HeldPicture {
+  /** What image views and GL textures load it from: a file: URI on Android, a blob: URL in a browser. */
+  readonly uri: string;
+  /** Lets it go (the file is deleted, the URL revoked); later calls do nothing. */
+  release(): void;
+}
+
 export interface FilesService {
   temporaryDirectory(): Promise<string>;
   /**
@@ -96,6 +104,8 @@ export interface FilesService {
   download(url: string, path: string, checks: DownloadChecks): Promise<void>;
   /** Whether a file is at the path (the system may clear the temporary directory). */
   exists(path: string): Promise<boolean>;
+  /** GETs url under the same checks as `download`, into a picture of the app's own. */
+  fetchPicture(url: string, checks: DownloadChecks): Promise<HeldPicture>;
 }
 
 export interface GalleryService {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FavouriteControl, recordDownload } from './kept_controls';
+import { FavouriteControl, recordDownload, SkinPicture3D } from './kept_controls';
 import { RewardedUnlock } from '../app_ads/rewarded';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { openUnlockDialog } from '../app_ads/unlock_dialog';
@@ -80,7 +80,9 @@ export const Downdata = observer(function Downdata() {
       banner={<Banner />}
     >
       <View style={{ height: H(2) }} />
-      <SkinPreview skin={skin} />
+      <SkinPicture3D skin={skin} accent={accent}>
+        <SkinPreview skin={skin} />
+      </SkinPicture3D>
       <View style={{ height: H(1) }} />
       <Text
         style={[styles.text, { fontSize: sp(18), paddingHorizontal: W(4) }]}

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FavouriteControl, ShareControl } from './kept_controls';
+import { FavouriteControl, ShareControl, SkinPicture3D } from './kept_controls';
 import { useScreenAds } from '../app_ads/screen_ads';
 import type { Datum, Skin } from '../catalogue/skinmodel';
 import { requestRecommendedPage } from '../catalogue/wire';
@@ -96,7 +96,9 @@ export const Viewdata = observer(function Viewdata() {
       banner={<Banner />}
     >
       <View style={{ height: H(2) }} />
-      <SkinPreview skin={skin} />
+      <SkinPicture3D skin={skin} accent={accent}>
+        <SkinPreview skin={skin} />
+      </SkinPicture3D>
       <View style={{ height: H(1) }} />
       <Text
         style={[styles.text, { fontSize: sp(18) }]}

@@ -1,6 +1,6 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
-import type { DownloadChecks, FilesService } from '../contract';
+import type { DownloadChecks, FilesService, HeldPicture } from '../contract';
 
 let partialCounter = 0;
 
@@ -78,6 +78,38 @@ async function downloadInPlace(url: string, path: string, checks: DownloadChecks
   }
 }
 
+// Held pictures live in a folder of their own, where no saved skin's name can reach (a skin's file
+// name has no "/"). What an earlier run left there (it ended while holding one) goes at the first use.
+let heldPictures: Directory | undefined;
+let heldCounter = 0;
+
+function heldPictureFolder(): Directory {
+  if (heldPictures) return heldPictures;
+  const folder = new Directory(Paths.cache, 'held-pictures');
+  try {
+    if (folder.exists) folder.delete();
+  } catch {
+    // Old pictures that cannot go are overwritten by name instead.
+  }
+  folder.create({ intermediates: true, idempotent: true });
+  heldPictures = folder;
+  return folder;
+}
+
+async function fetchPicture(url: string, checks: DownloadChecks): Promise<HeldPicture> {
+  heldCounter += 1;
+  const file = new File(heldPictureFolder(), `${heldCounter}.png`);
+  await downloadInPlace(url, file.uri, checks);
+  let held = true;
+  return {
+    uri: file.uri,
+    release() {
+      if (held) deleteQuietly(file);
+      held = false;
+    },
+  };
+}
+
 export const files: FilesService = {
   async temporaryDirectory() {
     return Paths.cache.uri.replace(/\/+$/, '');
@@ -91,4 +123,5 @@ export const files: FilesService = {
       return false;
     }
   },
+  fetchPicture,
 };

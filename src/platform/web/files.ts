@@ -67,5 +67,16 @@ export function createFiles(store: FileStore): FilesService {
       await store.put(path, await fetchChecked(url, checks));
     },
     exists: async (path) => (await store.get(path)) !== undefined,
+    async fetchPicture(url, checks) {
+      const uri = URL.createObjectURL(await fetchChecked(url, checks));
+      let held = true;
+      return {
+        uri,
+        release() {
+          if (held) URL.revokeObjectURL(uri);
+          held = false;
+        },
+      };
+    },
   };
 }
