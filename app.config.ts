@@ -40,6 +40,11 @@ const DEVELOPMENT_VALUES = {
   GOOGLE_SERVICES_FILE: PLACEHOLDER_GOOGLE_SERVICES,
 };
 
+/** Google's maximum ad content ratings, from the mildest. */
+export const AD_CONTENT_RATINGS = ['G', 'PG', 'T', 'MA'] as const;
+export type AdContentRating = (typeof AD_CONTENT_RATINGS)[number];
+const DEFAULT_ADULT_AD_RATING: AdContentRating = 'T';
+
 export interface BuildSettings {
   catalogueBaseUrl: string;
   catalogueToken: string;
@@ -48,6 +53,8 @@ export interface BuildSettings {
   privacyPolicyUrl: string;
   remoteConfigUrl: string;
   pushUrl: string;
+  /** The maximum ad content rating for users of 16 and over. */
+  adultMaxAdRating: AdContentRating;
 }
 
 type ConfigDocuments = Record<(typeof DOCUMENT_NAMES)[number], Record<string, unknown>>;
@@ -228,6 +235,15 @@ function appVersion(projectRoot: string): { version: string; versionCode: number
 
 // ---- all settings of one build ----
 
+/** ADULT_MAX_AD_RATING, "T" when unset; any profile refuses a value Google does not know. */
+function adRating(value: string | undefined, problems: string[]): AdContentRating {
+  if (!value) return DEFAULT_ADULT_AD_RATING;
+  const rating = AD_CONTENT_RATINGS.find((known) => known === value);
+  if (rating) return rating;
+  problems.push(`ADULT_MAX_AD_RATING: not one of ${AD_CONTENT_RATINGS.join(', ')}`);
+  return DEFAULT_ADULT_AD_RATING;
+}
+
 // The settings that are addresses: a release build (preview or production) needs real ones.
 const ADDRESS_SETTINGS: ReadonlySet<string> = new Set(['CATALOGUE_BASE_URL', 'PRIVACY_POLICY_URL']);
 
@@ -261,6 +277,7 @@ export function resolveBuild(env: Env, projectRoot: string): ResolvedBuild {
     privacyPolicyUrl: given('PRIVACY_POLICY_URL'),
     remoteConfigUrl: release ? '' : given('REMOTE_CONFIG_URL'),
     pushUrl: release ? '' : given('PUSH_URL'),
+    adultMaxAdRating: adRating(env.ADULT_MAX_AD_RATING, problems),
   };
   check('CATALOGUE_BASE_URL', settings.catalogueBaseUrl, addressProblem);
   check('CATALOGUE_TOKEN', settings.catalogueToken, (value) =>

@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { consentForStoredAge } from './app_ads/ad_requests';
 import { ReturnAd } from './app_ads/app_open';
 import { DialogHost } from './kit/dialogs';
 import { fontFaces } from './kit/font_faces';
@@ -71,8 +72,9 @@ export function MyApp() {
 
   useEffect(() => {
     void jome();
-    // Fetched while the fonts and the navigator come in; the launch screen goes on from it.
+    // Fetched while the fonts and the navigator come in; the launch screen goes on from them.
     startConfigLoad();
+    void consentForStoredAge();
     subscribeForegroundPush();
   }, []);
   useLifecycle(returnAd);

@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Text, View } from 'react-native';
 
 import { makeUnits, UnitsContext } from '../src/kit/units';
 import type {
+  ConsentInfo,
   FullScreenAd,
   GoogleBanner,
   GoogleNativeAd,
@@ -74,6 +75,12 @@ export function createFakePlatform() {
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const messageListeners = new Set<(message: PushMessage) => void>();
   const preferences = new Map<string, boolean>();
+  // A region that needs no consent: every request may go out.
+  const consentInfo: ConsentInfo = {
+    status: 'not_required',
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+  };
   /** The stored texts (the app's own JSON documents), as the preferences store holds them. */
   const texts = new Map<string, string>();
   /** Paths the files service holds: what download() wrote, and what a test puts there. */
@@ -189,6 +196,7 @@ export function createFakePlatform() {
     },
     googleAds: {
       initialize: jest.fn(() => Promise.resolve()),
+      setRequestConfiguration: jest.fn(() => Promise.resolve()),
       loadAppOpen: jest.fn((unitId: string) => googleLoad<FullScreenAd>('appOpen', unitId)),
       loadInterstitial: jest.fn((unitId: string) => googleLoad<FullScreenAd>('interstitial', unitId)),
       loadRewarded: jest.fn((unitId: string) => googleLoad<RewardedAd>('rewarded', unitId)),
@@ -221,6 +229,7 @@ export function createFakePlatform() {
       ),
     },
     metaAds: {
+      setAdSettings: jest.fn(() => Promise.resolve()),
       loadInterstitial: jest.fn((placementId: string, listener: (event: MetaInterstitialEvent) => void) => {
         metaLoads.push({ placementId, listener, emit: (event) => listener(event) });
         return Promise.resolve();
@@ -228,6 +237,13 @@ export function createFakePlatform() {
       showInterstitial: jest.fn(() => Promise.resolve()),
       NativeBannerView: MetaView,
       NativeAdView: MetaView,
+    },
+    consent: {
+      requestInfoUpdate: jest.fn(() => Promise.resolve({ ...consentInfo })),
+      loadAndShowFormIfRequired: jest.fn(() => Promise.resolve({ ...consentInfo })),
+      getInfo: jest.fn(() => Promise.resolve({ ...consentInfo })),
+      showPrivacyOptionsForm: jest.fn(() => Promise.reject(new Error('privacy-options-form-error'))),
+      deviceStorageAllowed: jest.fn(() => Promise.resolve(true)),
     },
     Overlay: () => null,
   };

@@ -4,7 +4,10 @@
 // then its listener reports "loaded" or "error"; a newer "loaded" silently releases an older
 // interstitial that was never shown; showInterstitial answers false when nothing is loaded,
 // else shows the interstitial loaded last: "displayed", "impression", then "dismissed". The
-// interstitial's Activity sends the app to "background" and back to "active".
+// interstitial's Activity sends the app to "background" and back to "active". setAdSettings sets
+// AdSettings (static in the SDK), which every request that follows carries; like a load it
+// rejects when the module finds neither an activity nor a React context (adContext()).
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { emitAppState } from './google_mobile_ads_stand_in';
@@ -29,15 +32,28 @@ export const META_SEQUENCES = {
 
 const nextTick = () => Promise.resolve();
 
+export interface MetaSettingsSeen {
+  mixedAudience: boolean;
+  limitedDataUse: boolean;
+}
+
 export class MetaModule {
   private listener: ((event: InterstitialEvent) => void) | undefined;
   private scripts = new Map<number, MetaScript>();
   private queue: MetaScript[] = [];
   private lastLoadedId: number | undefined;
-  readonly loads: { loadId: number; placementId: string }[] = [];
+  readonly loads: { loadId: number; placementId: string; settings: MetaSettingsSeen | undefined }[] = [];
+  readonly views: { placementId: string; settings: MetaSettingsSeen | undefined }[] = [];
+  /** AdSettings as the SDK holds them; none until the app sets them. */
+  settings: MetaSettingsSeen | undefined;
+  /** The module has no activity and no React context. */
+  contextLost = false;
   shows = 0;
 
   reset(): void {
+    this.settings = undefined;
+    this.contextLost = false;
+    this.views.length = 0;
     this.queue = [];
     this.scripts.clear();
     this.lastLoadedId = undefined;
@@ -54,10 +70,16 @@ export class MetaModule {
     return { remove: () => (this.listener = undefined) };
   };
 
+  readonly setAdSettings = async (mixedAudience: boolean, limitedDataUse: boolean): Promise<void> => {
+    await nextTick();
+    if (this.contextLost) throw new Error('ReactContextLost');
+    this.settings = { mixedAudience, limitedDataUse };
+  };
+
   readonly loadInterstitial = async (loadId: number, placementId: string): Promise<void> => {
     const script = this.queue.shift();
     if (!script) throw new Error(`no script for the Meta load ${placementId}`);
-    this.loads.push({ loadId, placementId });
+    this.loads.push({ loadId, placementId, settings: this.settings });
     await nextTick();
     if (script.callFails) throw new Error('ReactContextLost');
     this.scripts.set(loadId, script);
@@ -93,9 +115,11 @@ export const metaModule = new MetaModule();
 
 /** For jest.mock('…/modules/meta-audience-network', () => jest.requireActual(…).metaAudienceNetworkModule()). */
 export function metaAudienceNetworkModule(module: MetaModule = metaModule) {
-  const MetaView = ({ placementId }: { placementId: string }) => (
-    <View testID={`meta-native-${placementId}`} />
-  );
+  // A mounted view makes its request with the settings of that moment.
+  const MetaView = ({ placementId }: { placementId: string }) => {
+    useState(() => module.views.push({ placementId, settings: module.settings }));
+    return <View testID={`meta-native-${placementId}`} />;
+  };
   return {
     metaAudienceNetwork: () => module,
     MetaNativeBannerView: MetaView,

@@ -193,8 +193,19 @@ export interface GoogleNativeAdViewProps {
   height: number;
 }
 
+export type MaxAdContentRating = 'G' | 'PG' | 'T' | 'MA';
+
+/** What the Google SDK is told of the audience of every request that follows. */
+export interface AdRequestConfiguration {
+  /** "child": child-directed treatment; "teen": under the age of consent; "none": neither. */
+  ageTreatment: 'child' | 'teen' | 'none';
+  maxAdContentRating: MaxAdContentRating;
+}
+
 export interface GoogleAdsService {
   initialize(): Promise<void>;
+  /** Replaces the configuration of the requests that follow; resolves once the SDK holds it. */
+  setRequestConfiguration(configuration: AdRequestConfiguration): Promise<void>;
   /** Each load settles exactly once: resolves with the ad, or rejects when it fails to load. */
   loadAppOpen(unitId: string): Promise<FullScreenAd>;
   loadInterstitial(unitId: string): Promise<FullScreenAd>;
@@ -226,13 +237,49 @@ export interface MetaNativeViewProps {
   colors: MetaAdColors;
 }
 
+/** What Meta's SDK is told before its requests. */
+export interface MetaAdSettings {
+  /** The user is treated as a child of a mixed-audience app (COPPA). */
+  mixedAudience: boolean;
+  /** Limited Data Use, with Meta placing the user (its option for US state privacy laws). */
+  limitedDataUse: boolean;
+}
+
 export interface MetaAdsService {
+  /** Applies to the requests that follow. */
+  setAdSettings(settings: MetaAdSettings): Promise<void>;
   /** Resolves when the load call returns; the listener then gets "loaded" or "error" (and later show events). */
   loadInterstitial(placementId: string, listener: (event: MetaInterstitialEvent) => void): Promise<void>;
   /** Shows the interstitial loaded last. */
   showInterstitial(): Promise<void>;
   NativeBannerView: ComponentType<MetaNativeViewProps>;
   NativeAdView: ComponentType<MetaNativeViewProps>;
+}
+
+// ---- Consent (Google's consent library, the User Messaging Platform) ----
+
+export type ConsentStatus = 'unknown' | 'required' | 'not_required' | 'obtained';
+
+/** The consent library's state: of this run's latest update, or the stored one until an update completes. */
+export interface ConsentInfo {
+  status: ConsentStatus;
+  /** Ads may be requested (the library's canRequestAds). */
+  canRequestAds: boolean;
+  /** The app must offer a way back to the privacy choices. */
+  privacyOptionsRequired: boolean;
+}
+
+export interface ConsentService {
+  /** Asks what the user's region needs; rejects when the service cannot be reached. */
+  requestInfoUpdate(request: { underAgeOfConsent: boolean }): Promise<ConsentInfo>;
+  /** Shows the consent form while the status is "required" and resolves once it is answered; else at once. */
+  loadAndShowFormIfRequired(): Promise<ConsentInfo>;
+  /** The state now, asking nothing. */
+  getInfo(): Promise<ConsentInfo>;
+  /** Shows the form again so the user can change the choices; resolves once it is closed. */
+  showPrivacyOptionsForm(): Promise<ConsentInfo>;
+  /** No consent law applies, or the user agreed to storing and reading information on the device. */
+  deviceStorageAllowed(): Promise<boolean>;
 }
 
 export interface PlatformServices {
@@ -252,6 +299,7 @@ export interface PlatformServices {
   lifecycle: LifecycleService;
   googleAds: GoogleAdsService;
   metaAds: MetaAdsService;
+  consent: ConsentService;
   /** Rendered by the root above everything (the web build draws its simulated full-screen ads here). */
   Overlay: ComponentType;
 }

@@ -4,6 +4,7 @@ import { installPlatform } from './registry';
 import { buildSettings } from '../config/settings';
 import { adOverlays } from './web/ad_overlays';
 import { captureBrowserHistory } from './web/browser_history';
+import { createConsent } from './web/consent';
 import { createExit } from './web/exit';
 import { createFileOpener } from './web/file_opener';
 import { createFileStore } from './web/file_store';
@@ -50,6 +51,7 @@ export const webPlatform: PlatformServices = {
   lifecycle: createLifecycle(),
   googleAds: createGoogleAds({ knobs }),
   metaAds: createMetaAds({ knobs }),
+  consent: createConsent({ knobs }),
   Overlay,
 };
 

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appclose, apprev, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
 import { DrawerController, ZoomDrawer } from './zoom_drawer';
+import { adConsent } from '../app_ads/ad_consent';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { head } from '../catalogue/themedata';
 import { AppBar } from '../kit/app_bar';
@@ -216,6 +217,16 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
     { icon: 'share', text: 'Share App', onPress: () => void shareApp() },
     { icon: 'favorite', text: 'Rate Now', onPress: () => void openStorePage() },
     { icon: 'policy', text: 'Privacy Policy', onPress: () => void openPrivacyPolicy() },
+    // Only while the consent library asks for a way back to the choices made on its form.
+    ...(adConsent.state.privacyOptionsRequired
+      ? [
+          {
+            icon: 'privacy-tip' as const,
+            text: 'Privacy settings',
+            onPress: () => void adConsent.showPrivacyOptions(),
+          },
+        ]
+      : []),
   ];
   return (
     <View ref={menu} style={[styles.menu, { paddingTop: top + 24 }]}>

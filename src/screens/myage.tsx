@@ -1,7 +1,9 @@
-// The age question: a number picker from 0 to 100. The age is only held while the screen exists.
+// The age question: a number picker from 0 to 100. "NEXT" keeps the age on the phone, where it
+// decides the audience the ad requests declare; nothing else of it leaves the phone.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { storeAge } from '../app_ads/ad_requests';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { NumberPicker } from '../kit/number_picker';
 import { OnboardingAppBar, OnboardingButton, onboardingStyles } from '../kit/onboarding';
@@ -40,7 +42,13 @@ export function Myage() {
           />
         </View>
         <View style={{ height: units.H(4) }} />
-        <OnboardingButton label="NEXT" onPress={() => forward('/Mygander', {})} />
+        <OnboardingButton
+          label="NEXT"
+          onPress={() => {
+            storeAge(age);
+            forward('/Mygander', {});
+          }}
+        />
       </View>
       <Banner />
     </View>

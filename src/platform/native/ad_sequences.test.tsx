@@ -1,18 +1,21 @@
 // The ad paths of the app through the native platform layer, with the SDKs' stand-ins replaying
-// the event sequences their Android sides emit. Every path must end: the dialog closes, the
-// move happens once, the cover is down, no listener is left; and a later trip out of the app
-// reaches the return ad.
+// the event sequences their Android sides emit, under the app's request rules. Every path must
+// end: the dialog closes, the move happens once, the cover is down, no listener is left; a later
+// trip out of the app reaches the return ad; and every request went out with the audience of the
+// stored age (none stored: a child's).
 import { act, render, screen } from '@testing-library/react-native';
 import { requestPermissionsAsync } from 'expo-notifications';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { consent } from './consent';
 import { googleAds } from './google_ads';
 import { lifecycle } from './lifecycle';
 import { liveInterstitialListeners, metaAds } from './meta_ads';
 import { isOwnCoverUp } from '../own_cover';
 import { permissions } from './permissions';
 import { within } from '../../../test/ad_slots';
+import { consentSdk } from '../../../test/ads_consent_stand_in';
 import { installFakePlatform, pending, WithTestUnits, type FakePlatform } from '../../../test/fake_platform';
 import { flush } from '../../../test/flush';
 import {
@@ -25,10 +28,12 @@ import {
   type ShowRefusal,
 } from '../../../test/google_mobile_ads_stand_in';
 import { META_SEQUENCES, metaModule, type MetaScript } from '../../../test/meta_module_stand_in';
+import { testSettings, type SettingsMock } from '../../../test/settings_mock';
 import { testSkin } from '../../../test/skins';
 import { ad_banner } from '../../app_ads/ad_banner';
 import { ad_backinter, ad_inter } from '../../app_ads/ad_inter';
 import { ad_native } from '../../app_ads/ad_native';
+import { withAdRequestRules } from '../../app_ads/ad_requests';
 import { ReturnAd } from '../../app_ads/app_open';
 import { resetControllers } from '../../app_ads/controllers';
 import { adopenshow } from '../../app_ads/launch_ad';
@@ -38,6 +43,7 @@ import { replaceBoydata, type Section } from '../../config/boydata';
 import { closeAllDialogs, DialogHost, type DialogHandle } from '../../kit/dialogs';
 import { useLifecycle } from '../../main';
 import * as navigation from '../../navigation/navigation';
+import { installPlatform } from '../registry';
 
 type StandIns = typeof import('../../../test/google_mobile_ads_stand_in');
 type MetaStandIns = typeof import('../../../test/meta_module_stand_in');
@@ -48,6 +54,9 @@ jest.mock('react-native-google-mobile-ads', () =>
 jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
 jest.mock('../../../modules/meta-audience-network', () =>
   jest.requireActual<MetaStandIns>('../../../test/meta_module_stand_in').metaAudienceNetworkModule(),
+);
+jest.mock('../../config/settings', () =>
+  jest.requireActual<SettingsMock>('../../../test/settings_mock').settingsModule(),
 );
 
 const document = {
@@ -76,12 +85,21 @@ function Root({ ad }: { ad: ReturnAd }) {
   return <DialogHost />;
 }
 
+const CHILD = { ageRestrictedTreatment: 'child', maxAdContentRating: 'G' };
+const CHILD_META = { mixedAudience: true, limitedDataUse: true };
+
+/** The native services under the rules, in a region that needs no consent. */
 function setUp(refusal: ShowRefusal = 'throws'): void {
   googleSdk.reset(refusal);
   metaModule.reset();
+  consentSdk.reset();
+  consentSdk.script({ region: 'other', outcome: 'answers' });
+  resetControllers();
   fake.platform.googleAds = googleAds;
   fake.platform.metaAds = metaAds;
   fake.platform.lifecycle = lifecycle;
+  fake.platform.consent = consent;
+  installPlatform(withAdRequestRules(fake.platform));
 }
 
 beforeEach(() => {
@@ -89,7 +107,6 @@ beforeEach(() => {
   installAppState();
   fake = installFakePlatform();
   setUp();
-  resetControllers();
   replaceBoydata(document);
   push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
   returnAd = new ReturnAd();
@@ -106,8 +123,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Nothing of the path is left over. */
+/** Nothing of the path is left over, and each of its requests said who the user is. */
 function expectEnded(): void {
+  expect(googleSdk.ads.map((ad) => ad.requestConfiguration)).toEqual(googleSdk.ads.map(() => CHILD));
+  expect(metaModule.loads.map((load) => load.settings)).toEqual(metaModule.loads.map(() => CHILD_META));
   expect(isOwnCoverUp()).toBe(false);
   expect(googleSdk.liveListeners()).toBe(0);
   expect(liveInterstitialListeners()).toBe(0);
@@ -146,8 +165,9 @@ const googleShowCases: [string, AdScript[], AdScript[]?][] = [
   ['two load errors', [{ load: SEQUENCES.loadError }, { load: SEQUENCES.loadError }]],
   [
     'Home pressed while loading: the show fails in the background',
-    [{ load: ['background', 'loaded'], show: ['resolve', 'show-error', 'active'] }],
-    // That trip out was a real pause and the return a resume: the return ad shows.
+    [{ load: ['background', 'loaded'], show: ['resolve', 'show-error', 'away', 'active'] }],
+    // That trip out was a real pause, long enough for the preload, and the return a resume: the
+    // return ad shows.
     [{ load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed }],
   ],
 ];
@@ -200,6 +220,7 @@ describe('the launch ad', () => {
 describe('the in-house launch and the notification permission', () => {
   test('the trip to the browser is a pause and a resume; the prompt that follows is neither', async () => {
     fake.platform.permissions = permissions;
+    installPlatform(withAdRequestRules(fake.platform));
     replaceBoydata({ ...document, opentyp: 'IAG' });
     const prompt = pending<{ granted: boolean }>();
     jest.mocked(requestPermissionsAsync).mockImplementation(() => {
@@ -399,5 +420,65 @@ describe('the banner and native slots', () => {
     expect(googleSdk.liveBannerViews).toBe(meta ? 0 : 1);
     expectEnded();
     await expectReturnAdWorks();
+  });
+});
+
+describe('the audience of the stored age, on every kind of request', () => {
+  afterEach(() => {
+    testSettings.adultMaxAdRating = 'T';
+  });
+
+  test.each([
+    [9, 'T', { ageRestrictedTreatment: 'child', maxAdContentRating: 'G' }, true],
+    [14, 'T', { ageRestrictedTreatment: 'teen', maxAdContentRating: 'T' }, false],
+    // The adults' rating of the build is milder: teens get no more than adults.
+    [14, 'PG', { ageRestrictedTreatment: 'teen', maxAdContentRating: 'PG' }, false],
+    [16, 'T', { ageRestrictedTreatment: 'unspecified', maxAdContentRating: 'T' }, false],
+    [30, 'MA', { ageRestrictedTreatment: 'unspecified', maxAdContentRating: 'MA' }, false],
+  ] as const)('%d, adults rated %s: %o, Meta mixed audience %p', async (age, adultRating, google, mixed) => {
+    testSettings.adultMaxAdRating = adultRating;
+    fake.texts.set('age', String(age));
+    replaceBoydata({ ...document, opentyp: 'GAM' });
+
+    googleSdk.script('app_open', { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed });
+    adopenshow(jest.fn());
+    await settle();
+    googleSdk.script('interstitial', { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed });
+    ad_inter.ad_inter({ close: jest.fn() }, gamSection, '/Alllist', true, 3);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    metaModule.script({ load: META_SEQUENCES.loaded, show: META_SEQUENCES.displayedThenDismissed });
+    ad_backinter.ad_backinter({ close: jest.fn() }, fabSection);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    googleSdk.script('rewarded', { load: SEQUENCES.loaded });
+    new RewardedUnlock().adshow();
+    await settle();
+    googleSdk.scriptBanners(['loaded']);
+    googleSdk.script('native', { load: SEQUENCES.loaded });
+    render(
+      <WithTestUnits>
+        {ad_banner.ad_banner({ banner_type: 'GAM', bannerad_id: 'banner-unit' })}
+        {ad_native.ad_native({ native_type: 'GAM', nativead_id: 'native-unit' })}
+        {ad_banner.ad_banner({ banner_type: 'FAB' })}
+      </WithTestUnits>,
+    );
+    await settle();
+    googleSdk.script('app_open', { load: SEQUENCES.loaded });
+    act(() => emitAppState('background'));
+    await settle();
+
+    expect(googleSdk.ads.map((ad) => [ad.type, ad.requestConfiguration])).toEqual([
+      ['app_open', google],
+      ['interstitial', google],
+      ['rewarded', google],
+      ['app_open', google],
+    ]);
+    expect(googleSdk.bannerRequests.map((request) => request.requestConfiguration)).toEqual([google]);
+    expect(googleSdk.nativeAds.map((ad) => ad.requestConfiguration)).toEqual([google]);
+    const meta = { mixedAudience: mixed, limitedDataUse: true };
+    expect(metaModule.loads.map((load) => load.settings)).toEqual([meta]);
+    expect(metaModule.views).toEqual([{ placementId: 'meta-banner', settings: meta }]);
+    expect(consentSdk.updates).toEqual([{ tagForUnderAgeOfConsent: age < 16 }]);
   });
 });

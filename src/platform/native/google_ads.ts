@@ -1,13 +1,20 @@
 import mobileAds, {
   AdEventType,
+  AgeRestrictedTreatment,
   AppOpenAd,
   GAMInterstitialAd,
+  MaxAdContentRating,
   NativeAd,
   RewardedAd,
   RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
 
-import type { FullScreenAd, GoogleAdsService, RewardedAd as RewardedAdHandle } from '../contract';
+import type {
+  AdRequestConfiguration,
+  FullScreenAd,
+  GoogleAdsService,
+  RewardedAd as RewardedAdHandle,
+} from '../contract';
 import { BannerView, createBanner, LoadedNativeAd, NativeAdView } from './google_ad_views';
 import { beginOwnCover } from '../own_cover';
 
@@ -115,12 +122,33 @@ function rewarded(ad: RewardedAd): RewardedAdHandle {
   };
 }
 
+// The library's own replacement for the deprecated child-directed and under-age-of-consent tags,
+// to which its Android side maps them (CHILD before TEEN).
+const AGE_TREATMENT: Record<AdRequestConfiguration['ageTreatment'], AgeRestrictedTreatment> = {
+  child: AgeRestrictedTreatment.CHILD,
+  teen: AgeRestrictedTreatment.TEEN,
+  none: AgeRestrictedTreatment.UNSPECIFIED,
+};
+
+const RATING: Record<AdRequestConfiguration['maxAdContentRating'], MaxAdContentRating> = {
+  G: MaxAdContentRating.G,
+  PG: MaxAdContentRating.PG,
+  T: MaxAdContentRating.T,
+  MA: MaxAdContentRating.MA,
+};
+
 // No request carries options. The library builds an Ad Manager request for every full-screen format,
 // so an app-open ad cannot ask for a plain request: the launch and the return load alike.
 export const googleAds: GoogleAdsService = {
   async initialize() {
     await mobileAds().initialize();
   },
+  // Each call builds the SDK's configuration afresh: a treatment set once never lingers.
+  setRequestConfiguration: ({ ageTreatment, maxAdContentRating }) =>
+    mobileAds().setRequestConfiguration({
+      ageRestrictedTreatment: AGE_TREATMENT[ageTreatment],
+      maxAdContentRating: RATING[maxAdContentRating],
+    }),
   loadAppOpen: (unitId) => loadFullScreen(AppOpenAd.createForAdRequest(unitId, {})),
   loadInterstitial: (unitId) => loadFullScreen(GAMInterstitialAd.createForAdRequest(unitId, {})),
   async loadRewarded(unitId) {

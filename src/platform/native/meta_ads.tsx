@@ -92,6 +92,8 @@ const NativeBannerView = templateView(MetaNativeBannerView);
 const NativeAdView = templateView(MetaNativeAdView);
 
 export const metaAds: MetaAdsService = {
+  setAdSettings: ({ mixedAudience, limitedDataUse }) =>
+    metaAudienceNetwork().setAdSettings(mixedAudience, limitedDataUse),
   async loadInterstitial(placementId, listener) {
     ensureSubscribed();
     nextLoadId += 1;

@@ -214,3 +214,24 @@ test('a loaded native ad renders headline, body and call to action in its box', 
   expect(view.textContent).toContain('native-unit');
   expect(screen.getByText('Learn more')).toBeTruthy();
 });
+
+describe('the audience on the test ads', () => {
+  test('each ad shows the request configuration its load went out with, not a later one', async () => {
+    render(<Overlay />);
+    const simulated = createGoogleAds({ knobs: parseKnobs(`?adDelay=${DELAY}`) });
+    await simulated.setRequestConfiguration({ ageTreatment: 'child', maxAdContentRating: 'G' });
+    const ad = track(simulated.loadInterstitial('inter-unit'));
+    await simulated.setRequestConfiguration({ ageTreatment: 'none', maxAdContentRating: 'MA' });
+    await advance(DELAY);
+    await act(() => ad.value!.show());
+    expect(screen.getByTestId('test-ad-request').textContent).toBe('child-directed · G');
+    act(() => adOverlays.clear());
+
+    const banner = simulated.createBanner('banner-unit', jest.fn());
+    banner.load();
+    await simulated.setRequestConfiguration({ ageTreatment: 'teen', maxAdContentRating: 'T' });
+    await advance(DELAY);
+    render(<simulated.BannerView banner={banner} width={320} height={50} />);
+    expect(screen.getByTestId('test-ad-banner').textContent).toContain('banner-unit · no age treatment · MA');
+  });
+});

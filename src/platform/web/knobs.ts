@@ -1,5 +1,6 @@
 // Simulation settings taken from the page address, so that a test run can pick the install
-// referrer and the pace of the simulated ad networks: ?referrer=...&adDelay=300&rewardSeconds=5
+// referrer, the pace of the simulated ad networks and the consent region:
+// ?referrer=...&adDelay=300&rewardSeconds=5&consent=required&consentDelay=100&consentUpdate=fail
 export interface SimulationKnobs {
   /** The install-referrer text; null when the address carries none. */
   referrer: string | null;
@@ -7,6 +8,12 @@ export interface SimulationKnobs {
   adDelayMs: number;
   /** Countdown of a simulated rewarded ad before it grants the reward. */
   rewardSeconds: number;
+  /** "required": the user's region needs consent (the EEA, the UK, Switzerland); "none": it needs none. */
+  consentRegion: 'required' | 'none';
+  /** How long each consent information update takes. */
+  consentDelayMs: number;
+  /** Every consent information update fails (no network, a service error). */
+  consentUpdateFails: boolean;
 }
 
 export const DEFAULT_AD_DELAY_MS = 300;
@@ -24,5 +31,8 @@ export function parseKnobs(search: string): SimulationKnobs {
     referrer: query.get('referrer'),
     adDelayMs: nonNegativeNumber(query.get('adDelay'), DEFAULT_AD_DELAY_MS),
     rewardSeconds: nonNegativeNumber(query.get('rewardSeconds'), DEFAULT_REWARD_SECONDS),
+    consentRegion: query.get('consent') === 'required' ? 'required' : 'none',
+    consentDelayMs: nonNegativeNumber(query.get('consentDelay'), 0),
+    consentUpdateFails: query.get('consentUpdate') === 'fail',
   };
 }

@@ -6,11 +6,23 @@ describe('parseKnobs', () => {
       referrer: null,
       adDelayMs: DEFAULT_AD_DELAY_MS,
       rewardSeconds: DEFAULT_REWARD_SECONDS,
+      consentRegion: 'none',
+      consentDelayMs: 0,
+      consentUpdateFails: false,
     });
   });
 
+  test('reads the consent region, the update delay and a failing update', () => {
+    expect(parseKnobs('?consent=required&consentDelay=5000&consentUpdate=fail')).toMatchObject({
+      consentRegion: 'required',
+      consentDelayMs: 5000,
+      consentUpdateFails: true,
+    });
+    expect(parseKnobs('?consent=elsewhere').consentRegion).toBe('none');
+  });
+
   test('reads the referrer decoded, and the two numbers', () => {
-    expect(parseKnobs('?referrer=utm_medium%3Dcpc%26gclid%3Dabc&adDelay=50&rewardSeconds=2')).toEqual({
+    expect(parseKnobs('?referrer=utm_medium%3Dcpc%26gclid%3Dabc&adDelay=50&rewardSeconds=2')).toMatchObject({
       referrer: 'utm_medium=cpc&gclid=abc',
       adDelayMs: 50,
       rewardSeconds: 2,

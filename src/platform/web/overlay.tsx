@@ -1,12 +1,14 @@
 // The simulated full-screen ads, stacked above the whole app (the last opened on top), and the
-// page's short notices. Like the networks' own, an ad keeps the keyboard to itself while it is up;
-// Escape is its back.
+// consent form above them, and the page's short notices. Like the networks' own, an ad keeps the
+// keyboard to itself while it is up; Escape is its back. Each ad shows what its request told the
+// network of the audience.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { adOverlays, type AdOverlayEntry } from './ad_overlays';
 import { TEST_AD_LABEL } from './ad_views';
+import { ConsentFormLayer } from './consent_form';
 import { currentNotice } from './notice';
 import { useFocusTrap } from '../../lib/focus_trap';
 
@@ -17,7 +19,7 @@ function rewardText(entry: AdOverlayEntry): string | undefined {
 }
 
 const AdScreen = observer(function AdScreen({ entry }: { entry: AdOverlayEntry }) {
-  const { network, format, unitId } = entry.options;
+  const { network, format, unitId, request } = entry.options;
   const reward = rewardText(entry);
   const screen = useRef<ViewInstance>(null);
   useFocusTrap(screen, { layer: 'ad', onEscape: () => adOverlays.back() });
@@ -38,6 +40,11 @@ const AdScreen = observer(function AdScreen({ entry }: { entry: AdOverlayEntry }
       <Text testID="test-ad-unit" style={styles.unit}>
         {unitId}
       </Text>
+      {request !== undefined && (
+        <Text testID="test-ad-request" style={styles.unit}>
+          {request}
+        </Text>
+      )}
       {reward !== undefined && (
         <Text testID="test-ad-reward" style={styles.line}>
           {reward}
@@ -78,6 +85,7 @@ export const Overlay = observer(function Overlay() {
           ))}
         </View>
       ) : null}
+      <ConsentFormLayer />
       <Notice />
     </>
   );

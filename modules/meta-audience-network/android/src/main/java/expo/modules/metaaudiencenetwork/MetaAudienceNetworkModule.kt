@@ -3,6 +3,7 @@ package expo.modules.metaaudiencenetwork
 import android.content.Context
 import com.facebook.ads.Ad
 import com.facebook.ads.AdError
+import com.facebook.ads.AdSettings
 import com.facebook.ads.InterstitialAd
 import com.facebook.ads.InterstitialAdListener
 import expo.modules.kotlin.exception.Exceptions
@@ -33,6 +34,18 @@ class MetaAudienceNetworkModule : Module() {
 
     AsyncFunction("showInterstitial") {
       showLastLoaded()
+    }.runOnQueue(Queues.MAIN)
+
+    // Called before each request, so the SDK is initialised by then as for a load.
+    AsyncFunction("setAdSettings") { mixedAudience: Boolean, limitedDataUse: Boolean ->
+      AudienceNetwork.ensureInitialized(adContext())
+      AdSettings.setMixedAudience(mixedAudience)
+      if (limitedDataUse) {
+        // Country and state 0: Meta geolocates the user and limits the data where a state law applies.
+        AdSettings.setDataProcessingOptions(arrayOf("LDU"), 0, 0)
+      } else {
+        AdSettings.setDataProcessingOptions(arrayOf<String>())
+      }
     }.runOnQueue(Queues.MAIN)
 
     OnDestroy {
