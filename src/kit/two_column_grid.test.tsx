@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { assignViews, chunksToMount, gridRows, TwoColumnGrid, type ChunkRange } from './two_column_grid';
 
@@ -182,6 +182,7 @@ describe('TwoColumnGrid', () => {
   });
 
   test('cells that grow (a turned phone) keep the record at the top of the view, not the pixel', () => {
+    const scrolledTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
     const props = { items, renderCell: cell, header: <Text>header</Text>, testID: 'grid' };
     render(<TwoColumnGrid {...props} cellHeight={100} />);
     const grid = screen.getByTestId('grid');
@@ -196,7 +197,21 @@ describe('TwoColumnGrid', () => {
     scrollTo(grid, 50 + 60 * 100 + 20);
     fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
     // At 150 a row, the same row lies at 50 + 9000 + 20: it and the rows in view below are drawn.
+    expect(scrolledTo).toHaveBeenLastCalledWith({ y: 50 + 60 * 150 + 20, animated: false });
     for (const inView of [120, 121, 128, 129]) expect(shown()).toContain(inView);
+  });
+
+  test('a view still in the header stays where it is when the header grows (a preview opening)', () => {
+    const scrolledTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+    const props = { items, cellHeight: 100, renderCell: cell, testID: 'grid' };
+    render(<TwoColumnGrid {...props} header={<Text>header</Text>} />);
+    const grid = screen.getByTestId('grid');
+    const header = screen.getByText('header').parent!;
+    fireEvent(header, 'layout', { nativeEvent: { layout: { height: 300 } } });
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    scrollTo(grid, 120);
+    fireEvent(header, 'layout', { nativeEvent: { layout: { height: 700 } } });
+    expect(scrolledTo).not.toHaveBeenCalled();
   });
 
   test('without items it shows the empty element and no cells', () => {

@@ -183,8 +183,8 @@ export function TwoColumnGrid<T>({
   const geometry = useRef<GridGeometry>({ count, cellHeight, top });
 
   const scrollView = useRef<ScrollViewInstance>(null);
-  // Where the view's top stands: the row there, and how far into it (a card's margin does not grow
-  // with the cell); unknown until the user scrolls.
+  // Where the view's top stands in the grid: the row there, and how far into it (a card's margin
+  // does not grow with the cell); none until the user scrolls, and none while it is in the header.
   const place = useRef<{ row: number; into: number } | undefined>(undefined);
   // The cells changed height while the view had none (hidden under another screen): the place is
   // put back once it is shown, and the scroll from its old pixel offset meanwhile is no place.
@@ -233,8 +233,9 @@ export function TwoColumnGrid<T>({
         viewport.current = { ...viewport.current, offset };
         const { cellHeight: height, top: start } = geometry.current;
         if (height > 0 && !own) {
+          // Above the grid the header is what the view shows: a change of height keeps that place.
           const row = Math.floor((offset - start) / height);
-          place.current = { row, into: offset - start - row * height };
+          place.current = offset >= start ? { row, into: offset - start - row * height } : undefined;
         }
       }
       update();
