@@ -214,6 +214,24 @@ describe('TwoColumnGrid', () => {
     expect(scrolledTo).not.toHaveBeenCalled();
   });
 
+  test('a scroll before the header is laid out is no place in the grid: the header coming moves nothing', () => {
+    const scrolledTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+    render(
+      <TwoColumnGrid
+        items={items}
+        cellHeight={100}
+        renderCell={cell}
+        header={<Text>header</Text>}
+        testID="grid"
+      />,
+    );
+    const grid = screen.getByTestId('grid');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    scrollTo(grid, 0);
+    fireEvent(screen.getByText('header').parent!, 'layout', { nativeEvent: { layout: { height: 400 } } });
+    expect(scrolledTo).not.toHaveBeenCalled();
+  });
+
   test('without items it shows the empty element and no cells', () => {
     render(<TwoColumnGrid items={undefined} cellHeight={100} renderCell={cell} empty={<Text>empty</Text>} />);
     expect(screen.getByText('empty')).toBeTruthy();

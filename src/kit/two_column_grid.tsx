@@ -183,6 +183,9 @@ export function TwoColumnGrid<T>({
   const geometry = useRef<GridGeometry>({ count, cellHeight, top });
 
   const scrollView = useRef<ScrollViewInstance>(null);
+  // Where the grid starts is known once the header has been laid out (at once without a header):
+  // a place taken before that would be measured from the page's top.
+  const topKnown = useRef(header === undefined);
   // Where the view's top stands in the grid: the row there, and how far into it (a card's margin
   // does not grow with the cell); none until the user scrolls, and none while it is in the header.
   const place = useRef<{ row: number; into: number } | undefined>(undefined);
@@ -232,7 +235,7 @@ export function TwoColumnGrid<T>({
       if (!placeDue.current) {
         viewport.current = { ...viewport.current, offset };
         const { cellHeight: height, top: start } = geometry.current;
-        if (height > 0 && !own) {
+        if (height > 0 && !own && topKnown.current) {
           // Above the grid the header is what the view shows: a change of height keeps that place.
           const row = Math.floor((offset - start) / height);
           place.current = offset >= start ? { row, into: offset - start - row * height } : undefined;
@@ -258,7 +261,9 @@ export function TwoColumnGrid<T>({
   // A hidden grid's header measures 0 high: that is no height of the header.
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    if (height > 0) setTop(height);
+    if (height <= 0) return;
+    topKnown.current = true;
+    setTop(height);
   }, []);
 
   const rows = gridRows(count, mounted);
