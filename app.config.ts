@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withAndroidStyles,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // Build settings come from the environment, per build profile (EAS sets EAS_BUILD_PROFILE).
 // A development build falls back to the local development service for every setting. A preview
@@ -356,6 +361,19 @@ const withLauncherNotificationIcon: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+// Dark status-bar icons from the first frame, over the white launch window; the screens keep
+// them dark, or light under a bar with white text (React Native's StatusBar).
+const withDarkStatusBarIcons: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (modConfig) => {
+    modConfig.modResults = AndroidConfig.Styles.assignStylesValue(modConfig.modResults, {
+      add: true,
+      parent: AndroidConfig.Styles.getAppThemeGroup(),
+      name: 'android:windowLightStatusBar',
+      value: 'true',
+    });
+    return modConfig;
+  });
+
 // Classes that the ad and Firebase SDKs reach by reflection or by name from their manifests, kept
 // whole when R8 shrinks and renames a release build.
 const KEEP_RULES = `
@@ -375,71 +393,73 @@ const KEEP_RULES = `
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const build = resolveBuild(process.env, projectRoot);
-  return withLauncherNotificationIcon({
-    ...config,
-    name: 'Diva Vedod : Skins for Zentari',
-    slug: 'diva-vedod-skins',
-    version: build.version,
-    orientation: 'portrait',
-    icon: './assets/app.png',
-    userInterfaceStyle: 'light',
-    android: {
-      package: build.settings.storeAppId,
-      versionCode: build.versionCode,
-      googleServicesFile: build.googleServicesFile,
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
-      blockedPermissions: [
-        'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.READ_MEDIA_VIDEO',
-        'android.permission.READ_MEDIA_AUDIO',
-        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        // The template's overlay permission, and expo-notifications' boot receiver, which only
-        // reschedules timed notifications: the app schedules none.
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.RECEIVE_BOOT_COMPLETED',
-      ],
-      // Back stays on the legacy path (onBackPressed) on every Android version: React Native
-      // registers its AndroidX back callback only on Android 16 and later, so with the ahead-of-time
-      // path on, Android 13 to 15 would leave the app without passing Back to BackHandler and the
-      // screens' back gates.
-      predictiveBackGestureEnabled: false,
-    },
-    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-    plugins: [
-      [
-        'react-native-google-mobile-ads',
-        {
-          androidAppId: build.googleMobileAdsAppId,
-          // The app ships for Android only; the plugin still wants an iOS id.
-          iosAppId: `${GOOGLE_SAMPLE_PUBLISHER}~1458002511`,
-        },
-      ],
-      '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
-      './plugins/firebase_analytics_off',
-      './plugins/release_signing',
-      ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
-      ['expo-notifications', { color: '#4071FF' }],
-      [
-        'expo-build-properties',
-        {
-          android: {
-            enableMinifyInReleaseBuilds: true,
-            extraProguardRules: KEEP_RULES,
-            manifestQueries: {
-              package: ['com.android.vending'],
-              intent: [
-                { action: 'VIEW', data: { scheme: 'https' } },
-                { action: 'VIEW', data: { scheme: 'market' } },
-              ],
+  return withDarkStatusBarIcons(
+    withLauncherNotificationIcon({
+      ...config,
+      name: 'Diva Vedod : Skins for Zentari',
+      slug: 'diva-vedod-skins',
+      version: build.version,
+      orientation: 'portrait',
+      icon: './assets/app.png',
+      userInterfaceStyle: 'light',
+      android: {
+        package: build.settings.storeAppId,
+        versionCode: build.versionCode,
+        googleServicesFile: build.googleServicesFile,
+        permissions: ['android.permission.POST_NOTIFICATIONS'],
+        blockedPermissions: [
+          'android.permission.READ_MEDIA_IMAGES',
+          'android.permission.READ_MEDIA_VIDEO',
+          'android.permission.READ_MEDIA_AUDIO',
+          'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+          'android.permission.READ_EXTERNAL_STORAGE',
+          // The template's overlay permission, and expo-notifications' boot receiver, which only
+          // reschedules timed notifications: the app schedules none.
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.RECEIVE_BOOT_COMPLETED',
+        ],
+        // Back stays on the legacy path (onBackPressed) on every Android version: React Native
+        // registers its AndroidX back callback only on Android 16 and later, so with the ahead-of-time
+        // path on, Android 13 to 15 would leave the app without passing Back to BackHandler and the
+        // screens' back gates.
+        predictiveBackGestureEnabled: false,
+      },
+      web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+      plugins: [
+        [
+          'react-native-google-mobile-ads',
+          {
+            androidAppId: build.googleMobileAdsAppId,
+            // The app ships for Android only; the plugin still wants an iOS id.
+            iosAppId: `${GOOGLE_SAMPLE_PUBLISHER}~1458002511`,
+          },
+        ],
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        './plugins/firebase_analytics_off',
+        './plugins/release_signing',
+        ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
+        ['expo-notifications', { color: '#4071FF' }],
+        [
+          'expo-build-properties',
+          {
+            android: {
+              enableMinifyInReleaseBuilds: true,
+              extraProguardRules: KEEP_RULES,
+              manifestQueries: {
+                package: ['com.android.vending'],
+                intent: [
+                  { action: 'VIEW', data: { scheme: 'https' } },
+                  { action: 'VIEW', data: { scheme: 'market' } },
+                ],
+              },
             },
           },
-        },
+        ],
+        'expo-font',
+        'expo-image',
       ],
-      'expo-font',
-      'expo-image',
-    ],
-    extra: { settings: build.settings, defaultDocuments: build.defaultDocuments },
-  });
+      extra: { settings: build.settings, defaultDocuments: build.defaultDocuments },
+    }),
+  );
 };

@@ -32,6 +32,10 @@ const META_MODULE = {
   regex: '(^|/)modules/meta-audience-network(/|$)',
   message: 'The Meta module is used only in src/platform/native/; call it through platform().metaAds.',
 };
+const GALLERY_MODULE = {
+  regex: '(^|/)modules/picture-gallery(/|$)',
+  message: 'The gallery module is used only in src/platform/native/; call it through platform().gallery.',
+};
 // The development service is a separate program; the app never imports it.
 const SERVER = {
   regex: '^\\.\\.?/(.*/)?server(/|$)',
@@ -110,6 +114,7 @@ const sdkUsers = [
   'src/platform/native/**',
   'test/google_mobile_ads_stand_in.tsx',
   'test/meta_module_stand_in.tsx',
+  'test/android_storage_stand_in.ts',
 ];
 
 module.exports = defineConfig([
@@ -166,22 +171,22 @@ module.exports = defineConfig([
   // Each file gets one of the sets below (ESLint replaces, never merges, a rule's options).
   {
     ignores: ['src/**', ...sdkUsers],
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE),
+    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE),
   },
   {
     files: ['test/**'],
     ignores: sdkUsers,
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE, implementation('web|native')),
+    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, implementation('web|native')),
   },
   {
     files: ['src/**'],
     ignores: [...sdkUsers, 'src/platform/install.ts', 'src/platform/install.web.ts'],
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE, SERVER, implementation('web|native')),
+    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, SERVER, implementation('web|native')),
   },
   {
     // Keyboard focus between the dialogs and the simulated full-screen ads drawn above them.
     files: ['src/lib/focus_trap.web.test.tsx'],
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE, SERVER, implementation('native')),
+    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, SERVER, implementation('native')),
   },
   {
     files: ['src/platform/native/**'],
@@ -189,10 +194,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/install.ts'],
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE, SERVER, implementation('web')),
+    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, SERVER, implementation('web')),
   },
   {
     files: ['src/platform/install.web.ts'],
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE, SERVER, implementation('native')),
+    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, SERVER, implementation('native')),
   },
 ]);

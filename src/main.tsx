@@ -3,14 +3,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
-import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PixelRatio, StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { consentForStoredAge } from './app_ads/ad_requests';
 import { ReturnAd } from './app_ads/app_open';
 import { DialogHost } from './kit/dialogs';
 import { fontFaces } from './kit/font_faces';
 import { PhoneFrame } from './kit/phone_frame';
+import { SafeSides } from './kit/safe_sides';
 import { holdTaps, TapShield } from './kit/tap_shield';
 import { palette } from './kit/theme';
 import { makeUnits, UnitsContext, type Units } from './kit/units';
@@ -18,6 +18,7 @@ import { jome, startConfigLoad } from './launch/launch';
 import { subscribeForegroundPush } from './launch/push';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation';
+import { releaseArgsOutside } from './navigation/route_args';
 import type { RouteName, RouteParamList } from './navigation/routes';
 import { createStackNavigator } from './navigation/stack';
 import type { LifecycleState } from './platform/contract';
@@ -58,17 +59,18 @@ const noteTopRoute = () => {
 };
 
 /** A new screen on top takes no tap for the double-tap time; the other screens' code is fetched. */
-function onRouteChange(): void {
+function onNavigationStateChange(state: Parameters<typeof releaseArgsOutside>[0]): void {
   const key = navigationRef.getCurrentRoute()?.key;
   if (key !== topRouteKey) holdTaps();
   topRouteKey = key;
+  releaseArgsOutside(state);
   preloadScreens();
 }
 
 export function MyApp() {
   const [fontsLoaded] = useFonts(fontFaces);
   const [returnAd] = useState(() => new ReturnAd());
-  const Overlay = platform().Overlay;
+  const { Overlay, SafeAreaRoot } = platform();
 
   useEffect(() => {
     void jome();
@@ -81,41 +83,45 @@ export function MyApp() {
 
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider>
-        <PhoneFrame>
-          <Responsive>
-            {() =>
-              fontsLoaded ? (
-                <>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    linking={linking}
-                    documentTitle={{ formatter: () => 'Diva Vedod : Skins for Zentari' }}
-                    onReady={noteTopRoute}
-                    onStateChange={onRouteChange}
-                  >
-                    <Stack.Navigator
-                      initialRouteName="/Open_app"
-                      screenOptions={{
-                        headerShown: false,
-                        contentStyle: styles.page,
-                        animation: 'default',
-                      }}
+      {/* Dark icons on the app's white screens; a bar with white text asks for light ones. */}
+      <StatusBar barStyle="dark-content" />
+      <PhoneFrame>
+        <SafeAreaRoot>
+          <SafeSides>
+            <Responsive>
+              {() =>
+                fontsLoaded ? (
+                  <>
+                    <NavigationContainer
+                      ref={navigationRef}
+                      linking={linking}
+                      documentTitle={{ formatter: () => 'Diva Vedod : Skins for Zentari' }}
+                      onReady={noteTopRoute}
+                      onStateChange={onNavigationStateChange}
                     >
-                      {(Object.keys(screens) as RouteName[]).map((name) => (
-                        <Stack.Screen key={name} name={name} component={screens[name]} />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                  <TapShield />
-                  <DialogHost />
-                  <Overlay />
-                </>
-              ) : null
-            }
-          </Responsive>
-        </PhoneFrame>
-      </SafeAreaProvider>
+                      <Stack.Navigator
+                        initialRouteName="/Open_app"
+                        screenOptions={{
+                          headerShown: false,
+                          contentStyle: styles.page,
+                          animation: 'default',
+                        }}
+                      >
+                        {(Object.keys(screens) as RouteName[]).map((name) => (
+                          <Stack.Screen key={name} name={name} component={screens[name]} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                    <TapShield />
+                    <DialogHost />
+                    <Overlay />
+                  </>
+                ) : null
+              }
+            </Responsive>
+          </SafeSides>
+        </SafeAreaRoot>
+      </PhoneFrame>
     </View>
   );
 }

@@ -246,6 +246,7 @@ export function createFakePlatform() {
       deviceStorageAllowed: jest.fn(() => Promise.resolve(true)),
     },
     Overlay: () => null,
+    SafeAreaRoot: ({ children }) => children,
   };
 
   return {

@@ -8,6 +8,7 @@
 //   "rewarded_loaded") or ERROR phase "load"; show() rejects "null-activity" or "not-ready", else
 //   starts the ad and resolves; then OPENED, IMPRESSION, EARNED_REWARD (rewarded) and CLOSED
 //   follow, or ERROR phase "show" (onAdFailedToShowFullScreenContent) and no CLOSED.
+// - src/ads/BaseAd.tsx: the banner view throws from an effect when its unit id is empty.
 // - android/.../ReactNativeGoogleMobileAdsBannerAdViewManager.java: a mounted banner view loads;
 //   each refresh reports onAdLoaded or onAdFailedToLoad, so a failure can follow a load; dropping
 //   the view destroys the ad.
@@ -347,6 +348,10 @@ export class GoogleSdk {
 
 function bannerViewOf(sdk: GoogleSdk) {
   return function GAMBannerAd(props: BannerProps) {
+    // src/ads/BaseAd.tsx checks the unit id in an effect and throws on an empty one.
+    useEffect(() => {
+      if (!props.unitId) throw new Error("BannerAd: 'unitId' expected a valid string unit ID.");
+    }, [props.unitId]);
     // The native view takes its props once: the app never changes them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     useEffect(() => sdk.mountBanner(props), []);

@@ -6,7 +6,9 @@
 // else shows the interstitial loaded last: "displayed", "impression", then "dismissed". The
 // interstitial's Activity sends the app to "background" and back to "active". setAdSettings sets
 // AdSettings (static in the SDK), which every request that follows carries; like a load it
-// rejects when the module finds neither an activity nor a React context (adContext()).
+// rejects when the module finds neither an activity nor a React context (adContext()). When the
+// app's Activity is destroyed (OnActivityDestroys) every interstitial the module holds is released
+// and reports "error"; a released ad reports nothing more.
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -42,6 +44,9 @@ export class MetaModule {
   private scripts = new Map<number, MetaScript>();
   private queue: MetaScript[] = [];
   private lastLoadedId: number | undefined;
+  private showingId: number | undefined;
+  /** The interstitials the module holds: from the load call until an error, a dismissal or a release. */
+  private readonly held = new Set<number>();
   readonly loads: { loadId: number; placementId: string; settings: MetaSettingsSeen | undefined }[] = [];
   readonly views: { placementId: string; settings: MetaSettingsSeen | undefined }[] = [];
   /** AdSettings as the SDK holds them; none until the app sets them. */
@@ -57,8 +62,19 @@ export class MetaModule {
     this.queue = [];
     this.scripts.clear();
     this.lastLoadedId = undefined;
+    this.showingId = undefined;
+    this.held.clear();
     this.loads.length = 0;
     this.shows = 0;
+  }
+
+  /** The app's Activity is destroyed: the module releases every interstitial, each with "error". */
+  destroyActivity(): void {
+    const released = [...this.held];
+    this.held.clear();
+    this.lastLoadedId = undefined;
+    this.showingId = undefined;
+    released.forEach((loadId) => this.listener?.({ loadId, type: 'error' }));
   }
 
   script(...scripts: MetaScript[]): void {
@@ -83,6 +99,7 @@ export class MetaModule {
     await nextTick();
     if (script.callFails) throw new Error('ReactContextLost');
     this.scripts.set(loadId, script);
+    this.held.add(loadId);
     void this.play(loadId, script.load);
   };
 
@@ -91,6 +108,7 @@ export class MetaModule {
     const loadId = this.lastLoadedId;
     if (loadId === undefined) return false;
     this.lastLoadedId = undefined;
+    this.showingId = loadId;
     this.shows += 1;
     void this.play(loadId, this.scripts.get(loadId)?.show ?? META_SEQUENCES.displayedThenDismissed);
     return true;
@@ -103,9 +121,18 @@ export class MetaModule {
         emitAppState(step);
         continue;
       }
-      if (step === 'loaded') this.lastLoadedId = loadId;
-      if ((step === 'error' || step === 'dismissed') && this.lastLoadedId === loadId)
-        this.lastLoadedId = undefined;
+      if (!this.held.has(loadId)) return;
+      if (step === 'loaded') {
+        const previous = this.lastLoadedId;
+        if (previous !== undefined && previous !== loadId && previous !== this.showingId)
+          this.held.delete(previous);
+        this.lastLoadedId = loadId;
+      }
+      if (step === 'error' || step === 'dismissed') {
+        this.held.delete(loadId);
+        if (this.lastLoadedId === loadId) this.lastLoadedId = undefined;
+        if (this.showingId === loadId) this.showingId = undefined;
+      }
       this.listener?.({ loadId, type: step });
     }
   }

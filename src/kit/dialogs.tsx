@@ -13,6 +13,7 @@ import {
   type NativeEventSubscription,
   type ViewInstance,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DOUBLE_TAP_TIMEOUT_MS, holdTaps } from './tap_shield';
 import { palette } from './theme';
@@ -167,6 +168,8 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDial
   const testID = options.testID ?? 'dialog';
   const justOpened = useJustOpened();
   const layer = useRef<ViewInstance>(null);
+  // The shade covers the whole screen; the card stays clear of the system bars.
+  const { top, bottom } = useSafeAreaInsets();
   // The keyboard stays in the dialog; Escape acts as back does.
   useFocusTrap(layer, {
     layer: 'dialog',
@@ -175,7 +178,11 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDial
     },
   });
   return (
-    <View ref={layer} style={styles.layer} testID={`${testID}-layer`}>
+    <View
+      ref={layer}
+      style={[styles.layer, { paddingTop: top, paddingBottom: bottom }]}
+      testID={`${testID}-layer`}
+    >
       <Pressable
         style={styles.backdrop}
         testID={`${testID}-backdrop`}

@@ -51,10 +51,11 @@ export type PlainRouteName = {
 }[RouteName];
 
 /**
- * The navigator's params. The argument is missing on a route opened without a push: the first
- * route, a replaced stack, a reloaded web page (the address carries no argument).
+ * The navigator's params: the key of the route's argument, which is held beside the state
+ * (route_args.ts). Missing on a route opened without a push: the first route, a replaced stack,
+ * a reloaded web page (the address carries no argument).
  */
-export type RouteParamList = { [R in RouteName]: { arg?: RouteArgs[R] } | undefined };
+export type RouteParamList = { [R in RouteName]: { argKey?: number } | undefined };
 
 /** A screen and the one route it is drawn for: each screen module exports its own. */
 export interface ScreenRoute<R extends RouteName = RouteName> {

@@ -1,6 +1,6 @@
 // Every outside service the app relies on, as small interfaces. The app code above this
 // layer never imports an SDK: it calls `platform()` (see registry.ts).
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 export type Unsubscribe = () => void;
 
@@ -109,11 +109,12 @@ export interface FilesService {
 }
 
 export interface GalleryService {
-  /** Copies an image file into the picture gallery; true when saved. */
+  /** Copies a PNG file into the gallery's pictures (no album, not the camera's), titled by its name; true when saved. */
   saveImage(path: string): Promise<boolean>;
 }
 
 export interface FileOpenerService {
+  /** Settles once the viewer has been left (Android: its Activity's result); the web's new tab at once. */
   open(path: string, mimeType: string): Promise<void>;
 }
 
@@ -302,4 +303,10 @@ export interface PlatformServices {
   consent: ConsentService;
   /** Rendered by the root above everything (the web build draws its simulated full-screen ads here). */
   Overlay: ComponentType;
+  /**
+   * Wraps the app and gives it the safe-area insets of the screen (react-native-safe-area-context):
+   * where the system bars lie over the edge-to-edge app. The web build simulates a phone's bars
+   * from its page address and draws them.
+   */
+  SafeAreaRoot: ComponentType<{ children: ReactNode }>;
 }

@@ -17,6 +17,7 @@ import { permissions } from './native/permissions';
 import { preferences } from './native/preferences';
 import { remoteConfig } from './native/remote_config';
 import { review } from './native/review';
+import { SafeAreaRoot } from './native/safe_area';
 import { share } from './native/share';
 import { installPlatform } from './registry';
 
@@ -39,6 +40,7 @@ export const nativePlatform: PlatformServices = {
   metaAds,
   consent,
   Overlay,
+  SafeAreaRoot,
 };
 
 installPlatform(nativePlatform);

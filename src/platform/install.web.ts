@@ -23,6 +23,7 @@ import { createPermissions } from './web/permissions';
 import { createPreferences } from './web/preferences';
 import { createRemoteConfig } from './web/remote_config';
 import { createReview } from './web/review';
+import { createSafeAreaRoot } from './web/safe_area';
 import { createShare } from './web/share';
 
 /** The app's two Remote Config parameters, fetched whether or not defaults were set for them. */
@@ -53,6 +54,7 @@ export const webPlatform: PlatformServices = {
   metaAds: createMetaAds({ knobs }),
   consent: createConsent({ knobs }),
   Overlay,
+  SafeAreaRoot: createSafeAreaRoot(knobs.insets),
 };
 
 installPlatform(webPlatform);

@@ -16,7 +16,8 @@ import { closeAllDialogs } from '../kit/dialogs';
 import { WHEEL_GESTURE_GAP_MS } from '../kit/end_of_list';
 import { makeUnits, UnitsContext } from '../kit/units';
 import { navigationRef, pushNamed } from '../navigation/navigation';
-import type { RouteParamList } from '../navigation/routes';
+import { heldArg } from '../navigation/route_args';
+import type { RouteName, RouteParamList } from '../navigation/routes';
 
 const TOKEN = 'AB12-CD34-EF56-GH78-IJ90-KL12-MN34-OP56-QR78-ST90-UV12-WX34-YZ56-AB78-CD90-EF12';
 jest.mock('../config/settings', () => ({
@@ -85,7 +86,10 @@ function hostParent(element: TestElement): TestElement | null {
 }
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const currentArg = () => (navigationRef.getCurrentRoute()?.params as { arg?: unknown } | undefined)?.arg;
+const currentArg = () => {
+  const route = navigationRef.getCurrentRoute();
+  return route && heldArg(route.name as RouteName, (route.params as { argKey?: number } | undefined)?.argKey);
+};
 
 const realAdInter = Ad_inter.prototype.ad_inter;
 let interSpy: jest.SpyInstance;

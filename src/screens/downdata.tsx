@@ -133,8 +133,9 @@ function openDownloadComplete(skin: Datum, accent: string, review: ReviewService
           accent,
           onPress: () => {
             dialog.close();
-            void openSavedSkin(skin);
-            void reviewapp(review);
+            // The rating card waits until the viewer has been left: on a phone the opener
+            // answers when the viewer's Activity has ended.
+            void openSavedSkin(skin).then(() => reviewapp(review));
           },
         }}
       />

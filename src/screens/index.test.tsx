@@ -11,7 +11,8 @@ import { unansweredFetch } from '../../test/unanswered_fetch';
 import { resetControllers } from '../app_ads/controllers';
 import { replaceBoydata } from '../config/boydata';
 import { closeAllDialogs } from '../kit/dialogs';
-import { routeNames, type RouteArgs, type RouteName, type RouteParamList } from '../navigation/routes';
+import { holdArg } from '../navigation/route_args';
+import { routeNames, type RouteArgs, type RouteName } from '../navigation/routes';
 
 jest.mock('../config/settings', () =>
   jest.requireActual<SettingsMock>('../../test/settings_mock').settingsModule(),
@@ -61,7 +62,7 @@ test.each(routeNames)('the route %s opens its own screen', async (route) => {
         key={name}
         name={name}
         component={screens[name]}
-        initialParams={name === route ? ({ arg: opened[name].arg } as RouteParamList[RouteName]) : undefined}
+        initialParams={name === route ? { argKey: holdArg(name, opened[name].arg) } : undefined}
       />
     )),
     { initialRouteName: route, dialogs: true },

@@ -18,6 +18,7 @@ import { replaceBoydata } from '../config/boydata';
 import { favourites, myDownloads, startKeepingAnew } from '../keeping/kept';
 import { closeAllDialogs } from '../kit/dialogs';
 import { pushNamed } from '../navigation/navigation';
+import { holdArg } from '../navigation/route_args';
 import { isJpeg, isPng, thumbnailType } from '../skin_widgets/share_skin';
 
 jest.mock('../config/settings', () =>
@@ -47,7 +48,11 @@ afterEach(() => {
 function renderSkinScreens() {
   renderStack(
     <>
-      <Stack.Screen name="/Viewdata" component={Viewdata} initialParams={{ arg: [4, skin] }} />
+      <Stack.Screen
+        name="/Viewdata"
+        component={Viewdata}
+        initialParams={{ argKey: holdArg('/Viewdata', [4, skin]) }}
+      />
       <Stack.Screen name="/Downdata" component={Downdata} />
     </>,
     { initialRouteName: '/Viewdata', dialogs: true },

@@ -21,7 +21,7 @@ import { DrawerController, ZoomDrawer } from './zoom_drawer';
 import { adConsent } from '../app_ads/ad_consent';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { head } from '../catalogue/themedata';
-import { AppBar } from '../kit/app_bar';
+import { APP_BAR_HEIGHT, AppBar } from '../kit/app_bar';
 import { useFocusLeavesHidden } from '../kit/focus_leaves_hidden';
 import { IconControl } from '../kit/icon_control';
 import { TapPressable } from '../kit/tap_pressable';
@@ -206,7 +206,7 @@ interface DrawerMenuProps {
 
 const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuProps) {
   const { H, sp } = useUnits();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const logoSize = H(16);
   const menu = useRef<ViewInstance>(null);
   useFocusLeavesHidden(menu, !drawer.open);
@@ -229,7 +229,7 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
       : []),
   ];
   return (
-    <View ref={menu} style={[styles.menu, { paddingTop: top + 24 }]}>
+    <View ref={menu} style={[styles.menu, { paddingTop: top + 24, paddingBottom: bottom }]}>
       <View
         style={[
           styles.logoCircle,
@@ -260,7 +260,8 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  menuButton: { padding: 12 },
+  // As high as the bar, no higher: a taller one would reach under the status bar.
+  menuButton: { height: APP_BAR_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },
   tile: { borderRadius: 18, alignItems: 'center', justifyContent: 'space-between', overflow: 'hidden' },
   band: { borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

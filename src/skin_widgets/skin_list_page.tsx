@@ -1,6 +1,6 @@
 // The page of the screens that list skins beside the catalogue's list (search, favourites, my
 // downloads): the list's look in the app's theme colour, its grid under the native slot, the
-// banner over the bottom of the page.
+// banner under the page.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 

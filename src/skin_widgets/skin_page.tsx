@@ -1,6 +1,6 @@
 // What the skin view and the skin download share: their route argument, their texts, and the
-// page (the accent title bar with the help control, a bouncing centred column, the banner over
-// the bottom of the page).
+// page (the accent title bar with the help control, a bouncing centred column, the banner under
+// the page).
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';

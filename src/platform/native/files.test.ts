@@ -12,7 +12,10 @@ jest.mock('expo-file-system', () => {
   class MockFile {
     readonly uri: string;
     constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map(uriOf).reduce((joined, part) => `${joined.replace(/\/$/, '')}/${part}`);
+      // Kept as the native side reads it: percent-decoded.
+      this.uri = decodeURIComponent(
+        parts.map(uriOf).reduce((joined, part) => `${joined.replace(/\/$/, '')}/${part}`),
+      );
     }
     get name() {
       return this.uri.slice(this.uri.lastIndexOf('/') + 1);

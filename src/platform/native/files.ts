@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { DownloadChecks, FilesService, HeldPicture } from '../contract';
+import { directoryOf, fileAt, nameOf } from './file_at';
 
 let partialCounter = 0;
 
@@ -52,9 +53,9 @@ async function checkedBody(file: File, maxBytes: number, declared: number | unde
 // The body lands in a partial file beside the target and is moved into place only when it has
 // passed every check. downloadFileAsync rejects on a network error, a non-2xx status and an abort.
 async function downloadInPlace(url: string, path: string, checks: DownloadChecks): Promise<void> {
-  const target = new File(path);
+  const target = fileAt(path);
   partialCounter += 1;
-  const partial = new File(target.parentDirectory, `.${target.name}.${partialCounter}.part`);
+  const partial = fileAt(`${directoryOf(path)}/.${nameOf(path)}.${partialCounter}.part`);
   const watch = sizeWatch(checks.maxBytes, checks.signal);
   try {
     try {
@@ -117,7 +118,7 @@ export const files: FilesService = {
   download: downloadInPlace,
   async exists(path) {
     try {
-      return new File(path).exists;
+      return fileAt(path).exists;
     } catch {
       // A path the app may not read is no file of its own.
       return false;

@@ -122,6 +122,14 @@ function rewarded(ad: RewardedAd): RewardedAdHandle {
   };
 }
 
+/**
+ * The library hands an empty unit id on to the SDK (it checks only for a string): no request is
+ * made without an id, and the load fails as the SDK's would.
+ */
+function withUnit<T>(unitId: string, load: (unitId: string) => Promise<T>): Promise<T> {
+  return unitId === '' ? Promise.reject(new Error('no ad unit id')) : load(unitId);
+}
+
 // The library's own replacement for the deprecated child-directed and under-age-of-consent tags,
 // to which its Android side maps them (CHILD before TEEN).
 const AGE_TREATMENT: Record<AdRequestConfiguration['ageTreatment'], AgeRestrictedTreatment> = {
@@ -149,19 +157,22 @@ export const googleAds: GoogleAdsService = {
       ageRestrictedTreatment: AGE_TREATMENT[ageTreatment],
       maxAdContentRating: RATING[maxAdContentRating],
     }),
-  loadAppOpen: (unitId) => loadFullScreen(AppOpenAd.createForAdRequest(unitId, {})),
-  loadInterstitial: (unitId) => loadFullScreen(GAMInterstitialAd.createForAdRequest(unitId, {})),
-  async loadRewarded(unitId) {
-    const ad = RewardedAd.createForAdRequest(unitId, {});
-    await loadOnce(ad, (loaded, failed) => [
-      ad.addAdEventListener(RewardedAdEventType.LOADED, loaded),
-      ad.addAdEventListener(AdEventType.ERROR, failed),
-    ]);
-    return rewarded(ad);
-  },
+  loadAppOpen: (unitId) => withUnit(unitId, (id) => loadFullScreen(AppOpenAd.createForAdRequest(id, {}))),
+  loadInterstitial: (unitId) =>
+    withUnit(unitId, (id) => loadFullScreen(GAMInterstitialAd.createForAdRequest(id, {}))),
+  loadRewarded: (unitId) =>
+    withUnit(unitId, async (id) => {
+      const ad = RewardedAd.createForAdRequest(id, {});
+      await loadOnce(ad, (loaded, failed) => [
+        ad.addAdEventListener(RewardedAdEventType.LOADED, loaded),
+        ad.addAdEventListener(AdEventType.ERROR, failed),
+      ]);
+      return rewarded(ad);
+    }),
   createBanner,
   // The promise of createForAdRequest settles once: the ad, or the load error.
-  loadNative: async (unitId) => new LoadedNativeAd(unitId, await NativeAd.createForAdRequest(unitId, {})),
+  loadNative: (unitId) =>
+    withUnit(unitId, async (id) => new LoadedNativeAd(id, await NativeAd.createForAdRequest(id, {}))),
   BannerView,
   NativeAdView,
 };

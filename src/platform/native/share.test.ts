@@ -38,7 +38,8 @@ test('the picture goes to the chooser as the file with its type, titled by the s
     mimeType: 'image/png',
     title: 'Neon Ninja',
   });
-  expect(choosers[0].url).toBe('file:///data/cache/Neon Ninja.png');
+  // The name percent-encoded: the library reads the file from Uri.parse(url).path.
+  expect(choosers[0].url).toBe('file:///data/cache/Neon%20Ninja.png');
   expect(choosers[0].options).toEqual({ mimeType: 'image/png', dialogTitle: 'Neon Ninja' });
   choosers[0].result();
   await done;

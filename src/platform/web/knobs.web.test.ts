@@ -9,6 +9,7 @@ describe('parseKnobs', () => {
       consentRegion: 'none',
       consentDelayMs: 0,
       consentUpdateFails: false,
+      insets: undefined,
     });
   });
 
@@ -19,6 +20,19 @@ describe('parseKnobs', () => {
       consentUpdateFails: true,
     });
     expect(parseKnobs('?consent=elsewhere').consentRegion).toBe('none');
+  });
+
+  test.each([
+    ['24,48', { top: 24, bottom: 48, left: 0, right: 0 }],
+    ['0,48,12,16', { top: 0, bottom: 48, left: 12, right: 16 }],
+    ['24.5, 48', { top: 24.5, bottom: 48, left: 0, right: 0 }],
+    ['24', undefined],
+    ['24,48,1', undefined],
+    ['24,-48', undefined],
+    ['a,b', undefined],
+    ['', undefined],
+  ])('insets=%p is %p', (text, insets) => {
+    expect(parseKnobs(`?insets=${text}`).insets).toEqual(insets);
   });
 
   test('reads the referrer decoded, and the two numbers', () => {
