@@ -11,6 +11,7 @@ import { DialogHost } from './kit/dialogs';
 import { fontFaces } from './kit/font_faces';
 import { PhoneFrame } from './kit/phone_frame';
 import { SafeSides } from './kit/safe_sides';
+import { holdTaps, TapShield } from './kit/tap_shield';
 import { palette } from './kit/theme';
 import { makeUnits, UnitsContext, type Units } from './kit/units';
 import { jome, startConfigLoad } from './launch/launch';
@@ -51,7 +52,17 @@ export function useLifecycle(returnAd: ReturnAd): void {
   }, [returnAd]);
 }
 
+let topRouteKey: string | undefined;
+
+const noteTopRoute = () => {
+  topRouteKey = navigationRef.getCurrentRoute()?.key;
+};
+
+/** A new screen on top takes no tap for the double-tap time; the other screens' code is fetched. */
 function onNavigationStateChange(state: Parameters<typeof releaseArgsOutside>[0]): void {
+  const key = navigationRef.getCurrentRoute()?.key;
+  if (key !== topRouteKey) holdTaps();
+  topRouteKey = key;
   releaseArgsOutside(state);
   preloadScreens();
 }
@@ -85,6 +96,7 @@ export function MyApp() {
                       ref={navigationRef}
                       linking={linking}
                       documentTitle={{ formatter: () => 'Diva Vedod : Skins for Zentari' }}
+                      onReady={noteTopRoute}
                       onStateChange={onNavigationStateChange}
                     >
                       <Stack.Navigator
@@ -100,6 +112,7 @@ export function MyApp() {
                         ))}
                       </Stack.Navigator>
                     </NavigationContainer>
+                    <TapShield />
                     <DialogHost />
                     <Overlay />
                   </>

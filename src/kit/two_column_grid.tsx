@@ -3,13 +3,16 @@
 // the rows out of reach are spacers of their exact height. As every cell has the same height, no
 // cell is measured. Rows are mounted a row a frame, while the list rests, until a few screens are
 // ready each way; while it moves, only when less than a screen is ready ahead. Rows missing from
-// the view itself (a jump) are mounted at once.
+// the view itself (a jump) are mounted at once. The place in the list is kept by row, not by pixel:
+// when the cells or the header change height (a turned phone, a resized window, also while another
+// screen is on top), the record that was at the top of the view is there again.
 import {
   cloneElement,
   memo,
   useCallback,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -21,6 +24,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -191,7 +195,7 @@ const Row = memo(function Row<T>({ items, start, style, renderCell }: RowProps<T
 class RowWindow {
   private viewport: Viewport = { offset: 0, height: 0 };
   private direction: Direction = 1;
-  private geometry: GridGeometry = { rows: 0, rowHeight: 0, top: 0 };
+  private measuredAs: GridGeometry = { rows: 0, rowHeight: 0, top: 0 };
   private movedAt = -Infinity;
   private asked: Mounted = FIRST_ROWS;
   private drawn: Mounted = FIRST_ROWS;
@@ -218,13 +222,22 @@ class RowWindow {
     this.update();
   }
 
+  get geometry(): GridGeometry {
+    return this.measuredAs;
+  }
+
+  /** The scroll view's height: 0 while it is hidden. */
+  get height(): number {
+    return this.viewport.height;
+  }
+
   resized(height: number): void {
     this.viewport = { ...this.viewport, height };
     this.update();
   }
 
   measured(geometry: GridGeometry): void {
-    this.geometry = geometry;
+    this.measuredAs = geometry;
     this.update();
   }
 
@@ -240,7 +253,7 @@ class RowWindow {
 
   private update(): void {
     const { offset, height } = this.viewport;
-    const visible = rowsBetween(this.geometry, offset, offset + height);
+    const visible = rowsBetween(this.measuredAs, offset, offset + height);
     const { range } = this.asked;
     this.step(!isEmpty(visible) && (visible.first < range.first || visible.last > range.last));
   }
@@ -253,7 +266,8 @@ class RowWindow {
       clearTimeout(this.restTimer);
       this.restTimer = setTimeout(() => this.step(false), untilRest);
     }
-    const range = nextRows(this.geometry, this.viewport, this.direction, this.asked.range, untilRest > 0);
+    const moving = untilRest > 0;
+    const range = nextRows(this.measuredAs, this.viewport, this.direction, this.asked.range, moving);
     if (sameRange(range, this.asked.range)) return;
     this.asked = { range, views: assignViews(this.asked.views, range) };
     this.show(this.asked);
@@ -324,33 +338,87 @@ export function TwoColumnGrid<T>({
   const rows = Math.ceil((items?.length ?? 0) / COLUMNS);
   const [top, setTop] = useState(0);
   const [rowWindow] = useState(() => new RowWindow());
+
+  const scrollView = useRef<ScrollViewInstance>(null);
+  // Where the grid starts is known once the header has been laid out (at once without a header):
+  // a place taken before that would be measured from the page's top.
+  const topKnown = useRef(header === undefined);
+  // Where the view's top stands in the grid: the row there, and how far into it (a card's margin
+  // does not grow with the cell); none until the user scrolls, and none while it is in the header.
+  const place = useRef<{ row: number; into: number } | undefined>(undefined);
+  // The cells changed height while the view had none (hidden under another screen): the place is
+  // put back once it is shown, and the scroll from its old pixel offset meanwhile is no place.
+  const placeDue = useRef(false);
+  // The offset the grid scrolled itself to: its scroll event says nothing new about the place.
+  const ownScroll = useRef<number | undefined>(undefined);
+  const putPlaceBack = useCallback(() => {
+    const at = place.current;
+    if (at === undefined) return;
+    const { rowHeight, top: start } = rowWindow.geometry;
+    const offset = Math.max(0, start + at.row * rowHeight + Math.min(at.into, rowHeight));
+    ownScroll.current = offset;
+    rowWindow.scrolled(offset);
+    scrollView.current?.scrollTo({ y: offset, animated: false });
+  }, [rowWindow]);
+
   // More records or another header height: the same viewport may need other rows.
   useLayoutEffect(() => {
+    const before = rowWindow.geometry;
+    const resized = before.rowHeight !== cellHeight || before.top !== top;
     rowWindow.measured({ rows, rowHeight: cellHeight, top });
-  }, [rowWindow, rows, top, cellHeight]);
+    if (resized && place.current !== undefined) {
+      if (rowWindow.height > 0) putPlaceBack();
+      else placeDue.current = true;
+    }
+  }, [rowWindow, rows, top, cellHeight, putPlaceBack]);
 
   const { onScroll, onLayout } = scrollProps ?? {};
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      rowWindow.scrolled(event.nativeEvent.contentOffset.y);
+      const offset = event.nativeEvent.contentOffset.y;
+      const own = ownScroll.current !== undefined && Math.abs(offset - ownScroll.current) < 1;
+      ownScroll.current = undefined;
+      if (!placeDue.current) {
+        rowWindow.scrolled(offset);
+        const { rowHeight, top: start } = rowWindow.geometry;
+        if (rowHeight > 0 && !own && topKnown.current) {
+          // Above the grid the header is what the view shows: a change of height keeps that place.
+          const row = Math.floor((offset - start) / rowHeight);
+          place.current = offset >= start ? { row, into: offset - start - row * rowHeight } : undefined;
+        }
+      }
       onScroll?.(event);
     },
     [rowWindow, onScroll],
   );
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      rowWindow.resized(event.nativeEvent.layout.height);
+      const { height } = event.nativeEvent.layout;
+      if (placeDue.current && height > 0) {
+        placeDue.current = false;
+        putPlaceBack();
+      }
+      rowWindow.resized(height);
       onLayout?.(event);
     },
-    [rowWindow, onLayout],
+    [rowWindow, onLayout, putPlaceBack],
   );
-  const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.height),
-    [],
-  );
+  // A hidden grid's header measures 0 high: that is no height of the header.
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height <= 0) return;
+    topKnown.current = true;
+    setTop(height);
+  }, []);
 
   return (
-    <ScrollView {...scrollProps} onScroll={handleScroll} onLayout={handleLayout} testID={testID}>
+    <ScrollView
+      {...scrollProps}
+      ref={scrollView}
+      onScroll={handleScroll}
+      onLayout={handleLayout}
+      testID={testID}
+    >
       <View onLayout={onHeaderLayout}>{header}</View>
       {items ? (
         <GridRows items={items} cellHeight={cellHeight} renderCell={renderCell} rowWindow={rowWindow} />
