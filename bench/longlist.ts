@@ -3,7 +3,7 @@
 // 300 cards the same motions over a static page of the same cards (the floor), unthrottled and
 // with the CPU slowed 4×: a scripted scroll and a touch fling the browser carries on by itself.
 // Every frame also counts the cells in view that have no picture box or name drawn.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, CDPSession, ElementHandle, Page, Response } from '@playwright/test';
@@ -695,7 +695,7 @@ function printVersus(cards: number, runs: Versus[]): void {
   );
 }
 
-const HELP = `npm run bench:longlist [-- --rebuild] [-- --help]
+const HELP = `Usage: npm run bench:longlist -- [--rebuild] [--help]
 
 The "Trending" list of the web build with ${SKINS_PER_CATEGORY} skins served, at 390 x 844 in headless
 Chromium. After 10, 50 and 100 pages: cards and DOM nodes mounted, JS heap, and a scripted
@@ -718,10 +718,6 @@ Every figure is printed beside its goal with "within" or "outside":
   BENCH_DUMP=dir   save every motion's frame times and blank cells, app and static page, as JSON`;
 
 async function main(): Promise<void> {
-  if (process.argv.includes('--help')) {
-    console.log(HELP);
-    return;
-  }
   const { server, browser } = await startBench(PORT, SKINS_PER_CATEGORY);
   const samples: Sample[] = [];
   const versus: Versus[] = [];
@@ -760,11 +756,13 @@ async function main(): Promise<void> {
             const floorMotion = await motionAt(floor.page, floor.scroller, floor.cdp, rate, motion);
             await page.bringToFront();
             versus.push({ rate, motion, app, floor: floorMotion });
-            if (process.env.BENCH_DUMP)
+            if (process.env.BENCH_DUMP) {
+              mkdirSync(process.env.BENCH_DUMP, { recursive: true });
               writeFileSync(
                 path.join(process.env.BENCH_DUMP, `${rate}-${motion}.json`),
                 JSON.stringify({ app, floor: floorMotion }),
               );
+            }
           }
         }
       } finally {
@@ -781,10 +779,7 @@ async function main(): Promise<void> {
   printVersus(staticCards, versus);
 }
 
-exitOnHelp(`Usage: npm run bench:longlist -- [--rebuild]
-  --rebuild    builds the app again even when its sources have not changed
-  BENCH_PORT   the service's port (default 8291)
-  BENCH_SHOTS  a folder for a screenshot of the list and of the static page`);
+exitOnHelp(HELP);
 
 main().catch((error: unknown) => {
   console.error(error);
