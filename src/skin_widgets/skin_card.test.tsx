@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { CountsRow, SkinCard } from './skin_card';
+import { CountsRow, ProgressCell, SkinCard } from './skin_card';
 import { WithTestUnits } from '../../test/fake_platform';
 import { Datum, SkinType } from '../catalogue/skinmodel';
 import { palette } from '../kit/theme';
@@ -100,4 +100,15 @@ describe('the counts row', () => {
       loadFont.mockRestore();
     }
   });
+});
+
+test("Android's spinner after the last record always turns: a stopped one is hidden there", () => {
+  // ProgressBarContainerView.apply(): visibility = if (animating) VISIBLE else INVISIBLE.
+  render(
+    <WithTestUnits>
+      <ProgressCell color="#FBC02D" />
+    </WithTestUnits>,
+  );
+  const spinner = screen.getByLabelText('Loading more skins');
+  expect(spinner.props.animating).toBe(true);
 });
