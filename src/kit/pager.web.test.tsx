@@ -76,3 +76,20 @@ test('on the first page the pager does not scroll, neither as it mounts nor for 
     scroll.mockRestore();
   }
 });
+
+test('the screen holding the pager renders once as it opens, not again when the pager attaches', () => {
+  let renders = 0;
+  function Screen() {
+    renders += 1;
+    const pager = usePager({ pageCount: 3, pageWidth: WIDTH, onPageChange: () => {} });
+    return (
+      <Pager pager={pager} testID="pager">
+        {[0, 1, 2].map((index) => (
+          <Page key={index} index={index} />
+        ))}
+      </Pager>
+    );
+  }
+  render(<Screen />);
+  expect(renders).toBe(1);
+});
