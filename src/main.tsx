@@ -1,14 +1,13 @@
 // The application root: fonts, responsive sizing, the ten named routes, the lifecycle steps
 // of the return ad and the foreground push listener.
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReturnAd } from './app_ads/app_open';
 import { DialogHost } from './kit/dialogs';
-import { fontFaces } from './kit/font_faces';
+import { useFontFaces } from './kit/font_faces';
 import { PhoneFrame } from './kit/phone_frame';
 import { palette } from './kit/theme';
 import { makeUnits, UnitsContext, type Units } from './kit/units';
@@ -50,7 +49,7 @@ export function useLifecycle(returnAd: ReturnAd): void {
 }
 
 export function MyApp() {
-  const [fontsLoaded] = useFonts(fontFaces);
+  const fontsLoaded = useFontFaces();
   const [returnAd] = useState(() => new ReturnAd());
   const Overlay = platform().Overlay;
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Pager, usePager } from './pager';
@@ -78,9 +78,8 @@ test('on the first page the pager does not scroll, neither as it mounts nor for 
 });
 
 test('the screen holding the pager renders once as it opens, not again when the pager attaches', () => {
-  let renders = 0;
+  const renders = jest.fn();
   function Screen() {
-    renders += 1;
     const pager = usePager({ pageCount: 3, pageWidth: WIDTH, onPageChange: () => {} });
     return (
       <Pager pager={pager} testID="pager">
@@ -90,6 +89,10 @@ test('the screen holding the pager renders once as it opens, not again when the 
       </Pager>
     );
   }
-  render(<Screen />);
-  expect(renders).toBe(1);
+  render(
+    <Profiler id="screen" onRender={renders}>
+      <Screen />
+    </Profiler>,
+  );
+  expect(renders).toHaveBeenCalledTimes(1);
 });
