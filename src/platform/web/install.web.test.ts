@@ -26,3 +26,15 @@ test('remote config asks the configured service for both app parameters', async 
   ]);
   expect(webPlatform.remoteConfig.getString('Grils')).toBe('value of http://config.test/rc/Grils');
 });
+
+test('a service is made the first time it is asked for, and only once', () => {
+  jest.isolateModules(() => {
+    const made = jest.fn();
+    jest.doMock('./share', () => ({ createShare: () => (made(), { share: jest.fn() }) }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { webPlatform } = require('../install.web') as typeof import('../install.web');
+    expect(made).not.toHaveBeenCalled();
+    expect(webPlatform.share).toBe(webPlatform.share);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+});
