@@ -6,6 +6,7 @@ import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReturnAd } from './app_ads/app_open';
+import { AfterFirstFrame } from './kit/after_first_frame';
 import { DialogHost } from './kit/dialogs';
 import { useFontFaces } from './kit/font_faces';
 import { PhoneFrame } from './kit/phone_frame';
@@ -88,7 +89,10 @@ export function MyApp() {
                       ))}
                     </Stack.Navigator>
                   </NavigationContainer>
-                  <DialogHost />
+                  {/* Its dialogs are kept until it mounts: one opened before then shows at once. */}
+                  <AfterFirstFrame>
+                    <DialogHost />
+                  </AfterFirstFrame>
                   <Overlay />
                 </>
               ) : null
