@@ -90,9 +90,7 @@ export function MyApp() {
                     </Stack.Navigator>
                   </NavigationContainer>
                   {/* Its dialogs are kept until it mounts: one opened before then shows at once. */}
-                  <AfterFirstFrame>
-                    <DialogHost />
-                  </AfterFirstFrame>
+                  <AfterFirstFrame>{() => <DialogHost />}</AfterFirstFrame>
                   <Overlay />
                 </>
               ) : null

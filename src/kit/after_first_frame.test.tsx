@@ -33,9 +33,7 @@ test('its children come in once the frame it appeared in is drawn and the page i
   render(
     <>
       <Text>first screen</Text>
-      <AfterFirstFrame>
-        <Text>later part</Text>
-      </AfterFirstFrame>
+      <AfterFirstFrame>{() => <Text>later part</Text>}</AfterFirstFrame>
     </>,
   );
   expect(screen.getByText('first screen')).toBeTruthy();
@@ -50,11 +48,7 @@ test('its children come in once the frame it appeared in is drawn and the page i
 
 test('a dialog opened before the dialog host comes in shows, and works, once it does', () => {
   const pressed = jest.fn();
-  render(
-    <AfterFirstFrame>
-      <DialogHost />
-    </AfterFirstFrame>,
-  );
+  render(<AfterFirstFrame>{() => <DialogHost />}</AfterFirstFrame>);
   act(() => {
     openDialog(
       () => (

@@ -3,8 +3,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { whenIdle } from '../lib/when_idle';
 
-/** Draws its children once the frame it first appeared in has been drawn and the page is idle. */
-export function AfterFirstFrame({ children }: { children: ReactNode }) {
+/**
+ * Draws what `children` returns once the frame it first appeared in has been drawn and the page
+ * is idle. A function, so that not even the parts' code runs before then (the browser build
+ * evaluates an import where it is first used).
+ */
+export function AfterFirstFrame({ children }: { children: () => ReactNode }) {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     let mounted = true;
@@ -17,5 +21,5 @@ export function AfterFirstFrame({ children }: { children: ReactNode }) {
       mounted = false;
     };
   }, []);
-  return drawn ? children : null;
+  return drawn ? children() : null;
 }
