@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withAndroidStyles,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // Build settings come from the environment, per build profile (EAS sets EAS_BUILD_PROFILE).
 // A development build falls back to the local development service for every setting. A preview
@@ -40,6 +45,11 @@ const DEVELOPMENT_VALUES = {
   GOOGLE_SERVICES_FILE: PLACEHOLDER_GOOGLE_SERVICES,
 };
 
+/** Google's maximum ad content ratings, from the mildest. */
+export const AD_CONTENT_RATINGS = ['G', 'PG', 'T', 'MA'] as const;
+export type AdContentRating = (typeof AD_CONTENT_RATINGS)[number];
+const DEFAULT_ADULT_AD_RATING: AdContentRating = 'T';
+
 export interface BuildSettings {
   catalogueBaseUrl: string;
   catalogueToken: string;
@@ -48,6 +58,8 @@ export interface BuildSettings {
   privacyPolicyUrl: string;
   remoteConfigUrl: string;
   pushUrl: string;
+  /** The maximum ad content rating for users of 16 and over. */
+  adultMaxAdRating: AdContentRating;
 }
 
 type ConfigDocuments = Record<(typeof DOCUMENT_NAMES)[number], Record<string, unknown>>;
@@ -228,6 +240,15 @@ function appVersion(projectRoot: string): { version: string; versionCode: number
 
 // ---- all settings of one build ----
 
+/** ADULT_MAX_AD_RATING, "T" when unset; any profile refuses a value Google does not know. */
+function adRating(value: string | undefined, problems: string[]): AdContentRating {
+  if (!value) return DEFAULT_ADULT_AD_RATING;
+  const rating = AD_CONTENT_RATINGS.find((known) => known === value);
+  if (rating) return rating;
+  problems.push(`ADULT_MAX_AD_RATING: not one of ${AD_CONTENT_RATINGS.join(', ')}`);
+  return DEFAULT_ADULT_AD_RATING;
+}
+
 // The settings that are addresses: a release build (preview or production) needs real ones.
 const ADDRESS_SETTINGS: ReadonlySet<string> = new Set(['CATALOGUE_BASE_URL', 'PRIVACY_POLICY_URL']);
 
@@ -261,6 +282,7 @@ export function resolveBuild(env: Env, projectRoot: string): ResolvedBuild {
     privacyPolicyUrl: given('PRIVACY_POLICY_URL'),
     remoteConfigUrl: release ? '' : given('REMOTE_CONFIG_URL'),
     pushUrl: release ? '' : given('PUSH_URL'),
+    adultMaxAdRating: adRating(env.ADULT_MAX_AD_RATING, problems),
   };
   check('CATALOGUE_BASE_URL', settings.catalogueBaseUrl, addressProblem);
   check('CATALOGUE_TOKEN', settings.catalogueToken, (value) =>
@@ -335,6 +357,19 @@ const withLauncherNotificationIcon: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+// Dark status-bar icons from the first frame, over the white launch window; the screens keep
+// them dark, or light under a bar with white text (React Native's StatusBar).
+const withDarkStatusBarIcons: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (modConfig) => {
+    modConfig.modResults = AndroidConfig.Styles.assignStylesValue(modConfig.modResults, {
+      add: true,
+      parent: AndroidConfig.Styles.getAppThemeGroup(),
+      name: 'android:windowLightStatusBar',
+      value: 'true',
+    });
+    return modConfig;
+  });
+
 // Classes that the ad and Firebase SDKs reach by reflection or by name from their manifests, kept
 // whole when R8 shrinks and renames a release build.
 const KEEP_RULES = `
@@ -354,71 +389,73 @@ const KEEP_RULES = `
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const build = resolveBuild(process.env, projectRoot);
-  return withLauncherNotificationIcon({
-    ...config,
-    name: 'Diva Vedod : Skins for Zentari',
-    slug: 'diva-vedod-skins',
-    version: build.version,
-    orientation: 'portrait',
-    icon: './assets/app.png',
-    userInterfaceStyle: 'light',
-    android: {
-      package: build.settings.storeAppId,
-      versionCode: build.versionCode,
-      googleServicesFile: build.googleServicesFile,
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
-      blockedPermissions: [
-        'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.READ_MEDIA_VIDEO',
-        'android.permission.READ_MEDIA_AUDIO',
-        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        // The template's overlay permission, and expo-notifications' boot receiver, which only
-        // reschedules timed notifications: the app schedules none.
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.RECEIVE_BOOT_COMPLETED',
-      ],
-      // Back stays on the legacy path (onBackPressed) on every Android version: React Native
-      // registers its AndroidX back callback only on Android 16 and later, so with the ahead-of-time
-      // path on, Android 13 to 15 would leave the app without passing Back to BackHandler and the
-      // screens' back gates.
-      predictiveBackGestureEnabled: false,
-    },
-    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-    plugins: [
-      [
-        'react-native-google-mobile-ads',
-        {
-          androidAppId: build.googleMobileAdsAppId,
-          // The app ships for Android only; the plugin still wants an iOS id.
-          iosAppId: `${GOOGLE_SAMPLE_PUBLISHER}~1458002511`,
-        },
-      ],
-      '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
-      './plugins/firebase_analytics_off',
-      './plugins/release_signing',
-      ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
-      ['expo-notifications', { color: '#4071FF' }],
-      [
-        'expo-build-properties',
-        {
-          android: {
-            enableMinifyInReleaseBuilds: true,
-            extraProguardRules: KEEP_RULES,
-            manifestQueries: {
-              package: ['com.android.vending'],
-              intent: [
-                { action: 'VIEW', data: { scheme: 'https' } },
-                { action: 'VIEW', data: { scheme: 'market' } },
-              ],
+  return withDarkStatusBarIcons(
+    withLauncherNotificationIcon({
+      ...config,
+      name: 'Diva Vedod : Skins for Zentari',
+      slug: 'diva-vedod-skins',
+      version: build.version,
+      orientation: 'portrait',
+      icon: './assets/app.png',
+      userInterfaceStyle: 'light',
+      android: {
+        package: build.settings.storeAppId,
+        versionCode: build.versionCode,
+        googleServicesFile: build.googleServicesFile,
+        permissions: ['android.permission.POST_NOTIFICATIONS'],
+        blockedPermissions: [
+          'android.permission.READ_MEDIA_IMAGES',
+          'android.permission.READ_MEDIA_VIDEO',
+          'android.permission.READ_MEDIA_AUDIO',
+          'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+          'android.permission.READ_EXTERNAL_STORAGE',
+          // The template's overlay permission, and expo-notifications' boot receiver, which only
+          // reschedules timed notifications: the app schedules none.
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.RECEIVE_BOOT_COMPLETED',
+        ],
+        // Back stays on the legacy path (onBackPressed) on every Android version: React Native
+        // registers its AndroidX back callback only on Android 16 and later, so with the ahead-of-time
+        // path on, Android 13 to 15 would leave the app without passing Back to BackHandler and the
+        // screens' back gates.
+        predictiveBackGestureEnabled: false,
+      },
+      web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+      plugins: [
+        [
+          'react-native-google-mobile-ads',
+          {
+            androidAppId: build.googleMobileAdsAppId,
+            // The app ships for Android only; the plugin still wants an iOS id.
+            iosAppId: `${GOOGLE_SAMPLE_PUBLISHER}~1458002511`,
+          },
+        ],
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        './plugins/firebase_analytics_off',
+        './plugins/release_signing',
+        ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
+        ['expo-notifications', { color: '#4071FF' }],
+        [
+          'expo-build-properties',
+          {
+            android: {
+              enableMinifyInReleaseBuilds: true,
+              extraProguardRules: KEEP_RULES,
+              manifestQueries: {
+                package: ['com.android.vending'],
+                intent: [
+                  { action: 'VIEW', data: { scheme: 'https' } },
+                  { action: 'VIEW', data: { scheme: 'market' } },
+                ],
+              },
             },
           },
-        },
+        ],
+        'expo-font',
+        'expo-image',
       ],
-      'expo-font',
-      'expo-image',
-    ],
-    extra: { settings: build.settings, defaultDocuments: build.defaultDocuments },
-  });
+      extra: { settings: build.settings, defaultDocuments: build.defaultDocuments },
+    }),
+  );
 };

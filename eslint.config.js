@@ -22,6 +22,8 @@ const SDK_PACKAGES = {
     'expo-notifications/*',
     'expo-store-review',
     'expo-store-review/*',
+    'expo-sharing',
+    'expo-sharing/*',
   ],
   message:
     'SDKs are used only in src/platform/native/; call them through platform() (src/platform/contract.ts).',
@@ -29,6 +31,10 @@ const SDK_PACKAGES = {
 const META_MODULE = {
   regex: '(^|/)modules/meta-audience-network(/|$)',
   message: 'The Meta module is used only in src/platform/native/; call it through platform().metaAds.',
+};
+const GALLERY_MODULE = {
+  regex: '(^|/)modules/picture-gallery(/|$)',
+  message: 'The gallery module is used only in src/platform/native/; call it through platform().gallery.',
 };
 // The development service is a separate program; the app never imports it.
 const SERVER = {
@@ -52,6 +58,7 @@ const ROOMS = [
   'config',
   'platform',
   'catalogue',
+  'keeping',
   'navigation',
   'kit',
   'app_ads',
@@ -60,11 +67,29 @@ const ROOMS = [
   'screens',
 ];
 const ROOT_FILES = ['./src/main.tsx', './src/entry.tsx'];
-const roomZones = ROOMS.map((room, rank) => ({
-  target: `./src/${room}`,
-  from: [...ROOMS.slice(rank + 1).map((higher) => `./src/${higher}`), ...ROOT_FILES],
-  message: `src/${room}/ sits below the room it imports from; move the shared piece down instead.`,
-}));
+// The 3D preview sits beside the skin widgets, not in the line: above the kit, below the launch and
+// the screens, and it reaches neither the ads nor the skin widgets (nor they it).
+const SIDE_ROOM = { room: 'skin_preview', beside: 'skin_widgets', barred: ['app_ads', 'skin_widgets'] };
+const sideRank = ROOMS.indexOf(SIDE_ROOM.beside);
+const roomZones = [
+  ...ROOMS.map((room, rank) => ({
+    target: `./src/${room}`,
+    from: [
+      ...ROOMS.slice(rank + 1).map((higher) => `./src/${higher}`),
+      ...(rank <= sideRank ? [`./src/${SIDE_ROOM.room}`] : []),
+      ...ROOT_FILES,
+    ],
+    message: `src/${room}/ sits below the room it imports from; move the shared piece down instead.`,
+  })),
+  {
+    target: `./src/${SIDE_ROOM.room}`,
+    from: [
+      ...[...ROOMS.slice(sideRank + 1), ...SIDE_ROOM.barred].map((room) => `./src/${room}`),
+      ...ROOT_FILES,
+    ],
+    message: `src/${SIDE_ROOM.room}/ imports only lib, config, platform, catalogue, navigation and kit.`,
+  },
+];
 
 // File names are snake_case words, with dotted suffixes (x.web.ts, x.test.tsx, x.d.ts).
 const SNAKE_CASE_FILE = /^[a-z0-9]+(_[a-z0-9]+)*(\.[a-z0-9]+)*$/;
@@ -89,6 +114,7 @@ const sdkUsers = [
   'src/platform/native/**',
   'test/google_mobile_ads_stand_in.tsx',
   'test/meta_module_stand_in.tsx',
+  'test/android_storage_stand_in.ts',
 ];
 
 module.exports = defineConfig([
@@ -145,22 +171,22 @@ module.exports = defineConfig([
   // Each file gets one of the sets below (ESLint replaces, never merges, a rule's options).
   {
     ignores: ['src/**', ...sdkUsers],
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE),
+    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE),
   },
   {
     files: ['test/**'],
     ignores: sdkUsers,
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE, implementation('web|native')),
+    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, implementation('web|native')),
   },
   {
     files: ['src/**'],
     ignores: [...sdkUsers, 'src/platform/install.ts', 'src/platform/install.web.ts'],
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE, SERVER, implementation('web|native')),
+    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, SERVER, implementation('web|native')),
   },
   {
     // Keyboard focus between the dialogs and the simulated full-screen ads drawn above them.
     files: ['src/lib/focus_trap.web.test.tsx'],
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE, SERVER, implementation('native')),
+    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, SERVER, implementation('native')),
   },
   {
     files: ['src/platform/native/**'],
@@ -168,10 +194,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/install.ts'],
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE, SERVER, implementation('web')),
+    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, SERVER, implementation('web')),
   },
   {
     files: ['src/platform/install.web.ts'],
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE, SERVER, implementation('native')),
+    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, SERVER, implementation('native')),
   },
 ]);

@@ -2,12 +2,21 @@
 // 10, 50 and 100 pages of the "Trending" list, frame times while the list is scrolled, and the
 // same scroll over a static page of the same 300 cards (the floor), unthrottled and with the CPU
 // slowed 4×.
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, CDPSession, ElementHandle, Page, Response } from '@playwright/test';
 
-import { benchPort, printTable, root, startBench, throttleCpu, verdict } from './support';
+import {
+  benchPort,
+  p95OnTime,
+  percentile,
+  printTable,
+  quietConfig,
+  shareOver,
+  startBench,
+  throttleCpu,
+  verdict,
+} from './support';
 
 // A port of its own (and so a build of its own), apart from the other benches.
 const PORT = benchPort(8291);
@@ -48,13 +57,6 @@ interface Sample {
   heapMb: number;
   frames: number[];
   extraPages: number;
-}
-
-/** The shipped "Skins" document without interstitial counts, so no ad interrupts the run. */
-function quietConfig(): string {
-  const file = path.join(root, 'src', 'config', 'documents', 'Skins.json');
-  const document = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-  return JSON.stringify({ ...document, in_count: 0, back_count: 0 });
 }
 
 /** Counts the list's page requests sent, and those answered with the records they carried. */
@@ -324,23 +326,6 @@ async function staticCardsPage(
   return { page, scroller, cdp, close: () => context.close() };
 }
 
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? NaN;
-}
-
-// Frame deltas come in whole display intervals (16.7, 33.3, 50 ms, each give or take 0.2 ms), so a
-// frame counts as over a budget once its delta passes the midpoint to the next interval.
-const INTERVAL_MS = 1000 / 60;
-
-/** Share (per cent) of frames that took longer than `intervals` display intervals. */
-function shareOver(values: number[], intervals: number): number {
-  const limit = (intervals + 0.5) * INTERVAL_MS;
-  return (100 * values.filter((value) => value > limit).length) / values.length;
-}
-
-/** The p95 frame is on time when it is one display interval (below the midpoint to the next). */
-const p95OnTime = (frames: number[]) => percentile(frames, 0.95) < 1.5 * INTERVAL_MS;
 const pct = (value: number) => `${value.toFixed(1)}%`;
 
 function printCheckpoints(samples: Sample[]): void {

@@ -128,3 +128,30 @@ export function printTable(header: string[], rows: string[][]): void {
   console.log(line(header));
   for (const row of rows) console.log(line(row));
 }
+
+/** The shipped "Skins" document without interstitial counts, so no ad interrupts the run. */
+export function quietConfig(): string {
+  const file = path.join(root, 'src', 'config', 'documents', 'Skins.json');
+  const document = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  return JSON.stringify({ ...document, in_count: 0, back_count: 0 });
+}
+
+// ---- frame times ----
+
+export function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? NaN;
+}
+
+// Frame deltas come in whole display intervals (16.7, 33.3, 50 ms, each give or take 0.2 ms), so a
+// frame counts as over a budget once its delta passes the midpoint to the next interval.
+export const INTERVAL_MS = 1000 / 60;
+
+/** Share (per cent) of frames that took longer than `intervals` display intervals. */
+export function shareOver(values: number[], intervals: number): number {
+  const limit = (intervals + 0.5) * INTERVAL_MS;
+  return (100 * values.filter((value) => value > limit).length) / values.length;
+}
+
+/** The p95 frame is on time when it is one display interval (below the midpoint to the next). */
+export const p95OnTime = (frames: number[]) => percentile(frames, 0.95) < 1.5 * INTERVAL_MS;

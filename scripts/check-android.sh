@@ -61,6 +61,10 @@ expect_not_in "$manifest" '<activity[^>]*enableOnBackInvokedCallback' "no activi
 expect_in "$project/android/app/src/main/res/values/colors.xml" '<color name="notification_icon_color">#4071FF</color>' \
   "notification colour"
 
+# Edge to edge, the status bar's icons lie over the white launch window and screens: dark ones.
+expect_in "$project/android/app/src/main/res/values/styles.xml" '<item name="android:windowLightStatusBar">true</item>' \
+  "dark status-bar icons from the first frame"
+
 # Analytics is linked only as remote-config's peer: its collection stays off (firebase.json, which
 # RN Firebase's Gradle reads from the project root, and the app manifest, which wins the merge).
 analytics_manifest="$root/node_modules/@react-native-firebase/analytics/android/src/main/AndroidManifest.xml"
@@ -107,6 +111,9 @@ npx tsx scripts/check_manifest_merge.ts --project "$project" \
 expect_in "$scratch/autolinking.json" '"packageName":"meta-audience-network"' "local Meta module linked"
 expect_in "$scratch/autolinking.json" 'expo.modules.metaaudiencenetwork.MetaAudienceNetworkModule' "Meta module class linked"
 expect_in "$scratch/autolinking.json" 'expo.modules.metaaudiencenetwork.AppProcessModule' "process exit module linked"
+expect_in "$scratch/autolinking.json" '"packageName":"picture-gallery"' "local gallery module linked"
+expect_in "$scratch/autolinking.json" 'expo.modules.picturegallery.PictureGalleryModule' "gallery module class linked"
+expect_in "$scratch/autolinking.json" 'expo.modules.gl.GLModule' "expo-gl linked for the 3D preview"
 expect_in "$project/modules/meta-audience-network/android/build.gradle" \
   "'com.facebook.android:audience-network-sdk:6.21.0'" "Audience Network SDK dependency, pinned"
 
@@ -125,8 +132,16 @@ npx expo export --platform android --output-dir "$bundle_dir" >"$scratch/export.
   { tail -40 "$scratch/export.log" >&2; fail "expo export for android failed"; }
 bundle=$(find "$bundle_dir/_expo/static/js/android" -name '*.hbc' | head -n 1)
 [ -n "$bundle" ] || fail "no Hermes bundle exported"
-for name in onInterstitialEvent MetaNativeBannerView finishAndExit rewarded_earned_reward getInstallReferrerAsync; do
+for name in onInterstitialEvent MetaNativeBannerView finishAndExit saveToPictures rewarded_earned_reward getInstallReferrerAsync; do
   grep -qaF "$name" "$bundle" || fail "the bundle lacks the native platform layer ($name)"
 done
+
+# The 3D preview: three.js through react-three-fiber's native canvas on expo-gl, and three's ES
+# module only: its CommonJS entry calls Node's process.emitWarning, which Hermes does not have.
+for name in WebGLRenderer ExpoGL endFrameEXP; do
+  grep -qaF "$name" "$bundle" || fail "the bundle lacks the 3D preview ($name)"
+done
+if grep -qaF 'THREE_CJS_DEPRECATED' "$bundle"; then fail "three's CommonJS entry is in the bundle"; fi
+printf 'Android Hermes bundle: %s KB\n' "$(( $(wc -c <"$bundle") / 1024 ))"
 
 printf 'check-android: prebuild and bundle OK\n'

@@ -138,6 +138,7 @@ describe('expo config for the production profile', () => {
       privacyPolicyUrl: completeSet.PRIVACY_POLICY_URL,
       remoteConfigUrl: '',
       pushUrl: '',
+      adultMaxAdRating: 'T',
     });
     expect(config.extra.defaultDocuments).toEqual({
       Skins: liveDocument(developmentDocuments.Skins),
@@ -205,6 +206,7 @@ describe('production settings, one at a time', () => {
     ],
     ['DEFAULT_CONFIG_FILE', { DEFAULT_CONFIG_FILE: undefined }, 'missing'],
     ['DEFAULT_CONFIG_FILE', { DEFAULT_CONFIG_FILE: '/nonexistent/defaults.json' }, 'no such file'],
+    ['ADULT_MAX_AD_RATING', { ADULT_MAX_AD_RATING: 'R' }, 'not one of G, PG, T, MA'],
   ])('%s refused as %p: %s', (name, changes, reason) => {
     expect(production(changes)).toThrow(`  - ${name}: ${reason}`);
   });
@@ -233,6 +235,10 @@ describe('production settings, one at a time', () => {
     const target = make();
     const key = message.startsWith('GOOGLE') ? 'GOOGLE_SERVICES_FILE' : 'DEFAULT_CONFIG_FILE';
     expect(production({ [key]: target })).toThrow(message);
+  });
+
+  test.each(['G', 'PG', 'T', 'MA'])('ADULT_MAX_AD_RATING %s is taken as it is', (rating) => {
+    expect(production({ ADULT_MAX_AD_RATING: rating })().settings.adultMaxAdRating).toBe(rating);
   });
 
   test('every problem is listed at once', () => {

@@ -3,6 +3,7 @@
 // CSS animations are off, the random number is fixed, every image is decoded. Comparing two builds:
 //   npx tsx scripts/screen_tour.ts http://localhost:8080 shots-a   (then the other build into shots-b)
 //   npx tsx scripts/screen_tour.ts --compare shots-a shots-b
+// TOUR_QUERY adds knobs to the page address (TOUR_QUERY=insets=24,48: a phone's system bars).
 import { execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -70,7 +71,8 @@ async function tour(base: string, out: string) {
       });
     });
     const tag = `${w}x${h}`;
-    await page.goto(`${base}/?adDelay=0&rewardSeconds=1`);
+    const extra = process.env.TOUR_QUERY ? `&${process.env.TOUR_QUERY}` : '';
+    await page.goto(`${base}/?adDelay=0&rewardSeconds=1${extra}`);
     await button(page, 'NEXT').waitFor();
     await shot(page, `${tag}-01-intro-1`);
     await button(page, 'NEXT').click();

@@ -86,13 +86,35 @@ describe('catalogue replies', () => {
   });
 
   test.each(['Zombie', 'Trending', 'superhero', '100%'])(
-    'unknown search name %p gives an empty list',
+    'search name %p that no skin has gives an empty list',
     async (name) => {
       const reply = await postCatalogue(port, 'zntr-search-data', 10, name);
       expect(reply.status).toBe(200);
       expect(skinsOf(reply)).toEqual([]);
     },
   );
+
+  test('a search by name finds it in any letter case, in every category, page after page with the same name', async () => {
+    const all = [];
+    for (let page = 10; ; page += 10) {
+      const skins = skinsOf(await postCatalogue(port, 'zntr-search-data', page, 'eR'));
+      all.push(...skins);
+      if (skins.length < 10) break;
+    }
+    expect(all.length).toBeGreaterThan(10);
+    expect(all.every((s) => s.skin_name.toLowerCase().includes('er'))).toBe(true);
+    expect(new Set(all.map((s) => categoryOf(s.skin_id))).size).toBeGreaterThan(3);
+    expect(new Set(all.map((s) => s.skin_id)).size).toBe(all.length);
+  });
+
+  test.each([
+    ['a "/" and an accent, percent-encoded', encodeURIComponent('red/blue'), 'Red/Blue Racer'],
+    ['another script', encodeURIComponent('忍者'), '忍者 Shadow'],
+    ['spaces as "+"', 'caf%C3%A9+racer', 'Café Racer'],
+  ])('a search name with %s is decoded before the search', async (_case, name, expected) => {
+    const skins = skinsOf(await postCatalogue(port, 'zntr-search-data', 10, name));
+    expect(skins.map((s) => s.skin_name)).toEqual([expected]);
+  });
 
   test('a search without a name pages through categories 3 to 8 in order', async () => {
     // 25 per category: the third page is the last 5 of category 3 and the first 5 of category 4.

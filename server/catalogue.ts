@@ -310,6 +310,16 @@ export function combinedSearchList(catalogue: Catalogue): readonly CatalogueSkin
   return catalogue.categories.slice(FIRST_SEARCH_CATEGORY).flat();
 }
 
+/**
+ * The skins whose name holds the words, in any letter case, from every category in catalogue
+ * order: what the app's search by name pages through.
+ */
+export function searchByName(catalogue: Catalogue, words: string): readonly CatalogueSkin[] {
+  const wanted = words.trim().toLocaleLowerCase();
+  if (wanted === '') return [];
+  return catalogue.categories.flat().filter((skin) => skin.name.toLocaleLowerCase().includes(wanted));
+}
+
 export function categoryByTitle(title: string): number | undefined {
   const index = CATEGORY_TITLES.indexOf(title as (typeof CATEGORY_TITLES)[number]);
   return index >= FIRST_SEARCH_CATEGORY ? index : undefined;

@@ -6,6 +6,7 @@ import {
   categoryByTitle,
   combinedSearchList,
   replyJson,
+  searchByName,
   type Catalogue,
   type CatalogueSkin,
 } from './catalogue';
@@ -27,8 +28,10 @@ const ENDPOINTS: Readonly<Record<string, SkinSource>> = {
   'zntr-search-data': (catalogue, searchName) => {
     // Next pages and recommendations carry no name: they page through all search categories.
     if (searchName === undefined || searchName.trim() === '') return combinedSearchList(catalogue);
+    // A category's own title is its list (the list's first page asks so); any other name is a
+    // search by name, whose every page carries it.
     const category = categoryByTitle(searchName.trim());
-    return category === undefined ? [] : catalogue.categories[category];
+    return category === undefined ? searchByName(catalogue, searchName) : catalogue.categories[category];
   },
 };
 
@@ -96,6 +99,8 @@ function answerFile(ctx: CatalogueContext, req: IncomingMessage, res: ServerResp
   const skin = parts.length === 2 ? ctx.catalogue.byId.get(id) : undefined;
   if (!skin || (file !== 'thumb.png' && file !== 'texture.png'))
     throw new HttpError(404, 'No such skin file');
+  // A held texture stalls like a held list; thumbnails always come.
+  if (file === 'texture.png' && ctx.holds?.hold(req, res)) return;
   const key = `${skin.id}/${file}`;
   let png = ctx.imageCache.get(key);
   if (!png) {

@@ -1,5 +1,5 @@
 // Test controls for the browser tests: a test puts a tag in its page's "catalogue-hold" cookie
-// and switches holding on for that tag; catalogue requests carrying it then get no reply at all,
+// and switches holding on for that tag; catalogue requests (and skin textures) carrying it then get no reply at all,
 // as from a stalled service, until the client gives up. Other tests' requests are not touched.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 

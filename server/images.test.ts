@@ -2,7 +2,9 @@ import { PNG } from 'pngjs';
 
 import { startServer, type RunningServer } from './app';
 import { BIG_SKIN_ID } from './catalogue';
+import { drawTexture } from './skin_images';
 import { call } from './test_support/http';
+import { LIMB_PANELS, TORSO_PANELS } from '../src/skin_preview/template';
 
 let server: RunningServer;
 
@@ -72,3 +74,32 @@ test.each([
 ])('%s is a 404', async (path) => {
   expect((await call(server.port, 'GET', path)).status).toBe(404);
 });
+
+test.each([100001n, 300004n, BIG_SKIN_ID])(
+  'texture %s draws its panels where the app’s template table has them, and nothing elsewhere',
+  (id) => {
+    const texture = drawTexture(id);
+    const panels = [TORSO_PANELS, LIMB_PANELS.right, LIMB_PANELS.left].flatMap((cross) =>
+      Object.values(cross),
+    );
+    const within = (x: number, y: number, grow: number) =>
+      panels.some((p) => x >= p.x - grow && x < p.x + p.w + grow && y >= p.y - grow && y < p.y + p.h + grow);
+    let inside = 0;
+    const undrawn: string[] = [];
+    const stray: string[] = [];
+    for (let y = 0; y < texture.height; y++) {
+      for (let x = 0; x < texture.width; x++) {
+        const opaque = texture.data[(y * texture.width + x) * 4 + 3] === 255;
+        // Every panel pixel is drawn; outside the panels only their one-pixel trim is.
+        if (within(x, y, 0)) {
+          inside += 1;
+          if (!opaque) undrawn.push(`${x},${y}`);
+        } else if (opaque && !within(x, y, 1)) {
+          stray.push(`${x},${y}`);
+        }
+      }
+    }
+    expect({ undrawn: undrawn.slice(0, 5), stray: stray.slice(0, 5) }).toEqual({ undrawn: [], stray: [] });
+    expect(inside).toBe(panels.reduce((sum, p) => sum + p.w * p.h, 0));
+  },
+);

@@ -8,10 +8,11 @@ import { DEFAULT_CATALOGUE_TOKEN, DEFAULT_OPTIONS, parseOptions } from './config
 import { PUSH_KEY_HEADER, pushKeyFile } from './push';
 import { buildMessage, parsePushArgs, pushKeyFor } from '../scripts/push';
 import { call, FORM } from './test_support/http';
-import { sectionNames } from '../src/config/boydata';
+import { hasStandIn, sectionNames } from '../src/config/boydata';
 
 const CONFIG_DIR = join(__dirname, '..', 'src', 'config', 'documents');
-const SECTIONS = sectionNames;
+// The documents carry a section for every screen but those that the list's section stands in for.
+const SECTIONS = sectionNames.filter((name) => !hasStandIn(name));
 const TOP_LEVEL = [
   'in_count',
   'back_count',
@@ -352,6 +353,34 @@ describe('held catalogue replies (test controls)', () => {
       const later = await ask(own.port, 'catalogue-hold=t1');
       await waitFor(() => later.answered());
       expect(later.answered()).toBe(true);
+    } finally {
+      await own.close();
+    }
+  });
+
+  test('a held tag holds skin textures too, not thumbnails', async () => {
+    const own = await startServer({ port: 0, skinsPerCategory: 10, testControls: true });
+    const get = (path: string) =>
+      new Promise<{ answered: () => boolean }>((resolve) => {
+        let answered = false;
+        const req = request(
+          { host: '127.0.0.1', port: own.port, path, headers: { Cookie: 'catalogue-hold=t1' } },
+          (res) => {
+            answered = true;
+            res.resume();
+          },
+        );
+        req.on('error', () => undefined);
+        req.end(() => resolve({ answered: () => answered }));
+      });
+    try {
+      await report(own.port, 'POST');
+      const thumbnail = await get('/catalogue/files/100001/thumb.png');
+      const texture = await get('/catalogue/files/100001/texture.png');
+      await waitFor(() => thumbnail.answered());
+      await new Promise((r) => setTimeout(r, 100));
+      expect([thumbnail.answered(), texture.answered()]).toEqual([true, false]);
+      expect(await report(own.port)).toEqual({ holding: true, held: 1, open: 1 });
     } finally {
       await own.close();
     }

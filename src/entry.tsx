@@ -1,13 +1,14 @@
-// The start-up sequence: the ads SDK starts in the background, Firebase comes up, and only then
-// does the root mount.
+// The start-up sequence: the ad services are put under the consent and audience rules, Firebase
+// comes up, and only then does the root mount. The ads SDK starts once consent allows it.
 import { useEffect, useState } from 'react';
 
+import { withAdRequestRules } from './app_ads/ad_requests';
 import { startLoadingFonts } from './kit/font_faces';
 import { firstRoute } from './launch/launch';
 import { createNotificationChannel } from './launch/push';
 import { MyApp } from './main';
 import { resetAddress } from './navigation/address_reset';
-import { platform } from './platform/registry';
+import { installPlatform, platform } from './platform/registry';
 import { preloadScreen } from './screens';
 
 export async function startUp(): Promise<void> {
@@ -15,9 +16,9 @@ export async function startUp(): Promise<void> {
   // screen is drawn once the fonts are in.
   startLoadingFonts();
   void firstRoute().then(preloadScreen, () => undefined);
+  installPlatform(withAdRequestRules(platform()));
   const services = platform();
   createNotificationChannel();
-  void services.googleAds.initialize().catch(() => undefined);
   await services.messaging.initializeApp();
   await services.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   resetAddress();

@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Text, View } from 'react-native';
 
 import { makeUnits, UnitsContext } from '../src/kit/units';
 import type {
+  ConsentInfo,
   FullScreenAd,
   GoogleBanner,
   GoogleNativeAd,
@@ -74,6 +75,16 @@ export function createFakePlatform() {
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const messageListeners = new Set<(message: PushMessage) => void>();
   const preferences = new Map<string, boolean>();
+  // A region that needs no consent: every request may go out.
+  const consentInfo: ConsentInfo = {
+    status: 'not_required',
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+  };
+  /** The stored texts (the app's own JSON documents), as the preferences store holds them. */
+  const texts = new Map<string, string>();
+  /** Paths the files service holds: what download() wrote, and what a test puts there. */
+  const files = new Set<string>();
   const remoteValues = new Map<string, string>();
   const remoteDefaults = new Map<string, string>();
 
@@ -150,10 +161,20 @@ export function createFakePlatform() {
         preferences.set(key, value);
         return Promise.resolve();
       }),
+      getText: jest.fn((key: string) => Promise.resolve(texts.get(key) ?? null)),
+      setText: jest.fn((key: string, text: string) => {
+        texts.set(key, text);
+        return Promise.resolve();
+      }),
     },
     files: {
       temporaryDirectory: jest.fn(() => Promise.resolve('/tmp/app')),
-      download: jest.fn(() => Promise.resolve()),
+      download: jest.fn((_url: string, path: string) => {
+        files.add(path);
+        return Promise.resolve();
+      }),
+      exists: jest.fn((path: string) => Promise.resolve(files.has(path))),
+      fetchPicture: jest.fn((url: string) => Promise.resolve({ uri: `held:${url}`, release: jest.fn() })),
     },
     gallery: { saveImage: jest.fn(() => Promise.resolve(true)) },
     fileOpener: { open: jest.fn(() => Promise.resolve()) },
@@ -161,7 +182,7 @@ export function createFakePlatform() {
       isAvailable: jest.fn(() => Promise.resolve(true)),
       requestReview: jest.fn(() => Promise.resolve()),
     },
-    share: { share: jest.fn(() => Promise.resolve()) },
+    share: { share: jest.fn(() => Promise.resolve()), sharePicture: jest.fn(() => Promise.resolve()) },
     links: {
       canOpen: jest.fn(() => Promise.resolve(true)),
       open: jest.fn(() => Promise.resolve()),
@@ -175,6 +196,7 @@ export function createFakePlatform() {
     },
     googleAds: {
       initialize: jest.fn(() => Promise.resolve()),
+      setRequestConfiguration: jest.fn(() => Promise.resolve()),
       loadAppOpen: jest.fn((unitId: string) => googleLoad<FullScreenAd>('appOpen', unitId)),
       loadInterstitial: jest.fn((unitId: string) => googleLoad<FullScreenAd>('interstitial', unitId)),
       loadRewarded: jest.fn((unitId: string) => googleLoad<RewardedAd>('rewarded', unitId)),
@@ -207,6 +229,7 @@ export function createFakePlatform() {
       ),
     },
     metaAds: {
+      setAdSettings: jest.fn(() => Promise.resolve()),
       loadInterstitial: jest.fn((placementId: string, listener: (event: MetaInterstitialEvent) => void) => {
         metaLoads.push({ placementId, listener, emit: (event) => listener(event) });
         return Promise.resolve();
@@ -215,7 +238,15 @@ export function createFakePlatform() {
       NativeBannerView: MetaView,
       NativeAdView: MetaView,
     },
+    consent: {
+      requestInfoUpdate: jest.fn(() => Promise.resolve({ ...consentInfo })),
+      loadAndShowFormIfRequired: jest.fn(() => Promise.resolve({ ...consentInfo })),
+      getInfo: jest.fn(() => Promise.resolve({ ...consentInfo })),
+      showPrivacyOptionsForm: jest.fn(() => Promise.reject(new Error('privacy-options-form-error'))),
+      deviceStorageAllowed: jest.fn(() => Promise.resolve(true)),
+    },
     Overlay: () => null,
+    SafeAreaRoot: ({ children }) => children,
   };
 
   return {
@@ -224,6 +255,8 @@ export function createFakePlatform() {
     banners,
     metaLoads,
     preferences,
+    texts,
+    files,
     remoteValues,
     /** The latest Google load of a kind, for settling it. */
     lastGoogleLoad(kind: GoogleLoadKind): GoogleLoad | undefined {

@@ -8,12 +8,20 @@
 //   "rewarded_loaded") or ERROR phase "load"; show() rejects "null-activity" or "not-ready", else
 //   starts the ad and resolves; then OPENED, IMPRESSION, EARNED_REWARD (rewarded) and CLOSED
 //   follow, or ERROR phase "show" (onAdFailedToShowFullScreenContent) and no CLOSED.
+// - src/ads/BaseAd.tsx: the banner view throws from an effect when its unit id is empty.
 // - android/.../ReactNativeGoogleMobileAdsBannerAdViewManager.java: a mounted banner view loads;
 //   each refresh reports onAdLoaded or onAdFailedToLoad, so a failure can follow a load; dropping
 //   the view destroys the ad.
+// - src/MobileAds.ts:56-66 and src/validateAdRequestConfiguration.ts:30-49: setRequestConfiguration
+//   refuses a rating or an age treatment it does not know; android/src/classic/.../
+//   ReactNativeGoogleMobileAdsModule.kt:46 builds a new RequestConfiguration from each call (so
+//   the last one holds, whole, for every request that follows) and resolves once it is set.
+// AdsConsent is the stand-in of ads_consent_stand_in.ts.
 // The ad's own Activity sends the app to "background" and back to "active" (AppState).
 import { createElement, useEffect } from 'react';
 import { AppState, View, type AppStateStatus } from 'react-native';
+
+import { consentEnums, consentSdk } from './ads_consent_stand_in';
 
 export type ShowRefusal = 'throws' | 'rejects';
 
@@ -30,7 +38,9 @@ export type Step =
   | 'closed'
   | 'show-error'
   | 'background'
-  | 'active';
+  | 'active'
+  /** Time passes on the device: everything under way in the app has settled (the user is away). */
+  | 'away';
 
 export interface AdScript {
   load: Step[];
@@ -73,8 +83,18 @@ export function emitAppState(state: AppStateStatus): void {
 }
 
 const nextTick = () => Promise.resolve();
+const { setImmediate: nextTask } = jest.requireActual<typeof import('timers')>('timers');
+const allSettled = () => new Promise<void>((resolve) => nextTask(resolve));
+
+/** The request configuration an ad went out with. */
+export interface RequestConfigurationSeen {
+  ageRestrictedTreatment?: string;
+  maxAdContentRating?: string;
+}
 
 class StandInAd {
+  /** The SDK's configuration when the load was called. */
+  requestConfiguration: RequestConfigurationSeen | undefined;
   private loaded = false;
   private loadCalled = false;
   private showRequested = false;
@@ -118,6 +138,7 @@ class StandInAd {
     if (this.destroyed || this.loaded || this.loadCalled) return;
     this.loadCalled = true;
     this.showRequested = false;
+    this.requestConfiguration = this.sdk.configuration;
     void this.play(this.script.load);
   }
 
@@ -161,6 +182,9 @@ class StandInAd {
         case 'active':
           emitAppState(step);
           break;
+        case 'away':
+          await allSettled();
+          break;
         case 'loaded':
           this.nativeSlot = true;
           this.emit(this.type === 'rewarded' ? 'rewarded_loaded' : 'loaded');
@@ -199,6 +223,7 @@ class StandInAd {
 
 interface NativeAdStandIn {
   adUnitId: string;
+  requestConfiguration: RequestConfigurationSeen | undefined;
   headline: string;
   body: string;
   callToAction: string;
@@ -207,6 +232,7 @@ interface NativeAdStandIn {
 
 interface BannerProps {
   unitId: string;
+  requestConfiguration?: RequestConfigurationSeen;
   sizes: string[];
   requestOptions?: unknown;
   onAdLoaded?: () => void;
@@ -220,6 +246,9 @@ export class GoogleSdk {
   readonly nativeAds: NativeAdStandIn[] = [];
   readonly bannerRequests: BannerProps[] = [];
   liveBannerViews = 0;
+  /** The configuration every request from now on goes out with; none until the app sets one. */
+  configuration: RequestConfigurationSeen | undefined;
+  initializations = 0;
   private scripts: Record<AdType | 'native', AdScript[]> = {
     app_open: [],
     interstitial: [],
@@ -234,6 +263,8 @@ export class GoogleSdk {
     this.nativeAds.length = 0;
     this.bannerRequests.length = 0;
     this.liveBannerViews = 0;
+    this.configuration = undefined;
+    this.initializations = 0;
     this.scripts = { app_open: [], interstitial: [], rewarded: [], native: [] };
     this.bannerScripts = [];
   }
@@ -252,6 +283,21 @@ export class GoogleSdk {
     return this.ads.reduce((sum, ad) => sum + ad.liveListeners, 0);
   }
 
+  setRequestConfiguration(configuration: RequestConfigurationSeen): Promise<void> {
+    const { ageRestrictedTreatment, maxAdContentRating } = configuration;
+    if (maxAdContentRating !== undefined && !['G', 'PG', 'T', 'MA'].includes(maxAdContentRating))
+      throw new Error("googleMobileAds.setRequestConfiguration(*) 'requestConfiguration.maxAdContentRating'");
+    if (
+      ageRestrictedTreatment !== undefined &&
+      !['child', 'teen', 'unspecified'].includes(ageRestrictedTreatment)
+    )
+      throw new Error(
+        "googleMobileAds.setRequestConfiguration(*) 'requestConfiguration.ageRestrictedTreatment'",
+      );
+    this.configuration = { ...configuration };
+    return Promise.resolve();
+  }
+
   create(type: AdType, adUnitId: string, options: unknown): StandInAd {
     const script = this.scripts[type].shift();
     if (!script) throw new Error(`no script for the ${type} ad ${adUnitId}`);
@@ -263,16 +309,24 @@ export class GoogleSdk {
   async loadNative(adUnitId: string): Promise<NativeAdStandIn> {
     const script = this.scripts.native.shift();
     if (!script) throw new Error(`no script for the native ad ${adUnitId}`);
+    const requestConfiguration = this.configuration;
     await nextTick();
     if (script.load.includes('load-error')) throw new Error('no-fill');
-    const ad = { adUnitId, headline: 'Headline', body: 'Body', callToAction: 'Install', destroy: jest.fn() };
+    const ad = {
+      adUnitId,
+      requestConfiguration,
+      headline: 'Headline',
+      body: 'Body',
+      callToAction: 'Install',
+      destroy: jest.fn(),
+    };
     this.nativeAds.push(ad);
     return ad;
   }
 
   /** A GAMBannerAd view was mounted: it loads and reports each refresh; the returned function drops it. */
   mountBanner(props: BannerProps): () => void {
-    this.bannerRequests.push(props);
+    this.bannerRequests.push({ ...props, requestConfiguration: this.configuration });
     this.liveBannerViews += 1;
     const steps = this.bannerScripts.shift() ?? ['loaded'];
     let dropped = false;
@@ -294,6 +348,10 @@ export class GoogleSdk {
 
 function bannerViewOf(sdk: GoogleSdk) {
   return function GAMBannerAd(props: BannerProps) {
+    // src/ads/BaseAd.tsx checks the unit id in an effect and throws on an empty one.
+    useEffect(() => {
+      if (!props.unitId) throw new Error("BannerAd: 'unitId' expected a valid string unit ID.");
+    }, [props.unitId]);
     // The native view takes its props once: the app never changes them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     useEffect(() => sdk.mountBanner(props), []);
@@ -315,7 +373,18 @@ export function googleMobileAdsModule(sdk: GoogleSdk = googleSdk) {
   const Passthrough = ({ children }: { children?: unknown }) => children ?? null;
   return {
     __esModule: true,
-    default: () => ({ initialize: () => Promise.resolve([]) }),
+    default: () => ({
+      initialize: () => {
+        sdk.initializations += 1;
+        return Promise.resolve([]);
+      },
+      setRequestConfiguration: (configuration: RequestConfigurationSeen) =>
+        sdk.setRequestConfiguration(configuration),
+    }),
+    AdsConsent: consentSdk.module,
+    ...consentEnums,
+    AgeRestrictedTreatment: { CHILD: 'child', TEEN: 'teen', UNSPECIFIED: 'unspecified' },
+    MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
     AdEventType: {
       LOADED: 'loaded',
       ERROR: 'error',

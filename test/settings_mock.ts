@@ -13,6 +13,7 @@ export const testSettings: BuildSettings = {
   privacyPolicyUrl: 'https://example.com/privacy',
   remoteConfigUrl: '',
   pushUrl: '',
+  adultMaxAdRating: 'T',
 };
 
 export const settingsModule = () => ({ buildSettings: () => testSettings });

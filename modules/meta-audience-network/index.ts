@@ -33,6 +33,11 @@ declare class MetaAudienceNetworkModule extends NativeModule<{
   loadInterstitial(loadId: number, placementId: string): Promise<void>;
   /** Shows the interstitial loaded last; false when none is ready. */
   showInterstitial(): Promise<boolean>;
+  /**
+   * AdSettings for the requests that follow: the mixed-audience (child) flag, and Limited Data
+   * Use with Meta placing the user, or no data processing option.
+   */
+  setAdSettings(mixedAudience: boolean, limitedDataUse: boolean): Promise<void>;
 }
 
 const MODULE_NAME = 'MetaAudienceNetwork';

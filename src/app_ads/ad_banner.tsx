@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AdUnderlay, MetaAd } from './ad_layers';
+import { AdSlotBoundary, AdUnderlay, MetaAd } from './ad_layers';
 import { singleton } from './controllers';
 import { InhousePicture } from './inhouse_picture';
 import { adTypeOf, textOf, type Section } from '../config/boydata';
@@ -41,7 +41,11 @@ export class Ad_banner {
   }
 
   ad_banner(section: Section | undefined): ReactElement {
-    return <BannerSlot section={section} />;
+    return (
+      <AdSlotBoundary>
+        <BannerSlot section={section} />
+      </AdSlotBoundary>
+    );
   }
 }
 

@@ -1,8 +1,10 @@
-// Pieces the banner and native slots share: the word under an ad, the Meta views' colours and
-// the Meta view itself.
+// Pieces the banner and native slots share: the word under an ad, the Meta views' colours, the
+// Meta view itself and the boundary around a slot.
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { topLevelText } from '../config/boydata';
+import { ErrorBoundary } from '../kit/error_boundary';
 import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import type { MetaAdColors } from '../platform/contract';
@@ -16,6 +18,14 @@ export const metaAdColors: MetaAdColors = {
   buttonTitle: palette.black,
   buttonBorder: themeAccent,
 };
+
+/**
+ * An ad view that throws (the networks' views check their props and throw from their effects)
+ * empties its slot and leaves the screen working.
+ */
+export function AdSlotBoundary({ children }: { children: ReactNode }) {
+  return <ErrorBoundary fallback={<View testID="ad-slot-failed" />}>{children}</ErrorBoundary>;
+}
 
 /** The word that shows wherever the ad above it leaves the slot uncovered. */
 export function AdUnderlay({ label }: { label: string }) {

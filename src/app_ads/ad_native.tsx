@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AdUnderlay, MetaAd } from './ad_layers';
+import { AdSlotBoundary, AdUnderlay, MetaAd } from './ad_layers';
 import { singleton } from './controllers';
 import { InhousePicture } from './inhouse_picture';
 import { adTypeOf, textOf, type Section } from '../config/boydata';
@@ -17,7 +17,11 @@ const META_INSET = 2;
 
 export class Ad_native {
   ad_native(section: Section | undefined): ReactElement {
-    return <NativeSlot section={section} />;
+    return (
+      <AdSlotBoundary>
+        <NativeSlot section={section} />
+      </AdSlotBoundary>
+    );
   }
 }
 

@@ -2,14 +2,12 @@
 // gallery; and the one-time review request after a successful save.
 import type { Datum } from './skinmodel';
 import { networkDeadline } from '../lib/deadline';
+import { skinFileName } from '../lib/file_names';
 import { isWholePng, MAX_SKIN_BYTES } from '../lib/png';
-import type { ReviewService } from '../platform/contract';
+import type { DownloadChecks, ReviewService } from '../platform/contract';
 import { platform } from '../platform/registry';
 
-/** The skin's name as one file name: path separators become "_", nothing else changes. */
-export function skinFileName(name: string): string {
-  return name.replace(/[/\\]/g, '_');
-}
+export { skinFileName };
 
 /** Where a skin is downloaded to; the gallery save and "Open in Gallery" use the same path. */
 export async function skinPath(skin: Datum): Promise<string> {
@@ -46,20 +44,31 @@ export async function downskin(skin: Datum, result: DownloadResult): Promise<voi
   else result.retry();
 }
 
-async function downloadAndSave(url: string, path: string): Promise<boolean> {
-  // Only web downloads: a file:, content: or script link must not reach the gallery.
-  if (!/^https?:\/\/[^\s/?#]+/i.test(url)) return false;
-  const { files, gallery } = platform();
-  const deadline = networkDeadline();
+/** Only web links: a file:, content: or script link must not reach the gallery or a view. */
+export function isWebLink(url: string): boolean {
+  return /^https?:\/\/[^\s/?#]+/i.test(url);
+}
+
+/**
+ * Runs a fetch of a skin's file under the checks every one gets: the network time limit, the size
+ * cap and the whole-PNG check. `cancel` ends it early (its view has gone).
+ */
+export async function withSkinFileChecks<T>(
+  fetchFile: (checks: DownloadChecks) => Promise<T>,
+  cancel?: AbortSignal,
+): Promise<T> {
+  const deadline = networkDeadline(cancel);
   try {
-    await files.download(url, path, {
-      maxBytes: MAX_SKIN_BYTES,
-      signal: deadline.signal,
-      accept: isWholePng,
-    });
+    return await fetchFile({ maxBytes: MAX_SKIN_BYTES, signal: deadline.signal, accept: isWholePng });
   } finally {
     deadline.clear();
   }
+}
+
+async function downloadAndSave(url: string, path: string): Promise<boolean> {
+  if (!isWebLink(url)) return false;
+  const { files, gallery } = platform();
+  await withSkinFileChecks((checks) => files.download(url, path, checks));
   return (await gallery.saveImage(path)) === true;
 }
 

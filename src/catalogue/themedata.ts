@@ -33,8 +33,16 @@ const endpointNames: readonly string[] = [
 export function apilink(i: number): string {
   const name = endpointNames[i];
   if (!name) return '';
+  return endpointUrl(name);
+}
+
+/** The full URL of a catalogue endpoint. */
+export function endpointUrl(name: string): string {
   return `${buildSettings().catalogueBaseUrl}/json/${name}`;
 }
+
+/** The endpoint that searches the catalogue by name. */
+export const SEARCH_ENDPOINT = 'zntr-search-data';
 
 /** Accent colours as ARGB integers; entry 0 is never read. */
 export const listcolor: readonly number[] = [

@@ -96,7 +96,7 @@ export class RedirectError extends Error {
  * One catalogue request. Undefined for a status other than 200; a network error, a redirect, the
  * time limit, `cancel`, a reply that is no JSON object or one that fails decoding rejects.
  */
-async function postForm(url: string, body: string, cancel?: AbortSignal): Promise<Skin | undefined> {
+export async function postForm(url: string, body: string, cancel?: AbortSignal): Promise<Skin | undefined> {
   const deadline = networkDeadline(cancel);
   try {
     const response = await fetch(url, {
@@ -117,7 +117,7 @@ async function postForm(url: string, body: string, cancel?: AbortSignal): Promis
   }
 }
 
-function token(): string {
+export function token(): string {
   return buildSettings().catalogueToken;
 }
 

@@ -20,18 +20,38 @@ export const sectionNames = [
   'Viewdata',
   'Downdata',
   'Helpdata',
+  'Search',
+  'Favourites',
+  'Mydownloads',
 ] as const;
 
 export type SectionName = (typeof sectionNames)[number];
+
+/** The screens added to the list's kind whose section a document may not have yet: the list's stands in. */
+const sectionStandIns: Partial<Record<SectionName, SectionName>> = {
+  Search: 'Alllist',
+  Favourites: 'Alllist',
+  Mydownloads: 'Alllist',
+};
 
 export type Section = JsonObject;
 
 export type AdType = 'GAM' | 'FAB' | 'IAG';
 
-/** A screen's section, or undefined when it is absent or not an object. */
+/** Whether a document may leave the screen's section out (another section then stands in). */
+export function hasStandIn(name: SectionName): boolean {
+  return sectionStandIns[name] !== undefined;
+}
+
+/**
+ * A screen's section, or undefined when it is absent or not an object; for a screen that has a
+ * stand-in, the stand-in's section then.
+ */
 export function section(name: SectionName): Section | undefined {
   const value = boydata.get(name);
-  return isJsonObject(value) ? value : undefined;
+  if (isJsonObject(value)) return value;
+  const standIn = sectionStandIns[name];
+  return standIn === undefined ? undefined : section(standIn);
 }
 
 /** An id or link: taken as it stands when it is a string, undefined otherwise. */

@@ -1,7 +1,7 @@
 // The app's one title bar (Material's 56 high): a leading control (the back arrow unless the
 // screen gives its own), the title, and optional controls at the right end.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconControl } from './icon_control';
@@ -54,6 +54,8 @@ export function AppBar({
       style={[styles.bar, { backgroundColor, paddingTop: top, height: APP_BAR_HEIGHT + top }]}
       testID={testID}
     >
+      {/* The bar lies under the status bar: its icons take the bar's foreground colour. */}
+      <StatusBar barStyle={foregroundColor === palette.white ? 'light-content' : 'dark-content'} />
       {start}
       {title === undefined ? (
         <View style={styles.fill} />

@@ -12,6 +12,7 @@ import {
   type NativeEventSubscription,
   type ViewInstance,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from './theme';
 import { useFocusTrap } from '../lib/focus_trap';
@@ -142,6 +143,8 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDial
   const testID = options.testID ?? 'dialog';
   const justOpened = useJustOpened();
   const layer = useRef<ViewInstance>(null);
+  // The shade covers the whole screen; the card stays clear of the system bars.
+  const { top, bottom } = useSafeAreaInsets();
   // The keyboard stays in the dialog; Escape acts as back does.
   useFocusTrap(layer, {
     layer: 'dialog',
@@ -150,7 +153,11 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDial
     },
   });
   return (
-    <View ref={layer} style={styles.layer} testID={`${testID}-layer`}>
+    <View
+      ref={layer}
+      style={[styles.layer, { paddingTop: top, paddingBottom: bottom }]}
+      testID={`${testID}-layer`}
+    >
       <Pressable
         style={styles.backdrop}
         testID={`${testID}-backdrop`}

@@ -147,6 +147,9 @@ export function NumberPicker({
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
+        // Inside a page that scrolls (one too long for its screen), Android gives a drag to the
+        // outer scroll view unless the inner one takes part in nested scrolling.
+        nestedScrollEnabled
         // The web snaps each child cell; Android snaps on the cell interval.
         {...(Platform.OS === 'web'
           ? { pagingEnabled: true }

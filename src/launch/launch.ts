@@ -3,6 +3,7 @@
 // launch screen runs the rest.
 import { observable, runInAction } from 'mobx';
 
+import { consentForStoredAge } from '../app_ads/ad_requests';
 import { adopenshow } from '../app_ads/launch_ad';
 import { replaceBoydata } from '../config/boydata';
 import { defaultDocuments } from '../config/default_documents';
@@ -100,8 +101,14 @@ function takeConfigLoad(): Promise<void> {
   return load;
 }
 
-/** The configuration load, then the launch ad, which ends in `nextscreen`. */
+/**
+ * The configuration load and the consent round (its form while it is up, else a short bound),
+ * then the launch ad, which ends in `nextscreen`. The ads SDK starts once consent allows it.
+ */
 export async function startLaunch(): Promise<void> {
-  await takeConfigLoad();
+  await Promise.all([takeConfigLoad(), consentForStoredAge()]);
+  platform()
+    .googleAds.initialize()
+    .catch(() => undefined);
   adopenshow(() => void nextscreen());
 }

@@ -2,6 +2,7 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
 import type { RouteName, ScreenRoute } from './routes';
+import { loadOnce } from '../lib/load_once';
 
 export interface LazyScreen<R extends RouteName = RouteName> {
   Screen: ComponentType;
@@ -10,20 +11,13 @@ export interface LazyScreen<R extends RouteName = RouteName> {
 }
 
 export function lazyScreen<R extends RouteName>(load: () => Promise<ScreenRoute<R>>): LazyScreen<R> {
-  let pending: Promise<ScreenRoute<R>> | undefined;
   let loaded: ComponentType | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (screen) => {
-        loaded = screen.component;
-        return screen;
-      },
-      (error: unknown) => {
-        // A chunk that did not arrive is asked for again the next time.
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const preload = loadOnce(() =>
+    load().then((screen) => {
+      loaded = screen.component;
+      return screen;
+    }),
+  );
   // Once the chunk is in, the screen draws in its first frame, without a blank one first. Chosen
   // once per mount: switching later would mount the screen anew.
   function Screen(props: object) {

@@ -2,6 +2,7 @@
 // replace the whole stack. A screen goes back through its back gate.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { holdArg } from './route_args';
 import type { PlainRouteName, RouteArgs, RouteName, RouteParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RouteParamList>();
@@ -12,7 +13,7 @@ export function currentRouteName(): string | undefined {
 
 export function pushNamed<R extends RouteName>(route: R, arg: RouteArgs[R]): void {
   if (!navigationRef.isReady() || currentRouteName() === route) return;
-  navigationRef.dispatch(StackActions.push(route, { arg }));
+  navigationRef.dispatch(StackActions.push(route, { argKey: holdArg(route, arg) }));
 }
 
 export function replaceAll(route: PlainRouteName): void {

@@ -1,4 +1,4 @@
-// The ten named routes and the argument each one is given.
+// The named routes and the argument each one is given.
 import type { ComponentType } from 'react';
 
 import type { Datum } from '../catalogue/skinmodel';
@@ -14,6 +14,9 @@ export const routeNames = [
   '/Downdata',
   '/Helpdata',
   '/Viewdata',
+  '/Search',
+  '/Favourites',
+  '/Mydownloads',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
@@ -37,6 +40,9 @@ export interface RouteArgs {
   '/Downdata': [category: number, skin: Datum];
   /** [category index]: the accent of the title bar. */
   '/Helpdata': [category: number];
+  '/Search': EmptyMap;
+  '/Favourites': EmptyMap;
+  '/Mydownloads': EmptyMap;
 }
 
 /** The routes that ignore their argument; the stack is only ever replaced by one of these. */
@@ -45,10 +51,11 @@ export type PlainRouteName = {
 }[RouteName];
 
 /**
- * The navigator's params. The argument is missing on a route opened without a push: the first
- * route, a replaced stack, a reloaded web page (the address carries no argument).
+ * The navigator's params: the key of the route's argument, which is held beside the state
+ * (route_args.ts). Missing on a route opened without a push: the first route, a replaced stack,
+ * a reloaded web page (the address carries no argument).
  */
-export type RouteParamList = { [R in RouteName]: { arg?: RouteArgs[R] } | undefined };
+export type RouteParamList = { [R in RouteName]: { argKey?: number } | undefined };
 
 /** A screen and the one route it is drawn for: each screen module exports its own. */
 export interface ScreenRoute<R extends RouteName = RouteName> {

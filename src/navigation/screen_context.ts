@@ -3,6 +3,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { heldArg } from './route_args';
 import type { RouteArgs, RouteName, RouteParamList } from './routes';
 
 export interface ScreenContext {
@@ -11,12 +12,12 @@ export interface ScreenContext {
 }
 
 /**
- * Reads the argument of the screen's route, named by `_route`, once, when the screen's state is
+ * Reads the argument of the screen's route, named by `route`, once, when the screen's state is
  * created. Undefined when the route was opened without one (a reloaded web page).
  */
-export function useRouteArg<R extends RouteName>(_route: R): RouteArgs[R] | undefined {
+export function useRouteArg<R extends RouteName>(route: R): RouteArgs[R] | undefined {
   const params: RouteParamList[R] = useRoute<RouteProp<RouteParamList, R>>().params;
-  const [arg] = useState(() => params?.arg);
+  const [arg] = useState(() => heldArg(route, params?.argKey));
   return arg;
 }
 

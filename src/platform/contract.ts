@@ -1,6 +1,6 @@
 // Every outside service the app relies on, as small interfaces. The app code above this
 // layer never imports an SDK: it calls `platform()` (see registry.ts).
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 export type Unsubscribe = () => void;
 
@@ -69,6 +69,10 @@ export interface PermissionsService {
 export interface PreferencesService {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** A stored text (the app's own JSON documents); null when the key has none. */
+  getText(key: string): Promise<string | null>;
+  /** Replaces the key's text in one write. */
+  setText(key: string, text: string): Promise<void>;
 }
 
 /** What a download must meet before its body replaces the file at its path. */
@@ -81,6 +85,14 @@ export interface DownloadChecks {
   accept(body: Uint8Array): boolean;
 }
 
+/** A picture the app holds for its own views, apart from the files it saves. */
+export interface HeldPicture {
+  /** What image views and GL textures load it from: a file: URI on Android, a blob: URL in a browser. */
+  readonly uri: string;
+  /** Lets it go (the file is deleted, the URL revoked); later calls do nothing. */
+  release(): void;
+}
+
 export interface FilesService {
   temporaryDirectory(): Promise<string>;
   /**
@@ -90,14 +102,19 @@ export interface FilesService {
    * each land whole; the one that ends last stays (callers that must keep an order queue them).
    */
   download(url: string, path: string, checks: DownloadChecks): Promise<void>;
+  /** Whether a file is at the path (the system may clear the temporary directory). */
+  exists(path: string): Promise<boolean>;
+  /** GETs url under the same checks as `download`, into a picture of the app's own. */
+  fetchPicture(url: string, checks: DownloadChecks): Promise<HeldPicture>;
 }
 
 export interface GalleryService {
-  /** Copies an image file into the picture gallery; true when saved. */
+  /** Copies a PNG file into the gallery's pictures (no album, not the camera's), titled by its name; true when saved. */
   saveImage(path: string): Promise<boolean>;
 }
 
 export interface FileOpenerService {
+  /** Settles once the viewer has been left (Android: its Activity's result); the web's new tab at once. */
   open(path: string, mimeType: string): Promise<void>;
 }
 
@@ -106,8 +123,22 @@ export interface ReviewService {
   requestReview(): Promise<void>;
 }
 
+/** A picture to hand to the share sheet. */
+export interface SharedPicture {
+  /** A file the files service wrote. */
+  path: string;
+  mimeType: string;
+  /** What the picture is (the sheet's title; a text beside the file where the target takes one). */
+  title: string;
+}
+
 export interface ShareService {
   share(text: string): Promise<void>;
+  /**
+   * Opens the share sheet with the picture; resolves when the sheet is done with it. The sheet
+   * covers the app without the user leaving it: no return ad follows.
+   */
+  sharePicture(picture: SharedPicture): Promise<void>;
 }
 
 export interface LinksService {
@@ -163,8 +194,19 @@ export interface GoogleNativeAdViewProps {
   height: number;
 }
 
+export type MaxAdContentRating = 'G' | 'PG' | 'T' | 'MA';
+
+/** What the Google SDK is told of the audience of every request that follows. */
+export interface AdRequestConfiguration {
+  /** "child": child-directed treatment; "teen": under the age of consent; "none": neither. */
+  ageTreatment: 'child' | 'teen' | 'none';
+  maxAdContentRating: MaxAdContentRating;
+}
+
 export interface GoogleAdsService {
   initialize(): Promise<void>;
+  /** Replaces the configuration of the requests that follow; resolves once the SDK holds it. */
+  setRequestConfiguration(configuration: AdRequestConfiguration): Promise<void>;
   /** Each load settles exactly once: resolves with the ad, or rejects when it fails to load. */
   loadAppOpen(unitId: string): Promise<FullScreenAd>;
   loadInterstitial(unitId: string): Promise<FullScreenAd>;
@@ -196,13 +238,49 @@ export interface MetaNativeViewProps {
   colors: MetaAdColors;
 }
 
+/** What Meta's SDK is told before its requests. */
+export interface MetaAdSettings {
+  /** The user is treated as a child of a mixed-audience app (COPPA). */
+  mixedAudience: boolean;
+  /** Limited Data Use, with Meta placing the user (its option for US state privacy laws). */
+  limitedDataUse: boolean;
+}
+
 export interface MetaAdsService {
+  /** Applies to the requests that follow. */
+  setAdSettings(settings: MetaAdSettings): Promise<void>;
   /** Resolves when the load call returns; the listener then gets "loaded" or "error" (and later show events). */
   loadInterstitial(placementId: string, listener: (event: MetaInterstitialEvent) => void): Promise<void>;
   /** Shows the interstitial loaded last. */
   showInterstitial(): Promise<void>;
   NativeBannerView: ComponentType<MetaNativeViewProps>;
   NativeAdView: ComponentType<MetaNativeViewProps>;
+}
+
+// ---- Consent (Google's consent library, the User Messaging Platform) ----
+
+export type ConsentStatus = 'unknown' | 'required' | 'not_required' | 'obtained';
+
+/** The consent library's state: of this run's latest update, or the stored one until an update completes. */
+export interface ConsentInfo {
+  status: ConsentStatus;
+  /** Ads may be requested (the library's canRequestAds). */
+  canRequestAds: boolean;
+  /** The app must offer a way back to the privacy choices. */
+  privacyOptionsRequired: boolean;
+}
+
+export interface ConsentService {
+  /** Asks what the user's region needs; rejects when the service cannot be reached. */
+  requestInfoUpdate(request: { underAgeOfConsent: boolean }): Promise<ConsentInfo>;
+  /** Shows the consent form while the status is "required" and resolves once it is answered; else at once. */
+  loadAndShowFormIfRequired(): Promise<ConsentInfo>;
+  /** The state now, asking nothing. */
+  getInfo(): Promise<ConsentInfo>;
+  /** Shows the form again so the user can change the choices; resolves once it is closed. */
+  showPrivacyOptionsForm(): Promise<ConsentInfo>;
+  /** No consent law applies, or the user agreed to storing and reading information on the device. */
+  deviceStorageAllowed(): Promise<boolean>;
 }
 
 export interface PlatformServices {
@@ -222,6 +300,13 @@ export interface PlatformServices {
   lifecycle: LifecycleService;
   googleAds: GoogleAdsService;
   metaAds: MetaAdsService;
+  consent: ConsentService;
   /** Rendered by the root above everything (the web build draws its simulated full-screen ads here). */
   Overlay: ComponentType;
+  /**
+   * Wraps the app and gives it the safe-area insets of the screen (react-native-safe-area-context):
+   * where the system bars lie over the edge-to-edge app. The web build simulates a phone's bars
+   * from its page address and draws them.
+   */
+  SafeAreaRoot: ComponentType<{ children: ReactNode }>;
 }

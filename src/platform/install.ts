@@ -1,5 +1,6 @@
 // The Android implementation of every outside service, installed before the root mounts.
 import type { PlatformServices } from './contract';
+import { consent } from './native/consent';
 import { exit } from './native/exit';
 import { fileOpener } from './native/file_opener';
 import { files } from './native/files';
@@ -16,6 +17,7 @@ import { permissions } from './native/permissions';
 import { preferences } from './native/preferences';
 import { remoteConfig } from './native/remote_config';
 import { review } from './native/review';
+import { SafeAreaRoot } from './native/safe_area';
 import { share } from './native/share';
 import { installPlatform } from './registry';
 
@@ -36,7 +38,9 @@ export const nativePlatform: PlatformServices = {
   lifecycle,
   googleAds,
   metaAds,
+  consent,
   Overlay,
+  SafeAreaRoot,
 };
 
 installPlatform(nativePlatform);

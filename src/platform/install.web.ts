@@ -4,6 +4,7 @@ import { installPlatform } from './registry';
 import { buildSettings } from '../config/settings';
 import { captureBrowserBack } from './web/ad_back';
 import { adOverlays } from './web/ad_overlays';
+import { createConsent } from './web/consent';
 import { createExit } from './web/exit';
 import { createFileOpener } from './web/file_opener';
 import { createFileStore, type FileStore } from './web/file_store';
@@ -22,6 +23,7 @@ import { createPermissions } from './web/permissions';
 import { createPreferences } from './web/preferences';
 import { createRemoteConfig } from './web/remote_config';
 import { createReview } from './web/review';
+import { createSafeAreaRoot } from './web/safe_area';
 import { createShare } from './web/share';
 
 /** The app's two Remote Config parameters, fetched whether or not defaults were set for them. */
@@ -64,13 +66,15 @@ export const webPlatform: PlatformServices = madeOnFirstUse({
   gallery: () => createGallery(sharedFileStore()),
   fileOpener: () => createFileOpener(sharedFileStore()),
   review: () => createReview(),
-  share: () => createShare(),
+  share: () => createShare(sharedFileStore()),
   links: () => createLinks(),
   exit: () => createExit(),
   lifecycle: () => createLifecycle(),
   googleAds: () => createGoogleAds({ knobs }),
   metaAds: () => createMetaAds({ knobs }),
+  consent: () => createConsent({ knobs }),
   Overlay: () => Overlay,
+  SafeAreaRoot: () => createSafeAreaRoot(knobs.insets),
 });
 
 installPlatform(webPlatform);

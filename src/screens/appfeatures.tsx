@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
 import { OnboardingAppBar, OnboardingButton, onboardingStyles } from '../kit/onboarding';
+import { ScrollPage } from '../kit/scroll_page';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
 
@@ -19,28 +20,27 @@ export function Appfeatures() {
   const { forward, Native, Banner } = useScreenAds('Appfeatures');
 
   return (
-    <View style={onboardingStyles.screen} testID="appfeatures-screen">
-      <OnboardingAppBar title="App Features" />
-      <View style={onboardingStyles.column}>
-        <View style={{ height: units.H(1) }} />
-        <Native />
-        <View style={{ height: units.H(3) }} />
-        {features.map((line, i) => (
-          <Text
-            key={line}
-            style={[
-              onboardingStyles.regular,
-              { fontSize: units.sp(16), marginTop: i === 0 ? 0 : units.H(1) },
-            ]}
-          >
-            {line}
-          </Text>
-        ))}
-        <View style={{ height: units.H(4) }} />
-        <OnboardingButton label="LET'S GO" onPress={() => forward('/Maindash', {})} />
-      </View>
-      <Banner />
-    </View>
+    <ScrollPage
+      bar={<OnboardingAppBar title="App Features" />}
+      columnStyle={onboardingStyles.column}
+      banner={<Banner />}
+      scrolling="if-longer"
+      testID="appfeatures-screen"
+    >
+      <View style={{ height: units.H(1) }} />
+      <Native />
+      <View style={{ height: units.H(3) }} />
+      {features.map((line, i) => (
+        <Text
+          key={line}
+          style={[onboardingStyles.regular, { fontSize: units.sp(16), marginTop: i === 0 ? 0 : units.H(1) }]}
+        >
+          {line}
+        </Text>
+      ))}
+      <View style={{ height: units.H(4) }} />
+      <OnboardingButton label="LET'S GO" onPress={() => forward('/Maindash', {})} />
+    </ScrollPage>
   );
 }
 

@@ -15,7 +15,8 @@ import { replaceBoydata } from '../config/boydata';
 import { closeAllDialogs } from '../kit/dialogs';
 import { makeUnits, UnitsContext } from '../kit/units';
 import { navigationRef, pushNamed } from '../navigation/navigation';
-import type { RouteParamList } from '../navigation/routes';
+import { heldArg } from '../navigation/route_args';
+import type { RouteName, RouteParamList } from '../navigation/routes';
 
 const TOKEN = 'AB12-CD34-EF56-GH78-IJ90-KL12-MN34-OP56-QR78-ST90-UV12-WX34-YZ56-AB78-CD90-EF12';
 jest.mock('../config/settings', () => ({
@@ -84,7 +85,10 @@ function hostParent(element: TestElement): TestElement | null {
 }
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const currentArg = () => (navigationRef.getCurrentRoute()?.params as { arg?: unknown } | undefined)?.arg;
+const currentArg = () => {
+  const route = navigationRef.getCurrentRoute();
+  return route && heldArg(route.name as RouteName, (route.params as { argKey?: number } | undefined)?.argKey);
+};
 
 const realAdInter = Ad_inter.prototype.ad_inter;
 let interSpy: jest.SpyInstance;

@@ -164,7 +164,9 @@ describe('result dialogs', () => {
     expect(fake.platform.review.requestReview).toHaveBeenCalledTimes(1);
   });
 
-  test('"Open in Gallery" opens the downloaded file as a PNG and asks for one review', async () => {
+  test('"Open in Gallery" opens the downloaded file as a PNG and asks for one review once the viewer is left', async () => {
+    const viewer = pending<void>();
+    jest.mocked(fake.platform.fileOpener.open).mockReturnValue(viewer.promise);
     renderDownload();
     await downloadNow();
     await act(async () => {
@@ -172,6 +174,19 @@ describe('result dialogs', () => {
     });
     expect(screen.queryByText('Download Complete')).toBeNull();
     expect(fake.platform.fileOpener.open).toHaveBeenCalledWith('/tmp/app/Red_Knight.png', 'image/png');
+    // The viewer is in front: no rating card over it.
+    expect(fake.platform.review.isAvailable).not.toHaveBeenCalled();
+    await act(async () => viewer.resolve());
+    expect(fake.platform.review.requestReview).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a viewer for the picture the rating card is asked for at once', async () => {
+    jest.mocked(fake.platform.fileOpener.open).mockRejectedValue(new Error('no activity'));
+    renderDownload();
+    await downloadNow();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Open in Gallery'));
+    });
     expect(fake.platform.review.requestReview).toHaveBeenCalledTimes(1);
   });
 

@@ -4,10 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FavouriteControl, recordDownload, SkinPicture3D } from './kept_controls';
 import { RewardedUnlock } from '../app_ads/rewarded';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { openUnlockDialog } from '../app_ads/unlock_dialog';
-import { downskin, openSavedSkin, reviewapp, type DownloadResult } from '../catalogue/downskin';
+import { downskin, openSavedSkin, reviewapp, skinPath, type DownloadResult } from '../catalogue/downskin';
 import type { Datum } from '../catalogue/skinmodel';
 import { dialogCard, openDialog, type DialogHandle } from '../kit/dialogs';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
@@ -42,6 +43,10 @@ export const Downdata = observer(function Downdata() {
   // A download that ends after the screen has gone reports to nobody.
   const [result] = useState<DownloadResult>(() => ({
     downdown: (saved) => {
+      // Kept in My downloads also when the screen has gone: the picture is saved all the same.
+      void skinPath(saved)
+        .then((file) => recordDownload(saved, category, file))
+        .catch(() => undefined);
       if (mounted.current) openDownloadComplete(saved, accent, review);
     },
     retry: () => {
@@ -71,10 +76,13 @@ export const Downdata = observer(function Downdata() {
       accent={accent}
       onBack={back}
       onHelp={() => forward('/Helpdata', [category])}
+      actions={<FavouriteControl skin={skin} category={category} />}
       banner={<Banner />}
     >
       <View style={{ height: H(2) }} />
-      <SkinPreview skin={skin} />
+      <SkinPicture3D skin={skin} accent={accent}>
+        <SkinPreview skin={skin} />
+      </SkinPicture3D>
       <View style={{ height: H(1) }} />
       <Text
         style={[styles.text, { fontSize: sp(18), paddingHorizontal: W(4) }]}
@@ -125,8 +133,9 @@ function openDownloadComplete(skin: Datum, accent: string, review: ReviewService
           accent,
           onPress: () => {
             dialog.close();
-            void openSavedSkin(skin);
-            void reviewapp(review);
+            // The rating card waits until the viewer has been left: on a phone the opener
+            // answers when the viewer's Activity has ended.
+            void openSavedSkin(skin).then(() => reviewapp(review));
           },
         }}
       />

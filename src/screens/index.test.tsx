@@ -10,7 +10,8 @@ import { testSkin } from '../../test/skins';
 import { resetControllers } from '../app_ads/controllers';
 import { replaceBoydata } from '../config/boydata';
 import { closeAllDialogs } from '../kit/dialogs';
-import { routeNames, type RouteArgs, type RouteName, type RouteParamList } from '../navigation/routes';
+import { holdArg } from '../navigation/route_args';
+import { routeNames, type RouteArgs, type RouteName } from '../navigation/routes';
 
 jest.mock('../config/settings', () =>
   jest.requireActual<SettingsMock>('../../test/settings_mock').settingsModule(),
@@ -34,6 +35,9 @@ const opened: { [R in RouteName]: { arg: RouteArgs[R]; drawn: Drawn } } = {
   '/Viewdata': { arg: [2, skin], drawn: { text: 'Recommended' } },
   '/Downdata': { arg: [2, skin], drawn: { testID: 'download-button' } },
   '/Helpdata': { arg: [2], drawn: { testID: 'help-picture-1' } },
+  '/Search': { arg: {}, drawn: { testID: 'search-field' } },
+  '/Favourites': { arg: {}, drawn: { testID: 'favourites-grid' } },
+  '/Mydownloads': { arg: {}, drawn: { testID: 'downloads-grid' } },
 };
 const everyDrawn = Object.values(opened).map(({ drawn }) => drawn);
 
@@ -57,7 +61,7 @@ test.each(routeNames)('the route %s opens its own screen', async (route) => {
         key={name}
         name={name}
         component={screens[name]}
-        initialParams={name === route ? ({ arg: opened[name].arg } as RouteParamList[RouteName]) : undefined}
+        initialParams={name === route ? { argKey: holdArg(name, opened[name].arg) } : undefined}
       />
     )),
     { initialRouteName: route, dialogs: true },

@@ -5,12 +5,15 @@ import type { ComponentType } from 'react';
 import { route as alllist } from './alllist';
 import { route as appfeatures } from './appfeatures';
 import { route as downdata } from './downdata';
+import { route as favourites } from './favourites';
 import { route as helpdata } from './helpdata';
 import { route as maindash } from './maindash';
 import { route as myage } from './myage';
+import { route as mydownloads } from './mydownloads';
 import { route as mygander } from './mygander';
 import { route as onboard } from './onboard';
 import { route as openApp } from './open_app';
+import { route as search } from './search';
 import { route as viewdata } from './viewdata';
 import type { RouteName, ScreenTable } from '../navigation/routes';
 
@@ -25,6 +28,9 @@ const table: ScreenTable = {
   '/Downdata': downdata,
   '/Helpdata': helpdata,
   '/Viewdata': viewdata,
+  '/Search': search,
+  '/Favourites': favourites,
+  '/Mydownloads': mydownloads,
 };
 
 export const screens = Object.fromEntries(

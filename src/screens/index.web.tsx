@@ -18,10 +18,14 @@ const later: { readonly [R in LaterRoute]: LazyScreen<R> } = {
   '/Mygander': lazyScreen(() => import('./mygander').then((m) => m.route)),
   '/Appfeatures': lazyScreen(() => import('./appfeatures').then((m) => m.route)),
   '/Maindash': lazyScreen(() => import('./maindash').then((m) => m.route)),
-  '/Alllist': lazyScreen(() => import('./alllist').then((m) => m.route)),
+  // One chunk for the screens that list skins (see skin_lists.tsx).
+  '/Alllist': lazyScreen(() => import('./skin_lists').then((m) => m.alllistRoute)),
   '/Downdata': lazyScreen(() => import('./downdata').then((m) => m.route)),
   '/Helpdata': lazyScreen(() => import('./helpdata').then((m) => m.route)),
   '/Viewdata': lazyScreen(() => import('./viewdata').then((m) => m.route)),
+  '/Search': lazyScreen(() => import('./skin_lists').then((m) => m.searchRoute)),
+  '/Favourites': lazyScreen(() => import('./skin_lists').then((m) => m.favouritesRoute)),
+  '/Mydownloads': lazyScreen(() => import('./skin_lists').then((m) => m.mydownloadsRoute)),
 };
 
 export const screens = Object.fromEntries([

@@ -4,16 +4,25 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Maindash } from './maindash';
 import type { AdMocks } from '../../test/ad_mocks';
-import { installFakePlatform, pressSystemBack, testUnits, type FakePlatform } from '../../test/fake_platform';
+import {
+  installFakePlatform,
+  pending,
+  pressSystemBack,
+  testUnits,
+  type FakePlatform,
+} from '../../test/fake_platform';
 import { dragFrom, touchDown } from '../../test/finger';
 import { renderStack, Stack } from '../../test/screen_stack';
 import type { SettingsMock } from '../../test/settings_mock';
 import { ad_banner } from '../app_ads/ad_banner';
+import { adConsent } from '../app_ads/ad_consent';
 import { ad_inter } from '../app_ads/ad_inter';
 import { ad_native } from '../app_ads/ad_native';
+import { resetControllers } from '../app_ads/controllers';
 import { replaceBoydata } from '../config/boydata';
 import { closeAllDialogs } from '../kit/dialogs';
 import { currentRouteName, navigationRef, pushNamed } from '../navigation/navigation';
+import type { ConsentInfo } from '../platform/contract';
 
 jest.mock('../app_ads/ad_inter', () => jest.requireActual<AdMocks>('../../test/ad_mocks').interModule());
 jest.mock('../app_ads/ad_native', () => jest.requireActual<AdMocks>('../../test/ad_mocks').nativeModule());
@@ -140,6 +149,42 @@ test.each([
   });
   check(fake);
   expect(drawerOpen()).toBe(true);
+});
+
+describe('"Privacy settings"', () => {
+  const required = { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true } as const;
+
+  beforeEach(() => resetControllers());
+
+  test('is in the drawer only while the consent library asks for it', async () => {
+    renderDashboard();
+    openDrawer();
+    expect(screen.queryByText('Privacy settings')).toBeNull();
+    jest.mocked(fake.platform.consent.requestInfoUpdate).mockResolvedValue(required);
+    jest.mocked(fake.platform.consent.loadAndShowFormIfRequired).mockResolvedValue(required);
+    await act(() => adConsent.gather(false));
+    expect(screen.getByText('Privacy settings')).toBeTruthy();
+  });
+
+  test("opens the library's privacy options form; its answer applies, the drawer stays", async () => {
+    jest.mocked(fake.platform.consent.requestInfoUpdate).mockResolvedValue(required);
+    jest.mocked(fake.platform.consent.loadAndShowFormIfRequired).mockResolvedValue(required);
+    await adConsent.gather(false);
+    const form = pending<ConsentInfo>();
+    jest.mocked(fake.platform.consent.showPrivacyOptionsForm).mockReturnValue(form.promise);
+    renderDashboard();
+    openDrawer();
+    fireEvent.press(screen.getByText('Privacy settings'));
+    expect(fake.platform.consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    jest.mocked(fake.platform.consent.deviceStorageAllowed).mockResolvedValue(false);
+    await act(async () => form.resolve(required));
+    expect(adConsent.state).toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+      metaAllowed: false,
+    });
+    expect(drawerOpen()).toBe(true);
+  });
 });
 
 describe('a press that became a drag is no tap', () => {

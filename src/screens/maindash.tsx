@@ -17,15 +17,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appclose, apprev, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
 import { DrawerController, ZoomDrawer } from './zoom_drawer';
+import { adConsent } from '../app_ads/ad_consent';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { head } from '../catalogue/themedata';
-import { AppBar } from '../kit/app_bar';
+import { APP_BAR_HEIGHT, AppBar } from '../kit/app_bar';
+import { IconControl } from '../kit/icon_control';
 import { TapPressable } from '../kit/tap_pressable';
 import { accentOf, fonts, palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { useBrowserBackGuard } from '../navigation/browser_back_guard';
+import { pushNamed } from '../navigation/navigation';
 import { screenRoute } from '../navigation/routes';
 import type { ScreenContext } from '../navigation/screen_context';
+import { takeStartLink } from '../navigation/start_link';
 import { platform } from '../platform/registry';
 
 const tilePictures: readonly ImageSourcePropType[] = [
@@ -66,12 +70,24 @@ export const Maindash = observer(function Maindash() {
   const { context, forward, Native, Banner } = useScreenAds('Maindash', appclose);
   useExitQuestionOnBack(context);
 
+  // A page opened at such a screen's address shows it over the dashboard the start ends on.
+  useEffect(() => {
+    const link = takeStartLink();
+    if (link) pushNamed(link, {});
+  }, []);
+
   // Once per committed build, when the frame is done.
   useEffect(() => {
     requestAnimationFrame(() => void apprev(review));
   });
 
   const { H } = useUnits();
+
+  // The search and the favourites, from the bar (and the drawer): through the forward gate.
+  const openRoute = (route: '/Search' | '/Favourites' | '/Mydownloads') => {
+    drawer.hide();
+    forward(route, {});
+  };
 
   const openCategory = (index: number) => {
     if (drawer.open) {
@@ -82,7 +98,7 @@ export const Maindash = observer(function Maindash() {
   };
 
   return (
-    <ZoomDrawer controller={drawer} menu={<DrawerMenu drawer={drawer} />}>
+    <ZoomDrawer controller={drawer} menu={<DrawerMenu drawer={drawer} onOpen={openRoute} />}>
       <AppBar
         title="Diva Vedod for Zentari"
         backgroundColor={palette.white}
@@ -97,6 +113,24 @@ export const Maindash = observer(function Maindash() {
           >
             <MaterialIcons name="menu" size={H(4)} color={palette.black} aria-hidden />
           </TapPressable>
+        }
+        right={
+          <>
+            <IconControl
+              icon="search"
+              label="Search"
+              size={H(3.4)}
+              color={palette.black}
+              onPress={() => openRoute('/Search')}
+            />
+            <IconControl
+              icon="favorite-border"
+              label="Favourites"
+              size={H(3.4)}
+              color={palette.black}
+              onPress={() => openRoute('/Favourites')}
+            />
+          </>
         }
       />
       <View style={styles.page}>
@@ -163,18 +197,35 @@ function CategoryTile({ index, onPress }: { index: number; onPress: () => void }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const DrawerMenu = observer(function DrawerMenu({ drawer }: { drawer: DrawerController }) {
+interface DrawerMenuProps {
+  drawer: DrawerController;
+  onOpen: (route: '/Favourites' | '/Mydownloads') => void;
+}
+
+const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuProps) {
   const { H, sp } = useUnits();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const logoSize = H(16);
   const entries: readonly { icon: IconName; text: string; onPress: () => void }[] = [
     { icon: 'home', text: 'Home', onPress: () => drawer.hide() },
+    { icon: 'favorite-border', text: 'Favourites', onPress: () => onOpen('/Favourites') },
+    { icon: 'download', text: 'My downloads', onPress: () => onOpen('/Mydownloads') },
     { icon: 'share', text: 'Share App', onPress: () => void shareApp() },
     { icon: 'favorite', text: 'Rate Now', onPress: () => void openStorePage() },
     { icon: 'policy', text: 'Privacy Policy', onPress: () => void openPrivacyPolicy() },
+    // Only while the consent library asks for a way back to the choices made on its form.
+    ...(adConsent.state.privacyOptionsRequired
+      ? [
+          {
+            icon: 'privacy-tip' as const,
+            text: 'Privacy settings',
+            onPress: () => void adConsent.showPrivacyOptions(),
+          },
+        ]
+      : []),
   ];
   return (
-    <View style={[styles.menu, { paddingTop: top + 24 }]}>
+    <View style={[styles.menu, { paddingTop: top + 24, paddingBottom: bottom }]}>
       <View
         style={[
           styles.logoCircle,
@@ -203,7 +254,8 @@ const DrawerMenu = observer(function DrawerMenu({ drawer }: { drawer: DrawerCont
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  menuButton: { padding: 12 },
+  // As high as the bar, no higher: a taller one would reach under the status bar.
+  menuButton: { height: APP_BAR_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 24 },
   tile: { borderRadius: 18, alignItems: 'center', justifyContent: 'space-between', overflow: 'hidden' },
   band: { borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
 import { OnboardingAppBar, OnboardingButton, onboardingStyles } from '../kit/onboarding';
+import { ScrollPage } from '../kit/scroll_page';
 import { palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
@@ -19,34 +20,36 @@ export function Mygander() {
   const { forward, Native, Banner } = useScreenAds('Mygander');
 
   return (
-    <View style={onboardingStyles.screen} testID="mygander-screen">
-      <OnboardingAppBar title="Select Your Gender" />
-      <View style={onboardingStyles.column}>
-        <View style={{ height: units.H(1) }} />
-        <Native />
-        <View style={{ height: units.H(3) }} />
-        {/* One choice of two that cannot be cleared: a radio group to screen readers. */}
-        <View style={styles.cards} accessibilityRole="radiogroup" accessibilityLabel="Gender">
-          <GenderCard
-            icon="male"
-            label="MALE"
-            color={palette.blue500}
-            chosen={gender === 1}
-            onPress={() => setGender(1)}
-          />
-          <GenderCard
-            icon="female"
-            label="FEMALE"
-            color={palette.pink500}
-            chosen={gender === 2}
-            onPress={() => setGender(2)}
-          />
-        </View>
-        <View style={{ height: units.H(5) }} />
-        {gender !== 0 ? <OnboardingButton label="NEXT" onPress={() => forward('/Appfeatures', {})} /> : null}
+    <ScrollPage
+      bar={<OnboardingAppBar title="Select Your Gender" />}
+      columnStyle={onboardingStyles.column}
+      banner={<Banner />}
+      scrolling="if-longer"
+      testID="mygander-screen"
+    >
+      <View style={{ height: units.H(1) }} />
+      <Native />
+      <View style={{ height: units.H(3) }} />
+      {/* One choice of two that cannot be cleared: a radio group to screen readers. */}
+      <View style={styles.cards} accessibilityRole="radiogroup" accessibilityLabel="Gender">
+        <GenderCard
+          icon="male"
+          label="MALE"
+          color={palette.blue500}
+          chosen={gender === 1}
+          onPress={() => setGender(1)}
+        />
+        <GenderCard
+          icon="female"
+          label="FEMALE"
+          color={palette.pink500}
+          chosen={gender === 2}
+          onPress={() => setGender(2)}
+        />
       </View>
-      <Banner />
-    </View>
+      <View style={{ height: units.H(5) }} />
+      {gender !== 0 ? <OnboardingButton label="NEXT" onPress={() => forward('/Appfeatures', {})} /> : null}
+    </ScrollPage>
   );
 }
 

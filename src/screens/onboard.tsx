@@ -1,6 +1,7 @@
 // The intro pages of a first run.
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenAds } from '../app_ads/screen_ads';
 import { onboardingStyles } from '../kit/onboarding';
@@ -10,6 +11,7 @@ import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
 
 const BOTTOM_BAR_SPACE = 60;
+const BAR_PADDING = 16;
 
 interface IntroPage {
   title: string;
@@ -59,14 +61,26 @@ export function Onboard() {
   };
 
   const sideSlot = { width: units.W(25), height: units.H(4) };
+  // Drawn edge to edge: the pages start below the status bar, the bottom bar and the native
+  // slot keep their distances from the navigation bar's top edge.
+  const insets = useSafeAreaInsets();
   return (
     <View style={onboardingStyles.screen} testID="onboard-screen">
       <Pager pager={pager} accessibilityLabel="Intro pages" testID="onboard-pager">
         {introPages.map((page, index) => (
-          <IntroPageView key={page.title} page={page} current={index === pager.page} />
+          <IntroPageView
+            key={page.title}
+            page={page}
+            current={index === pager.page}
+            top={insets.top}
+            bottom={insets.bottom}
+          />
         ))}
       </Pager>
-      <View style={styles.bottomBar}>
+      <View
+        style={[styles.bottomBar, { paddingBottom: BAR_PADDING + insets.bottom }]}
+        testID="onboard-bottom-bar"
+      >
         {!onLastPage && !skipping ? (
           <Pressable
             testID="onboard-skip"
@@ -101,18 +115,33 @@ export function Onboard() {
           </Text>
         </Pressable>
       </View>
-      <View pointerEvents="box-none" style={[styles.floatingSlot, { bottom: units.H(10) }]}>
+      <View
+        pointerEvents="box-none"
+        style={[styles.floatingSlot, { bottom: units.H(10) + insets.bottom }]}
+        testID="onboard-native-slot"
+      >
         <Native />
       </View>
     </View>
   );
 }
 
-function IntroPageView({ page, current }: { page: IntroPage; current: boolean }) {
+interface IntroPageViewProps {
+  page: IntroPage;
+  current: boolean;
+  /** The system bars' insets. */
+  top: number;
+  bottom: number;
+}
+
+function IntroPageView({ page, current, top, bottom }: IntroPageViewProps) {
   const units = useUnits();
   // Screen readers stay on the page in view: reaching into another would scroll the pager there.
   return (
-    <View style={styles.page} aria-hidden={!current}>
+    <View
+      style={[styles.page, { paddingTop: top, paddingBottom: BOTTOM_BAR_SPACE + bottom }]}
+      aria-hidden={!current}
+    >
       <ScrollView contentContainerStyle={styles.pageColumn}>
         <Text
           style={[onboardingStyles.heading, styles.title, { fontSize: units.sp(20) }]}
@@ -132,7 +161,7 @@ function IntroPageView({ page, current }: { page: IntroPage; current: boolean })
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
-  page: { flex: 1, backgroundColor: palette.white, paddingBottom: BOTTOM_BAR_SPACE },
+  page: { flex: 1, backgroundColor: palette.white },
   pageColumn: { padding: 16, paddingBottom: 16 + BOTTOM_BAR_SPACE },
   title: { marginTop: 16, marginBottom: 24 },
   bottomBar: {
@@ -140,7 +169,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    padding: 16,
+    padding: BAR_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -5,9 +5,11 @@ import { Appfeatures } from './appfeatures';
 import { Myage } from './myage';
 import { Mygander } from './mygander';
 import type { AdMocks } from '../../test/ad_mocks';
-import { testUnits } from '../../test/fake_platform';
+import { installFakePlatform, testUnits, type FakePlatform } from '../../test/fake_platform';
+import { flush } from '../../test/flush';
 import { renderStack, Stack } from '../../test/screen_stack';
 import { ad_backinter, ad_inter } from '../app_ads/ad_inter';
+import { resetControllers } from '../app_ads/controllers';
 import { replaceBoydata, type Section, type SectionName } from '../config/boydata';
 import { currentRouteName, navigationRef, pushNamed } from '../navigation/navigation';
 import type { RouteName } from '../navigation/routes';
@@ -74,7 +76,11 @@ const selectedAge = () =>
     .find((text) => StyleSheet.flatten(text.props.style).fontSize === units.sp(20))?.props.children;
 const colorOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 
+let fake: FakePlatform;
+
 beforeEach(() => {
+  fake = installFakePlatform();
+  resetControllers();
   forwardGate.mockReset();
   backGate.mockReset();
   replaceBoydata({ ...sections, in_count: 2, back_count: 2 });
@@ -96,6 +102,20 @@ describe('the age question', () => {
     fireEvent.press(screen.getByText('NEXT'));
     expect(forwardGate).toHaveBeenCalledTimes(1);
     expect(forwardGate).toHaveBeenCalledWith(screenContext, sections.Myage, '/Mygander', true, {});
+  });
+
+  test.each([
+    [30, false],
+    [15, true],
+    [8, true],
+  ])('"NEXT" keeps %d on the phone and asks the consent library with under-age %p', async (age, underAge) => {
+    renderFrom('/Myage');
+    scrollAgeTo(age);
+    fireEvent.press(screen.getByText('NEXT'));
+    await act(flush);
+    expect(fake.platform.preferences.setText).toHaveBeenCalledWith('age', String(age));
+    expect(fake.platform.consent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+    expect(fake.platform.consent.requestInfoUpdate).toHaveBeenCalledWith({ underAgeOfConsent: underAge });
   });
 
   test('keeps the age while the gender question is on top, and starts at 18 on a new visit', () => {

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FavouriteControl, ShareControl, SkinPicture3D } from './kept_controls';
 import { useScreenAds } from '../app_ads/screen_ads';
 import type { Datum, Skin } from '../catalogue/skinmodel';
 import { requestRecommendedPage } from '../catalogue/wire';
@@ -86,10 +87,18 @@ export const Viewdata = observer(function Viewdata() {
       accent={accent}
       onBack={back}
       onHelp={() => forward('/Helpdata', [category])}
+      actions={
+        <>
+          <ShareControl skin={skin} />
+          <FavouriteControl skin={skin} category={category} />
+        </>
+      }
       banner={<Banner />}
     >
       <View style={{ height: H(2) }} />
-      <SkinPreview skin={skin} />
+      <SkinPicture3D skin={skin} accent={accent}>
+        <SkinPreview skin={skin} />
+      </SkinPicture3D>
       <View style={{ height: H(1) }} />
       <Text
         style={[styles.text, { fontSize: sp(18) }]}

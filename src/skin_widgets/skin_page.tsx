@@ -1,6 +1,6 @@
 // What the skin view and the skin download share: their route argument, their texts, and the
-// page (the accent title bar with the help control, a bouncing centred column, the banner over
-// the bottom of the page).
+// page (the accent title bar with the help control, a bouncing centred column, the banner under
+// the page).
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -30,13 +30,23 @@ export interface SkinDetailPageProps {
   accent: string;
   onBack: () => void;
   onHelp: () => void;
+  /** The skin's own controls, before the help control. */
+  actions?: ReactNode;
   /** The screen's banner slot. */
   banner: ReactNode;
   /** The column's content. */
   children: ReactNode;
 }
 
-export function SkinDetailPage({ title, accent, onBack, onHelp, banner, children }: SkinDetailPageProps) {
+export function SkinDetailPage({
+  title,
+  accent,
+  onBack,
+  onHelp,
+  actions,
+  banner,
+  children,
+}: SkinDetailPageProps) {
   return (
     <ScrollPage
       bar={
@@ -44,7 +54,12 @@ export function SkinDetailPage({ title, accent, onBack, onHelp, banner, children
           title={title}
           backgroundColor={accent}
           onBack={onBack}
-          right={<HelpControl onPress={onHelp} />}
+          right={
+            <>
+              {actions}
+              <HelpControl onPress={onHelp} />
+            </>
+          }
         />
       }
       columnStyle={styles.column}

@@ -1,18 +1,30 @@
 // The ad paths of the app through the native platform layer, with the SDKs' stand-ins replaying
-// the event sequences their Android sides emit. Every path must end: the dialog closes, the
-// move happens once, the cover is down, no listener is left; and a later trip out of the app
-// reaches the return ad.
+// the event sequences their Android sides emit, under the app's request rules. Every path must
+// end: the dialog closes, the move happens once, the cover is down, no listener is left; a later
+// trip out of the app reaches the return ad; and every request went out with the audience of the
+// stored age (none stored: a child's).
 import { act, render, screen } from '@testing-library/react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { requestPermissionsAsync as requestStoragePermission } from 'expo-media-library/legacy';
 import { requestPermissionsAsync } from 'expo-notifications';
+import { requestReview } from 'expo-store-review';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { Linking, Platform, Share, View } from 'react-native';
 
+import { consent } from './consent';
+import { fileOpener } from './file_opener';
+import { gallery } from './gallery';
 import { googleAds } from './google_ads';
 import { lifecycle } from './lifecycle';
+import { links } from './links';
 import { liveInterstitialListeners, metaAds } from './meta_ads';
-import { isOwnCoverUp } from './own_cover';
+import { isOwnCoverUp, TRIP_START_MS } from '../own_cover';
 import { permissions } from './permissions';
+import { review } from './review';
+import { share } from './share';
 import { within } from '../../../test/ad_slots';
+import { consentSdk } from '../../../test/ads_consent_stand_in';
+import { androidDevice, CACHE_DIRECTORY } from '../../../test/android_storage_stand_in';
 import { installFakePlatform, pending, WithTestUnits, type FakePlatform } from '../../../test/fake_platform';
 import { flush } from '../../../test/flush';
 import {
@@ -25,10 +37,13 @@ import {
   type ShowRefusal,
 } from '../../../test/google_mobile_ads_stand_in';
 import { META_SEQUENCES, metaModule, type MetaScript } from '../../../test/meta_module_stand_in';
+import { testSettings, type SettingsMock } from '../../../test/settings_mock';
 import { testSkin } from '../../../test/skins';
+import { playTrip, TRIPS, type TripStep } from '../../../test/system_trips';
 import { ad_banner } from '../../app_ads/ad_banner';
 import { ad_backinter, ad_inter } from '../../app_ads/ad_inter';
 import { ad_native } from '../../app_ads/ad_native';
+import { withAdRequestRules } from '../../app_ads/ad_requests';
 import { ReturnAd } from '../../app_ads/app_open';
 import { resetControllers } from '../../app_ads/controllers';
 import { adopenshow } from '../../app_ads/launch_ad';
@@ -38,16 +53,30 @@ import { replaceBoydata, type Section } from '../../config/boydata';
 import { closeAllDialogs, DialogHost, type DialogHandle } from '../../kit/dialogs';
 import { useLifecycle } from '../../main';
 import * as navigation from '../../navigation/navigation';
+import { installPlatform } from '../registry';
 
 type StandIns = typeof import('../../../test/google_mobile_ads_stand_in');
 type MetaStandIns = typeof import('../../../test/meta_module_stand_in');
+type Device = typeof import('../../../test/android_storage_stand_in');
 
 jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual<StandIns>('../../../test/google_mobile_ads_stand_in').googleMobileAdsModule(),
 );
 jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
+jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('expo-media-library/legacy', () => ({ requestPermissionsAsync: jest.fn() }));
+jest.mock('expo-file-system', () =>
+  jest.requireActual<Device>('../../../test/android_storage_stand_in').androidDevice.expoFileSystemModule(),
+);
+jest.mock('../../../modules/picture-gallery', () =>
+  jest.requireActual<Device>('../../../test/android_storage_stand_in').androidDevice.pictureGalleryModule(),
+);
 jest.mock('../../../modules/meta-audience-network', () =>
   jest.requireActual<MetaStandIns>('../../../test/meta_module_stand_in').metaAudienceNetworkModule(),
+);
+jest.mock('../../config/settings', () =>
+  jest.requireActual<SettingsMock>('../../../test/settings_mock').settingsModule(),
 );
 
 const document = {
@@ -76,12 +105,21 @@ function Root({ ad }: { ad: ReturnAd }) {
   return <DialogHost />;
 }
 
+const CHILD = { ageRestrictedTreatment: 'child', maxAdContentRating: 'G' };
+const CHILD_META = { mixedAudience: true, limitedDataUse: true };
+
+/** The native services under the rules, in a region that needs no consent. */
 function setUp(refusal: ShowRefusal = 'throws'): void {
   googleSdk.reset(refusal);
   metaModule.reset();
+  consentSdk.reset();
+  consentSdk.script({ region: 'other', outcome: 'answers' });
+  resetControllers();
   fake.platform.googleAds = googleAds;
   fake.platform.metaAds = metaAds;
   fake.platform.lifecycle = lifecycle;
+  fake.platform.consent = consent;
+  installPlatform(withAdRequestRules(fake.platform));
 }
 
 beforeEach(() => {
@@ -89,7 +127,6 @@ beforeEach(() => {
   installAppState();
   fake = installFakePlatform();
   setUp();
-  resetControllers();
   replaceBoydata(document);
   push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
   returnAd = new ReturnAd();
@@ -106,8 +143,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Nothing of the path is left over. */
+/** Nothing of the path is left over, and each of its requests said who the user is. */
 function expectEnded(): void {
+  expect(googleSdk.ads.map((ad) => ad.requestConfiguration)).toEqual(googleSdk.ads.map(() => CHILD));
+  expect(metaModule.loads.map((load) => load.settings)).toEqual(metaModule.loads.map(() => CHILD_META));
   expect(isOwnCoverUp()).toBe(false);
   expect(googleSdk.liveListeners()).toBe(0);
   expect(liveInterstitialListeners()).toBe(0);
@@ -146,8 +185,9 @@ const googleShowCases: [string, AdScript[], AdScript[]?][] = [
   ['two load errors', [{ load: SEQUENCES.loadError }, { load: SEQUENCES.loadError }]],
   [
     'Home pressed while loading: the show fails in the background',
-    [{ load: ['background', 'loaded'], show: ['resolve', 'show-error', 'active'] }],
-    // That trip out was a real pause and the return a resume: the return ad shows.
+    [{ load: ['background', 'loaded'], show: ['resolve', 'show-error', 'away', 'active'] }],
+    // That trip out was a real pause, long enough for the preload, and the return a resume: the
+    // return ad shows.
     [{ load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed }],
   ],
 ];
@@ -200,6 +240,7 @@ describe('the launch ad', () => {
 describe('the in-house launch and the notification permission', () => {
   test('the trip to the browser is a pause and a resume; the prompt that follows is neither', async () => {
     fake.platform.permissions = permissions;
+    installPlatform(withAdRequestRules(fake.platform));
     replaceBoydata({ ...document, opentyp: 'IAG' });
     const prompt = pending<{ granted: boolean }>();
     jest.mocked(requestPermissionsAsync).mockImplementation(() => {
@@ -399,5 +440,258 @@ describe('the banner and native slots', () => {
     expect(googleSdk.liveBannerViews).toBe(meta ? 0 : 1);
     expectEnded();
     await expectReturnAdWorks();
+  });
+});
+
+describe('an empty unit id', () => {
+  test('"GAM" banner and native slots with empty ids: no Google view, both take their Meta path', async () => {
+    render(
+      <WithTestUnits>
+        <View testID="A">
+          {ad_banner.ad_banner({ banner_type: 'GAM', bannerad_id: '' })}
+          {ad_native.ad_native({ native_type: 'GAM', nativead_id: '' })}
+        </View>
+      </WithTestUnits>,
+    );
+    await settle();
+    expect(googleSdk.bannerRequests).toHaveLength(0);
+    expect(googleSdk.nativeAds).toHaveLength(0);
+    expect(ad_banner.fabbanner).toBe(true);
+    expect(within('A', 'meta-native-meta-banner')).toHaveLength(1);
+    expect(within('A', 'meta-native-meta-native')).toHaveLength(1);
+    expect(within('A', 'ad-slot-failed')).toHaveLength(0);
+    expectEnded();
+  });
+
+  test('the launch, the gate, the return ad and the rewarded ad make no request and go on', async () => {
+    replaceBoydata({ ...document, opentyp: 'GAM', openad_id: '', interad_id: '', video_id: '' });
+    const next = jest.fn();
+    adopenshow(next);
+    await settle();
+    expect(next).toHaveBeenCalledTimes(1);
+
+    ad_inter.ad_inter({ close: jest.fn() }, { inter_type: 'GAM', interad_id: '' }, '/Alllist', true, 3);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+
+    act(() => emitAppState('background'));
+    await settle();
+    act(() => emitAppState('active'));
+    await settle();
+
+    const unlock = new RewardedUnlock();
+    unlock.adshow();
+    await settle();
+    expect(unlock.rewardad).toBeUndefined();
+    expect(googleSdk.ads).toHaveLength(0);
+    expectEnded();
+  });
+});
+
+describe("the app's Activity destroyed while a Meta interstitial is held", () => {
+  test('a load still waiting for its result ends in "error": the gate retries and moves once', async () => {
+    metaModule.script({ load: [] }, { load: META_SEQUENCES.error });
+    const context = { close: jest.fn() };
+    ad_inter.ad_inter(context, fabSection, '/Alllist', true, 3);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+
+    act(() => metaModule.destroyActivity());
+    await settle();
+    expect(metaModule.loads.map((load) => load.placementId)).toEqual(['meta-inter', 'meta-inter']);
+    expect(push).toHaveBeenCalledTimes(1);
+    expectEnded();
+    await expectReturnAdWorks();
+  });
+
+  test('an interstitial on screen is released with it: its cover ends', async () => {
+    metaModule.script({ load: META_SEQUENCES.loaded, show: ['displayed', 'background'] });
+    ad_backinter.ad_backinter({ close: jest.fn() }, fabSection);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    expect(isOwnCoverUp()).toBe(true);
+
+    act(() => metaModule.destroyActivity());
+    await settle();
+    expectEnded();
+    act(() => emitAppState('active'));
+    await expectReturnAdWorks();
+  });
+});
+
+describe('trips out that the app starts itself, and real returns', () => {
+  const picture = `file://${CACHE_DIRECTORY}/Skin #1.png`;
+
+  beforeEach(() => {
+    androidDevice.reset(28);
+    androidDevice.files.set(`${CACHE_DIRECTORY}/Skin #1.png`, new Uint8Array([1, 2, 3]));
+    Object.defineProperty(Platform, 'Version', { get: () => androidDevice.apiLevel, configurable: true });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Name, the trip, the call that starts it, and whether coming back is a return (the return ad shows). */
+  const cases: [string, TripStep[], () => Promise<unknown>, boolean][] = [
+    [
+      'the share sheet ("Share App")',
+      TRIPS.shareSheet,
+      () => {
+        jest
+          .spyOn(Share, 'share')
+          .mockImplementation(() =>
+            playTrip(TRIPS.shareSheet, { action: 'sharedAction', activityType: undefined }),
+          );
+        return share.share('https://play.google.com/store/apps/details?id=x');
+      },
+      false,
+    ],
+    [
+      'the in-app review card',
+      TRIPS.reviewCard,
+      () => {
+        jest.mocked(requestReview).mockImplementation(() => playTrip(TRIPS.reviewCard, undefined));
+        return review.requestReview();
+      },
+      false,
+    ],
+    [
+      'the storage prompt of a save (Android 7 to 9)',
+      TRIPS.permissionPrompt,
+      () => {
+        jest
+          .mocked(requestStoragePermission)
+          .mockImplementation(() => playTrip(TRIPS.permissionPrompt, { granted: true } as never));
+        return gallery.saveImage(picture);
+      },
+      false,
+    ],
+    [
+      'the notification prompt',
+      TRIPS.permissionPrompt,
+      () => {
+        jest
+          .mocked(requestPermissionsAsync)
+          .mockImplementation(() => playTrip(TRIPS.permissionPrompt, { granted: true } as never));
+        return permissions.requestNotificationPermission();
+      },
+      false,
+    ],
+    [
+      'the browser (privacy page, store page, an in-house ad)',
+      TRIPS.browser,
+      () => {
+        jest.spyOn(Linking, 'openURL').mockImplementation(() => playTrip(TRIPS.browser, undefined));
+        return links.open('https://example.test/privacy');
+      },
+      true,
+    ],
+    [
+      'the image viewer ("Open in Gallery")',
+      TRIPS.imageViewer,
+      () => {
+        jest
+          .mocked(startActivityAsync)
+          .mockImplementation(() => playTrip(TRIPS.imageViewer, { resultCode: 0 }));
+        return fileOpener.open(picture, 'image/png');
+      },
+      true,
+    ],
+  ];
+
+  test.each(cases)(
+    '%s (%j): a return ad only after a real return',
+    async (_name, _steps, start, isReturn) => {
+      googleSdk.script('app_open', { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed });
+      let settled = false;
+      void start().then(() => (settled = true));
+      await settle();
+      expect(settled).toBe(true);
+      if (isReturn) {
+        expect(googleSdk.ads.map((ad) => [ad.type, ad.shows])).toEqual([['app_open', 1]]);
+      } else {
+        expect(googleSdk.ads).toHaveLength(0);
+        googleSdk.reset();
+      }
+      expectEnded();
+      await expectReturnAdWorks();
+    },
+  );
+
+  test('a share sheet that cannot open covers nothing: the next trip is a return', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('E_UNABLE_TO_OPEN_DIALOG'));
+    await expect(share.share('x')).rejects.toThrow();
+    expect(isOwnCoverUp()).toBe(false);
+    await expectReturnAdWorks();
+  });
+
+  test('a share sheet that never pauses the app stops covering it after a while', async () => {
+    jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    await share.share('x');
+    expect(isOwnCoverUp()).toBe(true);
+    act(() => jest.advanceTimersByTime(TRIP_START_MS));
+    expect(isOwnCoverUp()).toBe(false);
+    await expectReturnAdWorks();
+  });
+});
+
+describe('the audience of the stored age, on every kind of request', () => {
+  afterEach(() => {
+    testSettings.adultMaxAdRating = 'T';
+  });
+
+  test.each([
+    [9, 'T', { ageRestrictedTreatment: 'child', maxAdContentRating: 'G' }, true],
+    [14, 'T', { ageRestrictedTreatment: 'teen', maxAdContentRating: 'T' }, false],
+    // The adults' rating of the build is milder: teens get no more than adults.
+    [14, 'PG', { ageRestrictedTreatment: 'teen', maxAdContentRating: 'PG' }, false],
+    [16, 'T', { ageRestrictedTreatment: 'unspecified', maxAdContentRating: 'T' }, false],
+    [30, 'MA', { ageRestrictedTreatment: 'unspecified', maxAdContentRating: 'MA' }, false],
+  ] as const)('%d, adults rated %s: %o, Meta mixed audience %p', async (age, adultRating, google, mixed) => {
+    testSettings.adultMaxAdRating = adultRating;
+    fake.texts.set('age', String(age));
+    replaceBoydata({ ...document, opentyp: 'GAM' });
+
+    googleSdk.script('app_open', { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed });
+    adopenshow(jest.fn());
+    await settle();
+    googleSdk.script('interstitial', { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed });
+    ad_inter.ad_inter({ close: jest.fn() }, gamSection, '/Alllist', true, 3);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    metaModule.script({ load: META_SEQUENCES.loaded, show: META_SEQUENCES.displayedThenDismissed });
+    ad_backinter.ad_backinter({ close: jest.fn() }, fabSection);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    googleSdk.script('rewarded', { load: SEQUENCES.loaded });
+    new RewardedUnlock().adshow();
+    await settle();
+    googleSdk.scriptBanners(['loaded']);
+    googleSdk.script('native', { load: SEQUENCES.loaded });
+    render(
+      <WithTestUnits>
+        {ad_banner.ad_banner({ banner_type: 'GAM', bannerad_id: 'banner-unit' })}
+        {ad_native.ad_native({ native_type: 'GAM', nativead_id: 'native-unit' })}
+        {ad_banner.ad_banner({ banner_type: 'FAB' })}
+      </WithTestUnits>,
+    );
+    await settle();
+    googleSdk.script('app_open', { load: SEQUENCES.loaded });
+    act(() => emitAppState('background'));
+    await settle();
+
+    expect(googleSdk.ads.map((ad) => [ad.type, ad.requestConfiguration])).toEqual([
+      ['app_open', google],
+      ['interstitial', google],
+      ['rewarded', google],
+      ['app_open', google],
+    ]);
+    expect(googleSdk.bannerRequests.map((request) => request.requestConfiguration)).toEqual([google]);
+    expect(googleSdk.nativeAds.map((ad) => ad.requestConfiguration)).toEqual([google]);
+    const meta = { mixedAudience: mixed, limitedDataUse: true };
+    expect(metaModule.loads.map((load) => load.settings)).toEqual([meta]);
+    expect(metaModule.views).toEqual([{ placementId: 'meta-banner', settings: meta }]);
+    expect(consentSdk.updates).toEqual([{ tagForUnderAgeOfConsent: age < 16 }]);
   });
 });

@@ -12,7 +12,10 @@ jest.mock('expo-file-system', () => {
   class MockFile {
     readonly uri: string;
     constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map(uriOf).reduce((joined, part) => `${joined.replace(/\/$/, '')}/${part}`);
+      // Kept as the native side reads it: percent-decoded.
+      this.uri = decodeURIComponent(
+        parts.map(uriOf).reduce((joined, part) => `${joined.replace(/\/$/, '')}/${part}`),
+      );
     }
     get name() {
       return this.uri.slice(this.uri.lastIndexOf('/') + 1);
@@ -41,8 +44,30 @@ jest.mock('expo-file-system', () => {
     }
     static downloadFileAsync = jest.fn();
   }
+  // A folder exists once created or while files lie in it; deleting it takes its files.
+  const folders = new Set<string>();
+  class MockDirectory {
+    readonly uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map(uriOf).reduce((joined, part) => `${joined.replace(/\/$/, '')}/${part}`);
+    }
+    private holds(key: string) {
+      return key.startsWith(`${this.uri}/`);
+    }
+    get exists() {
+      return folders.has(this.uri) || [...store.keys()].some((key) => this.holds(key));
+    }
+    delete() {
+      for (const key of [...store.keys()]) if (this.holds(key)) store.delete(key);
+      folders.delete(this.uri);
+    }
+    create() {
+      folders.add(this.uri);
+    }
+  }
   return {
     File: MockFile,
+    Directory: MockDirectory,
     Paths: { cache: { uri: 'file:///data/cache/' } },
     mockStore: store,
   };
@@ -220,5 +245,65 @@ describe('the checks of a download', () => {
     controller.abort();
     await expect(download).rejects.toThrow('aborted');
     expect(mockStore.size).toBe(0);
+  });
+});
+
+describe('a held picture', () => {
+  const folder = 'file:///data/cache/held-pictures';
+
+  test('is downloaded under the checks into a folder of its own, and deleted when released', async () => {
+    mockStore.set(path, bytes('a saved skin'));
+    stream(['png ', 'bytes'], 9);
+    const accept = jest.fn(() => true);
+    const picture = await files.fetchPicture('https://cdn.test/a.png', { ...anyBody(), accept });
+    expect(picture.uri).toMatch(new RegExp(`^${folder}/\\d+\\.png$`));
+    expect(accept).toHaveBeenCalledWith(bytes('png bytes'));
+    expect(text(mockStore.get(picture.uri))).toBe('png bytes');
+    picture.release();
+    picture.release();
+    expect([...mockStore.keys()]).toEqual([path]);
+  });
+
+  test('two held at once are two files', async () => {
+    serve('one');
+    serve('two');
+    const [a, b] = await Promise.all([
+      files.fetchPicture('https://cdn.test/a.png', anyBody()),
+      files.fetchPicture('https://cdn.test/b.png', anyBody()),
+    ]);
+    expect(a.uri).not.toBe(b.uri);
+    expect([text(mockStore.get(a.uri)), text(mockStore.get(b.uri))]).toEqual(['one', 'two']);
+  });
+
+  test.each<[string, () => void, ((body: Uint8Array) => boolean) | undefined]>([
+    ['a body the caller refuses', () => stream(['<html>'], 6), () => false],
+    ['a body past the bound', () => stream(['x'.repeat(60), 'x'.repeat(60)], -1), undefined],
+    ['an error status', () => serve('', new Error('response has status: 404')), undefined],
+  ])('%s rejects and leaves no file', async (_case, setup, accept) => {
+    setup();
+    const checks = { ...anyBody(), ...(accept ? { accept } : {}) };
+    await expect(files.fetchPicture('https://cdn.test/a.png', checks)).rejects.toThrow();
+    expect(mockStore.size).toBe(0);
+  });
+
+  test('what an earlier run left in the folder goes at the first use', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = jest.requireMock<MockFileSystem & { File: { downloadFileAsync: jest.Mock } }>(
+        'expo-file-system',
+      );
+      const { files: freshFiles } = jest.requireActual<typeof import('./files')>('./files');
+      fresh.mockStore.set(`${folder}/1.png`, bytes('left over'));
+      fresh.mockStore.set(`${folder}/7.png`, bytes('left over'));
+      fresh.mockStore.set(path, bytes('a saved skin'));
+      fresh.File.downloadFileAsync.mockImplementationOnce(
+        async (_url: string, destination: { uri: string }) => {
+          fresh.mockStore.set(destination.uri, bytes('new'));
+          return destination;
+        },
+      );
+      const picture = await freshFiles.fetchPicture('https://cdn.test/a.png', anyBody());
+      expect([...fresh.mockStore.keys()].sort()).toEqual([path, picture.uri].sort());
+      expect(text(fresh.mockStore.get(picture.uri))).toBe('new');
+    });
   });
 });

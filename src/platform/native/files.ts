@@ -1,6 +1,7 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
-import type { DownloadChecks, FilesService } from '../contract';
+import type { DownloadChecks, FilesService, HeldPicture } from '../contract';
+import { directoryOf, fileAt, nameOf } from './file_at';
 
 let partialCounter = 0;
 
@@ -52,9 +53,9 @@ async function checkedBody(file: File, maxBytes: number, declared: number | unde
 // The body lands in a partial file beside the target and is moved into place only when it has
 // passed every check. downloadFileAsync rejects on a network error, a non-2xx status and an abort.
 async function downloadInPlace(url: string, path: string, checks: DownloadChecks): Promise<void> {
-  const target = new File(path);
+  const target = fileAt(path);
   partialCounter += 1;
-  const partial = new File(target.parentDirectory, `.${target.name}.${partialCounter}.part`);
+  const partial = fileAt(`${directoryOf(path)}/.${nameOf(path)}.${partialCounter}.part`);
   const watch = sizeWatch(checks.maxBytes, checks.signal);
   try {
     try {
@@ -78,9 +79,50 @@ async function downloadInPlace(url: string, path: string, checks: DownloadChecks
   }
 }
 
+// Held pictures live in a folder of their own, where no saved skin's name can reach (a skin's file
+// name has no "/"). What an earlier run left there (it ended while holding one) goes at the first use.
+let heldPictures: Directory | undefined;
+let heldCounter = 0;
+
+function heldPictureFolder(): Directory {
+  if (heldPictures) return heldPictures;
+  const folder = new Directory(Paths.cache, 'held-pictures');
+  try {
+    if (folder.exists) folder.delete();
+  } catch {
+    // Old pictures that cannot go are overwritten by name instead.
+  }
+  folder.create({ intermediates: true, idempotent: true });
+  heldPictures = folder;
+  return folder;
+}
+
+async function fetchPicture(url: string, checks: DownloadChecks): Promise<HeldPicture> {
+  heldCounter += 1;
+  const file = new File(heldPictureFolder(), `${heldCounter}.png`);
+  await downloadInPlace(url, file.uri, checks);
+  let held = true;
+  return {
+    uri: file.uri,
+    release() {
+      if (held) deleteQuietly(file);
+      held = false;
+    },
+  };
+}
+
 export const files: FilesService = {
   async temporaryDirectory() {
     return Paths.cache.uri.replace(/\/+$/, '');
   },
   download: downloadInPlace,
+  async exists(path) {
+    try {
+      return fileAt(path).exists;
+    } catch {
+      // A path the app may not read is no file of its own.
+      return false;
+    }
+  },
+  fetchPicture,
 };

@@ -1,37 +1,61 @@
-import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
+import { requestPermissionsAsync } from 'expo-media-library/legacy';
+import { Platform } from 'react-native';
 
 import { gallery } from './gallery';
+import { pictureGallery } from '../../../modules/picture-gallery';
 
-jest.mock('expo-media-library/legacy', () => ({
-  requestPermissionsAsync: jest.fn(),
-  saveToLibraryAsync: jest.fn(),
+jest.mock('expo-media-library/legacy', () => ({ requestPermissionsAsync: jest.fn() }));
+const mockSaveToPictures = jest.fn();
+jest.mock('../../../modules/picture-gallery', () => ({
+  pictureGallery: jest.fn(() => ({ saveToPictures: mockSaveToPictures })),
 }));
 
 const requestPermissions = requestPermissionsAsync as jest.Mock;
-const save = saveToLibraryAsync as jest.Mock;
-const path = 'file:///data/cache/Skin.png';
+const path = 'file:///data/cache/Skin #1.png';
+let apiLevel = 34;
 
-beforeEach(() => {
-  requestPermissions.mockReset().mockResolvedValue({ granted: true });
-  save.mockReset().mockResolvedValue(undefined);
+beforeAll(() => {
+  Object.defineProperty(Platform, 'Version', { get: () => apiLevel, configurable: true });
 });
 
-test('asks for write-only photo access, saves the file and answers true', async () => {
+beforeEach(() => {
+  apiLevel = 34;
+  requestPermissions.mockReset().mockResolvedValue({ granted: true });
+  mockSaveToPictures.mockReset().mockResolvedValue('content://media/external/images/media/1');
+});
+
+test('hands the gallery module the file URI, the name as the title and the PNG type', async () => {
   await expect(gallery.saveImage(path)).resolves.toBe(true);
-  expect(requestPermissions).toHaveBeenCalledWith(true, ['photo']);
-  expect(save).toHaveBeenCalledWith(path);
+  expect(mockSaveToPictures).toHaveBeenCalledWith(
+    'file:///data/cache/Skin%20%231.png',
+    'Skin #1.png',
+    'image/png',
+  );
+  expect(pictureGallery).toHaveBeenCalled();
+});
+
+test.each([
+  [28, 1],
+  [29, 0],
+])('API %d asks for the storage permission %d times', async (level, asks) => {
+  apiLevel = level;
+  await gallery.saveImage(path);
+  expect(requestPermissions).toHaveBeenCalledTimes(asks);
+  if (asks > 0) expect(requestPermissions).toHaveBeenCalledWith(true, ['photo']);
 });
 
 test('a refused permission answers false without saving', async () => {
+  apiLevel = 28;
   requestPermissions.mockResolvedValue({ granted: false });
   await expect(gallery.saveImage(path)).resolves.toBe(false);
-  expect(save).not.toHaveBeenCalled();
+  expect(mockSaveToPictures).not.toHaveBeenCalled();
 });
 
 test.each([
   ['the permission request', () => requestPermissions.mockRejectedValue(new Error('no activity'))],
-  ['the save', () => save.mockRejectedValue(new Error('not an image'))],
+  ['the save', () => mockSaveToPictures.mockRejectedValue(new Error('ERR_NOT_SAVED'))],
 ])('an error from %s answers false', async (_step, breakIt) => {
+  apiLevel = 28;
   breakIt();
   await expect(gallery.saveImage(path)).resolves.toBe(false);
 });

@@ -68,8 +68,36 @@ export class BannerHandle implements GoogleBanner {
   }
 }
 
+/**
+ * A banner without a unit id: the library's banner view throws on one (BaseAd.tsx), so no view is
+ * made and the request fails as the SDK's would, after the load has started.
+ */
+class BannerWithoutUnit implements GoogleBanner {
+  private requested = false;
+  private disposed = false;
+
+  constructor(
+    readonly unitId: string,
+    private readonly onFailedToLoad: () => void,
+  ) {}
+
+  load(): void {
+    if (this.requested || this.disposed) return;
+    this.requested = true;
+    void Promise.resolve().then(() => {
+      if (!this.disposed) this.onFailedToLoad();
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
 export function createBanner(unitId: string, onFailedToLoad: () => void): GoogleBanner {
-  return new BannerHandle(unitId, onFailedToLoad);
+  return unitId === ''
+    ? new BannerWithoutUnit(unitId, onFailedToLoad)
+    : new BannerHandle(unitId, onFailedToLoad);
 }
 
 const noSubscription = () => () => undefined;

@@ -1,15 +1,22 @@
 import mobileAds, {
   AdEventType,
+  AgeRestrictedTreatment,
   AppOpenAd,
   GAMInterstitialAd,
+  MaxAdContentRating,
   NativeAd,
   RewardedAd,
   RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
 
-import type { FullScreenAd, GoogleAdsService, RewardedAd as RewardedAdHandle } from '../contract';
+import type {
+  AdRequestConfiguration,
+  FullScreenAd,
+  GoogleAdsService,
+  RewardedAd as RewardedAdHandle,
+} from '../contract';
 import { BannerView, createBanner, LoadedNativeAd, NativeAdView } from './google_ad_views';
-import { beginOwnCover } from './own_cover';
+import { beginOwnCover } from '../own_cover';
 
 type Unsubscribe = () => void;
 
@@ -115,25 +122,57 @@ function rewarded(ad: RewardedAd): RewardedAdHandle {
   };
 }
 
+/**
+ * The library hands an empty unit id on to the SDK (it checks only for a string): no request is
+ * made without an id, and the load fails as the SDK's would.
+ */
+function withUnit<T>(unitId: string, load: (unitId: string) => Promise<T>): Promise<T> {
+  return unitId === '' ? Promise.reject(new Error('no ad unit id')) : load(unitId);
+}
+
+// The library's own replacement for the deprecated child-directed and under-age-of-consent tags,
+// to which its Android side maps them (CHILD before TEEN).
+const AGE_TREATMENT: Record<AdRequestConfiguration['ageTreatment'], AgeRestrictedTreatment> = {
+  child: AgeRestrictedTreatment.CHILD,
+  teen: AgeRestrictedTreatment.TEEN,
+  none: AgeRestrictedTreatment.UNSPECIFIED,
+};
+
+const RATING: Record<AdRequestConfiguration['maxAdContentRating'], MaxAdContentRating> = {
+  G: MaxAdContentRating.G,
+  PG: MaxAdContentRating.PG,
+  T: MaxAdContentRating.T,
+  MA: MaxAdContentRating.MA,
+};
+
 // No request carries options. The library builds an Ad Manager request for every full-screen format,
 // so an app-open ad cannot ask for a plain request: the launch and the return load alike.
 export const googleAds: GoogleAdsService = {
   async initialize() {
     await mobileAds().initialize();
   },
-  loadAppOpen: (unitId) => loadFullScreen(AppOpenAd.createForAdRequest(unitId, {})),
-  loadInterstitial: (unitId) => loadFullScreen(GAMInterstitialAd.createForAdRequest(unitId, {})),
-  async loadRewarded(unitId) {
-    const ad = RewardedAd.createForAdRequest(unitId, {});
-    await loadOnce(ad, (loaded, failed) => [
-      ad.addAdEventListener(RewardedAdEventType.LOADED, loaded),
-      ad.addAdEventListener(AdEventType.ERROR, failed),
-    ]);
-    return rewarded(ad);
-  },
+  // Each call builds the SDK's configuration afresh: a treatment set once never lingers.
+  setRequestConfiguration: ({ ageTreatment, maxAdContentRating }) =>
+    mobileAds().setRequestConfiguration({
+      ageRestrictedTreatment: AGE_TREATMENT[ageTreatment],
+      maxAdContentRating: RATING[maxAdContentRating],
+    }),
+  loadAppOpen: (unitId) => withUnit(unitId, (id) => loadFullScreen(AppOpenAd.createForAdRequest(id, {}))),
+  loadInterstitial: (unitId) =>
+    withUnit(unitId, (id) => loadFullScreen(GAMInterstitialAd.createForAdRequest(id, {}))),
+  loadRewarded: (unitId) =>
+    withUnit(unitId, async (id) => {
+      const ad = RewardedAd.createForAdRequest(id, {});
+      await loadOnce(ad, (loaded, failed) => [
+        ad.addAdEventListener(RewardedAdEventType.LOADED, loaded),
+        ad.addAdEventListener(AdEventType.ERROR, failed),
+      ]);
+      return rewarded(ad);
+    }),
   createBanner,
   // The promise of createForAdRequest settles once: the ad, or the load error.
-  loadNative: async (unitId) => new LoadedNativeAd(unitId, await NativeAd.createForAdRequest(unitId, {})),
+  loadNative: (unitId) =>
+    withUnit(unitId, async (id) => new LoadedNativeAd(id, await NativeAd.createForAdRequest(id, {}))),
   BannerView,
   NativeAdView,
 };

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { lifecycle } from './lifecycle';
-import { beginOwnCover, whileCovered } from './own_cover';
+import { beginOwnCover, whileCovered } from '../own_cover';
 
 let emit: (state: AppStateStatus) => void;
 const remove = jest.fn();

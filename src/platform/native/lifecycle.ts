@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
 import type { LifecycleService } from '../contract';
-import { isOwnCoverUp } from './own_cover';
+import { isOwnCoverUp } from '../own_cover';
 
 export const lifecycle: LifecycleService = {
   // "background" is a pause; "active" is a resume only after one. "inactive" alone changes nothing.

@@ -1,6 +1,6 @@
 import type { MetaInterstitialEvent } from '../contract';
 import { liveInterstitialListeners, metaAds, templateColors } from './meta_ads';
-import { isOwnCoverUp } from './own_cover';
+import { isOwnCoverUp } from '../own_cover';
 
 interface MockNative {
   addListener: jest.Mock;

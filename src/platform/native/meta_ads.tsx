@@ -10,7 +10,7 @@ import {
   type NativeAdViewProps,
 } from '../../../modules/meta-audience-network';
 import type { MetaAdColors, MetaAdsService, MetaInterstitialEvent, MetaNativeViewProps } from '../contract';
-import { beginOwnCover } from './own_cover';
+import { beginOwnCover } from '../own_cover';
 
 type Listener = (event: MetaInterstitialEvent) => void;
 
@@ -92,6 +92,8 @@ const NativeBannerView = templateView(MetaNativeBannerView);
 const NativeAdView = templateView(MetaNativeAdView);
 
 export const metaAds: MetaAdsService = {
+  setAdSettings: ({ mixedAudience, limitedDataUse }) =>
+    metaAudienceNetwork().setAdSettings(mixedAudience, limitedDataUse),
   async loadInterstitial(placementId, listener) {
     ensureSubscribed();
     nextLoadId += 1;

@@ -10,4 +10,6 @@ export const preferences: PreferencesService = {
     return null;
   },
   setBool: (key, value) => AsyncStorage.setItem(key, value ? 'true' : 'false'),
+  getText: (key) => AsyncStorage.getItem(key),
+  setText: (key, text) => AsyncStorage.setItem(key, text),
 };

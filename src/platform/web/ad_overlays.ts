@@ -13,6 +13,8 @@ export interface AdOverlayOptions {
   network: AdNetworkName;
   format: AdFormatName;
   unitId: string;
+  /** What the request told the network of the audience, as the test ad shows it. */
+  request?: string;
   reward?: RewardOptions;
   onClose?: () => void;
 }

@@ -1,4 +1,6 @@
+import { beginOwnCover } from '../own_cover';
 import { CLOSED_APP_URL, createExit } from './exit';
+import { createMemoryFileStore } from './file_store';
 import { createInstallReferrer } from './install_referrer';
 import { parseKnobs } from './knobs';
 import { createLifecycle } from './lifecycle';
@@ -17,6 +19,22 @@ afterEach(() => {
 });
 
 describe('preferences', () => {
+  test('a text written is read back whole; a missing key reads as null', async () => {
+    const preferences = createPreferences();
+    await expect(preferences.getText('favourites')).resolves.toBeNull();
+    await preferences.setText('favourites', '{"version":1,"id":9007199254740993}');
+    await expect(preferences.getText('favourites')).resolves.toBe('{"version":1,"id":9007199254740993}');
+  });
+
+  test('a full storage makes the write reject', async () => {
+    const full = {
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    } as unknown as Storage;
+    await expect(createPreferences(() => full).setText('favourites', 'x')).rejects.toThrow('full');
+  });
+
   test('a truth value written is read back; a missing key reads as null', async () => {
     const preferences = createPreferences();
     await expect(preferences.getBool('userold')).resolves.toBeNull();
@@ -55,6 +73,20 @@ describe('lifecycle', () => {
     change('visible');
     unsubscribe();
     change('hidden');
+
+    expect(listener.mock.calls).toEqual([['paused'], ['resumed']]);
+  });
+
+  test("a page hidden under the app's own cover is no pause, nor the showing that ends it", () => {
+    const listener = jest.fn();
+    createLifecycle().subscribe(listener);
+
+    const end = beginOwnCover();
+    change('hidden');
+    end();
+    change('visible');
+    change('hidden');
+    change('visible');
 
     expect(listener.mock.calls).toEqual([['paused'], ['resumed']]);
   });
@@ -184,7 +216,7 @@ describe('share', () => {
     const writeText = jest.fn(() => Promise.resolve());
     nav.share = share;
     nav.clipboard = { writeText };
-    await createShare().share('Download it https://x');
+    await createShare(createMemoryFileStore()).share('Download it https://x');
     expect(share).toHaveBeenCalledWith({ text: 'Download it https://x' });
     expect(writeText).not.toHaveBeenCalled();
   });
@@ -192,13 +224,85 @@ describe('share', () => {
   test('otherwise copies the text to the clipboard', async () => {
     const writeText = jest.fn(() => Promise.resolve());
     nav.clipboard = { writeText };
-    await createShare().share('Download it');
+    await createShare(createMemoryFileStore()).share('Download it');
     expect(writeText).toHaveBeenCalledWith('Download it');
+  });
+
+  test('a picture goes to the Web Share API as a file named like its path, when the browser takes it', async () => {
+    const store = createMemoryFileStore();
+    await store.put('/tmp/Neon Ninja.png', new Blob([new Uint8Array([1, 2, 3])]));
+    const share = jest.fn((_data: ShareData) => Promise.resolve());
+    nav.share = share;
+    nav.canShare = (data: ShareData) => (data.files?.length ?? 0) > 0;
+
+    await createShare(store).sharePicture({
+      path: '/tmp/Neon Ninja.png',
+      mimeType: 'image/png',
+      title: 'Neon Ninja',
+    });
+
+    const shared = share.mock.calls[0][0];
+    expect(shared.title).toBe('Neon Ninja');
+    expect(shared.text).toBe('Neon Ninja');
+    expect(shared.files?.[0].name).toBe('Neon Ninja.png');
+    expect(shared.files?.[0].type).toBe('image/png');
+    delete nav.canShare;
+  });
+
+  test.each([
+    ['no Web Share API', undefined, undefined],
+    ['a Web Share API that takes no files', jest.fn(), () => false],
+    [
+      'a share refused for want of a recent tap',
+      jest.fn(() => Promise.reject(new DOMException('no activation', 'NotAllowedError'))),
+      () => true,
+    ],
+  ])('with %s the picture is downloaded', async (_case, shareFn, canShare) => {
+    const store = createMemoryFileStore();
+    await store.put('/tmp/Neon Ninja.png', new Blob([new Uint8Array([1, 2, 3])]));
+    if (shareFn) nav.share = shareFn;
+    if (canShare) nav.canShare = canShare;
+    const clicked: string[] = [];
+    jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.download);
+    });
+    (URL as unknown as Record<string, unknown>).createObjectURL ??= () => 'blob:x';
+    (URL as unknown as Record<string, unknown>).revokeObjectURL ??= () => undefined;
+
+    await createShare(store).sharePicture({
+      path: '/tmp/Neon Ninja.png',
+      mimeType: 'image/png',
+      title: 'Neon Ninja',
+    });
+
+    expect(clicked).toEqual(['Neon Ninja.png']);
+    delete nav.canShare;
+  });
+
+  test('a share sheet the user dismisses downloads nothing', async () => {
+    const store = createMemoryFileStore();
+    await store.put('/tmp/x.png', new Blob([new Uint8Array([1])]));
+    nav.share = jest.fn(() => Promise.reject(new DOMException('cancelled', 'AbortError')));
+    nav.canShare = () => true;
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    await createShare(store).sharePicture({ path: '/tmp/x.png', mimeType: 'image/png', title: 'x' });
+    expect(click).not.toHaveBeenCalled();
+    delete nav.canShare;
+  });
+
+  test('a picture that is not in the file store is an error', async () => {
+    await expect(
+      createShare(createMemoryFileStore()).sharePicture({
+        path: '/tmp/gone.png',
+        mimeType: 'image/png',
+        title: 'x',
+      }),
+    ).rejects.toThrow('no such file');
   });
 
   test('a dismissed share sheet is not an error', async () => {
     nav.share = jest.fn(() => Promise.reject(new DOMException('cancelled', 'AbortError')));
-    await expect(createShare().share('x')).resolves.toBeUndefined();
+    await expect(createShare(createMemoryFileStore()).share('x')).resolves.toBeUndefined();
   });
 });
 

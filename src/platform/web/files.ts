@@ -66,5 +66,17 @@ export function createFiles(store: FileStore): FilesService {
       // The whole body is checked before it is written, so a refused one leaves the old file alone.
       await store.put(path, await fetchChecked(url, checks));
     },
+    exists: async (path) => (await store.get(path)) !== undefined,
+    async fetchPicture(url, checks) {
+      const uri = URL.createObjectURL(await fetchChecked(url, checks));
+      let held = true;
+      return {
+        uri,
+        release() {
+          if (held) URL.revokeObjectURL(uri);
+          held = false;
+        },
+      };
+    },
   };
 }

@@ -92,6 +92,38 @@ describe('files', () => {
   });
 });
 
+describe('a held picture', () => {
+  test('is the checked body behind a blob URL, stored nowhere, and the URL is revoked once released', async () => {
+    fetchMock.mockResolvedValue(reply(200, [...PNG_HEAD, 9]));
+    const accept = jest.fn(() => true);
+    const picture = await createFiles(store).fetchPicture('http://skins.test/t.png', {
+      ...anyBody(),
+      accept,
+    });
+    expect(accept).toHaveBeenCalledWith(new Uint8Array([...PNG_HEAD, 9]));
+    expect(picture.uri).toBe('blob:http://localhost/1');
+    const blob = (url.createObjectURL as jest.Mock).mock.calls[0][0] as Blob;
+    await expect(blobBytes(blob)).resolves.toEqual(new Uint8Array([...PNG_HEAD, 9]));
+    expect(blob.type).toBe('image/png');
+    await expect(store.get(path)).resolves.toBeUndefined();
+    picture.release();
+    picture.release();
+    expect(url.revokeObjectURL).toHaveBeenCalledTimes(1);
+    expect(url.revokeObjectURL).toHaveBeenCalledWith('blob:http://localhost/1');
+  });
+
+  test.each([
+    ['an error status', () => fetchMock.mockResolvedValue(reply(404)), () => true],
+    ['a body the caller refuses', () => fetchMock.mockResolvedValue(reply(200, [1, 2])), () => false],
+  ])('%s rejects without making a URL', async (_case, setup, accept) => {
+    setup();
+    await expect(
+      createFiles(store).fetchPicture('http://skins.test/t.png', { ...anyBody(), accept }),
+    ).rejects.toThrow();
+    expect(url.createObjectURL).not.toHaveBeenCalled();
+  });
+});
+
 describe('gallery', () => {
   test('saving triggers a real download of the PNG named like the file', async () => {
     await store.put(path, new Blob([new Uint8Array(PNG_HEAD)]));

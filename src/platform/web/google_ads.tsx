@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type {
+  AdRequestConfiguration,
   FullScreenAd,
   GoogleAdsService,
   GoogleBanner,
@@ -15,6 +16,7 @@ import type {
 } from '../contract';
 import { adOverlays, type AdFormatName, type RewardOptions } from './ad_overlays';
 import { TEST_AD_LABEL, TestAdBadge } from './ad_views';
+import { googleRequestLabel } from './request_labels';
 import { isFailingAdId, simulateAdLoad, type SimulatedAdsOptions } from './simulated_load';
 
 const NETWORK = 'Google Ad Manager';
@@ -34,12 +36,15 @@ type BannerState = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
 export class WebBanner implements GoogleBanner {
   state: BannerState = 'idle';
+  /** The audience its request went out with. */
+  request = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly unitId: string,
     private readonly onFailedToLoad: () => void,
     private readonly delayMs: number,
+    private readonly requestLabel: () => string,
   ) {
     makeObservable(this, { state: observable });
   }
@@ -47,6 +52,7 @@ export class WebBanner implements GoogleBanner {
   /** One request per banner; later calls while it runs or after it settled change nothing. */
   load(): void {
     if (this.state !== 'idle') return;
+    this.request = this.requestLabel();
     runInAction(() => {
       this.state = 'loading';
     });
@@ -82,13 +88,23 @@ const BannerView = observer(function BannerView({ banner, width, height }: Googl
         <Text style={styles.headline} numberOfLines={1}>
           {`${TEST_AD_LABEL} · ${NETWORK}`}
         </Text>
-        <Text style={styles.unit} numberOfLines={1}>
-          {banner.unitId}
+        <Text style={styles.unit} numberOfLines={1} testID="test-ad-request">
+          {`${banner.unitId} · ${banner.request}`}
         </Text>
       </View>
     </View>
   );
 });
+
+/** A loaded native test ad and the audience its request went out with. */
+class WebNativeAd implements GoogleNativeAd {
+  constructor(
+    readonly unitId: string,
+    readonly request: string,
+  ) {}
+
+  dispose(): void {}
+}
 
 function NativeAdView({ ad, width, height }: GoogleNativeAdViewProps) {
   return (
@@ -105,6 +121,11 @@ function NativeAdView({ ad, width, height }: GoogleNativeAdViewProps) {
       <Text style={styles.body} numberOfLines={2}>
         {`Native test ad for ${ad.unitId}`}
       </Text>
+      {ad instanceof WebNativeAd ? (
+        <Text style={styles.unit} numberOfLines={1} testID="test-ad-request">
+          {ad.request}
+        </Text>
+      ) : null}
       <View style={styles.action}>
         <Text style={styles.actionText}>Learn more</Text>
       </View>
@@ -114,25 +135,33 @@ function NativeAdView({ ad, width, height }: GoogleNativeAdViewProps) {
 
 export function createGoogleAds({ knobs, overlays = adOverlays }: SimulatedAdsOptions): GoogleAdsService {
   const delayMs = knobs.adDelayMs;
+  // Like the SDK's, one configuration for every request that follows it.
+  let configuration: AdRequestConfiguration | undefined;
+  const requestLabel = () => googleRequestLabel(configuration);
 
-  function fullScreen(format: AdFormatName, unitId: string, reward?: RewardOptions): void {
-    overlays.open({ network: NETWORK, format, unitId, reward });
+  function fullScreen(format: AdFormatName, unitId: string, request: string, reward?: RewardOptions): void {
+    overlays.open({ network: NETWORK, format, unitId, request, reward });
   }
 
   async function loadFullScreen(format: AdFormatName, unitId: string): Promise<FullScreenAd> {
+    const request = requestLabel();
     await simulateAdLoad(unitId, delayMs);
-    return { show: oneShowOnly(unitId, () => fullScreen(format, unitId)) };
+    return { show: oneShowOnly(unitId, () => fullScreen(format, unitId, request)) };
   }
 
   return {
     initialize: () => Promise.resolve(),
+    async setRequestConfiguration(next) {
+      configuration = { ...next };
+    },
     loadAppOpen: (unitId) => loadFullScreen('App open', unitId),
     loadInterstitial: (unitId) => loadFullScreen('Interstitial', unitId),
     async loadRewarded(unitId): Promise<RewardedAd> {
+      const request = requestLabel();
       await simulateAdLoad(unitId, delayMs);
       let onReward: () => void = () => {};
       const show = oneShowOnly(unitId, () =>
-        fullScreen('Rewarded', unitId, { seconds: knobs.rewardSeconds, onReward: () => onReward() }),
+        fullScreen('Rewarded', unitId, request, { seconds: knobs.rewardSeconds, onReward: () => onReward() }),
       );
       return {
         show(callback) {
@@ -141,10 +170,11 @@ export function createGoogleAds({ knobs, overlays = adOverlays }: SimulatedAdsOp
         },
       };
     },
-    createBanner: (unitId, onFailedToLoad) => new WebBanner(unitId, onFailedToLoad, delayMs),
+    createBanner: (unitId, onFailedToLoad) => new WebBanner(unitId, onFailedToLoad, delayMs, requestLabel),
     async loadNative(unitId): Promise<GoogleNativeAd> {
+      const request = requestLabel();
       await simulateAdLoad(unitId, delayMs);
-      return { unitId, dispose: () => {} };
+      return new WebNativeAd(unitId, request);
     },
     BannerView,
     NativeAdView,

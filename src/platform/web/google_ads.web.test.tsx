@@ -27,7 +27,7 @@ function track<T>(promise: Promise<T>) {
 withSimulatedAdTimers();
 
 describe('loads', () => {
-  // An id with "fail" in it, in any case and place, never loads.
+  // An id with "fail" in it, in any case and place, never loads; nor does an empty id.
   test.each([
     ['app open', () => ads.loadAppOpen('open-ok'), 'resolves'],
     ['interstitial', () => ads.loadInterstitial('inter-ok'), 'resolves'],
@@ -37,6 +37,10 @@ describe('loads', () => {
     ['interstitial', () => ads.loadInterstitial('inter-FAIL-1'), 'rejects'],
     ['rewarded', () => ads.loadRewarded('video_fail'), 'rejects'],
     ['native', () => ads.loadNative('failing-native'), 'rejects'],
+    ['app open', () => ads.loadAppOpen(''), 'rejects'],
+    ['interstitial', () => ads.loadInterstitial(''), 'rejects'],
+    ['rewarded', () => ads.loadRewarded(''), 'rejects'],
+    ['native', () => ads.loadNative(''), 'rejects'],
   ] as const)('%s %s once, after the ad delay', async (_kind, load, settles) => {
     const outcome = track<unknown>(load());
     await advance(DELAY - 1);
@@ -173,18 +177,21 @@ describe('banners', () => {
     expect(onFailed).not.toHaveBeenCalled();
   });
 
-  test('a failing banner calls onFailed exactly once and shows nothing', async () => {
-    const onFailed = jest.fn();
-    const banner = ads.createBanner('banner-fail', onFailed);
-    render(<BannerView banner={banner} width={320} height={50} />);
+  test.each(['banner-fail', ''])(
+    'banner %p calls onFailed exactly once and shows nothing',
+    async (unitId) => {
+      const onFailed = jest.fn();
+      const banner = ads.createBanner(unitId, onFailed);
+      render(<BannerView banner={banner} width={320} height={50} />);
 
-    act(() => banner.load());
-    act(() => banner.load());
-    await advance(10 * DELAY);
+      act(() => banner.load());
+      act(() => banner.load());
+      await advance(10 * DELAY);
 
-    expect(onFailed).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('test-ad-banner')).toBeNull();
-  });
+      expect(onFailed).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('test-ad-banner')).toBeNull();
+    },
+  );
 
   test('nothing happens before load() is called', async () => {
     const onFailed = jest.fn();
@@ -213,4 +220,25 @@ test('a loaded native ad renders headline, body and call to action in its box', 
   expect(view.textContent).toContain('Test Ad');
   expect(view.textContent).toContain('native-unit');
   expect(screen.getByText('Learn more')).toBeTruthy();
+});
+
+describe('the audience on the test ads', () => {
+  test('each ad shows the request configuration its load went out with, not a later one', async () => {
+    render(<Overlay />);
+    const simulated = createGoogleAds({ knobs: parseKnobs(`?adDelay=${DELAY}`) });
+    await simulated.setRequestConfiguration({ ageTreatment: 'child', maxAdContentRating: 'G' });
+    const ad = track(simulated.loadInterstitial('inter-unit'));
+    await simulated.setRequestConfiguration({ ageTreatment: 'none', maxAdContentRating: 'MA' });
+    await advance(DELAY);
+    await act(() => ad.value!.show());
+    expect(screen.getByTestId('test-ad-request').textContent).toBe('child-directed · G');
+    act(() => adOverlays.clear());
+
+    const banner = simulated.createBanner('banner-unit', jest.fn());
+    banner.load();
+    await simulated.setRequestConfiguration({ ageTreatment: 'teen', maxAdContentRating: 'T' });
+    await advance(DELAY);
+    render(<simulated.BannerView banner={banner} width={320} height={50} />);
+    expect(screen.getByTestId('test-ad-banner').textContent).toContain('banner-unit · no age treatment · MA');
+  });
 });

@@ -6,11 +6,37 @@ describe('parseKnobs', () => {
       referrer: null,
       adDelayMs: DEFAULT_AD_DELAY_MS,
       rewardSeconds: DEFAULT_REWARD_SECONDS,
+      consentRegion: 'none',
+      consentDelayMs: 0,
+      consentUpdateFails: false,
+      insets: undefined,
     });
   });
 
+  test('reads the consent region, the update delay and a failing update', () => {
+    expect(parseKnobs('?consent=required&consentDelay=5000&consentUpdate=fail')).toMatchObject({
+      consentRegion: 'required',
+      consentDelayMs: 5000,
+      consentUpdateFails: true,
+    });
+    expect(parseKnobs('?consent=elsewhere').consentRegion).toBe('none');
+  });
+
+  test.each([
+    ['24,48', { top: 24, bottom: 48, left: 0, right: 0 }],
+    ['0,48,12,16', { top: 0, bottom: 48, left: 12, right: 16 }],
+    ['24.5, 48', { top: 24.5, bottom: 48, left: 0, right: 0 }],
+    ['24', undefined],
+    ['24,48,1', undefined],
+    ['24,-48', undefined],
+    ['a,b', undefined],
+    ['', undefined],
+  ])('insets=%p is %p', (text, insets) => {
+    expect(parseKnobs(`?insets=${text}`).insets).toEqual(insets);
+  });
+
   test('reads the referrer decoded, and the two numbers', () => {
-    expect(parseKnobs('?referrer=utm_medium%3Dcpc%26gclid%3Dabc&adDelay=50&rewardSeconds=2')).toEqual({
+    expect(parseKnobs('?referrer=utm_medium%3Dcpc%26gclid%3Dabc&adDelay=50&rewardSeconds=2')).toMatchObject({
       referrer: 'utm_medium=cpc&gclid=abc',
       adDelayMs: 50,
       rewardSeconds: 2,

@@ -3,15 +3,23 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MetaAdColors, MetaAdsService, MetaInterstitialEvent, MetaNativeViewProps } from '../contract';
+import type {
+  MetaAdColors,
+  MetaAdSettings,
+  MetaAdsService,
+  MetaInterstitialEvent,
+  MetaNativeViewProps,
+} from '../contract';
 import { adOverlays } from './ad_overlays';
 import { cssColorOf, TEST_AD_LABEL, TestAdBadge } from './ad_views';
+import { metaRequestLabel } from './request_labels';
 import { simulateAdLoad, type SimulatedAdsOptions } from './simulated_load';
 
 const NETWORK = 'Meta Audience Network';
 
 interface LoadedInterstitial {
   placementId: string;
+  request: string;
   listener: (event: MetaInterstitialEvent) => void;
 }
 
@@ -57,9 +65,13 @@ function AdButton({ colors }: { colors: ReturnType<typeof palette> }) {
 export function createMetaAds({ knobs, overlays = adOverlays }: SimulatedAdsOptions): MetaAdsService {
   const delayMs = knobs.adDelayMs;
   let lastLoaded: LoadedInterstitial | undefined;
+  // AdSettings hold for every request that follows them.
+  let settings: MetaAdSettings | undefined;
+  const requestLabel = () => metaRequestLabel(settings);
 
   function NativeBannerView({ placementId, height, colors }: MetaNativeViewProps) {
     const state = useViewLoad(placementId, delayMs);
+    const [request] = useState(requestLabel);
     if (state !== 'loaded') return null;
     const styled = palette(colors);
     return (
@@ -76,8 +88,8 @@ export function createMetaAds({ knobs, overlays = adOverlays }: SimulatedAdsOpti
               {NETWORK}
             </Text>
           </View>
-          <Text style={[styles.description, styled.description]} numberOfLines={1}>
-            {placementId}
+          <Text style={[styles.description, styled.description]} numberOfLines={1} testID="test-ad-request">
+            {`${placementId} · ${request}`}
           </Text>
         </View>
         <AdButton colors={styled} />
@@ -87,6 +99,7 @@ export function createMetaAds({ knobs, overlays = adOverlays }: SimulatedAdsOpti
 
   function NativeAdView({ placementId, height, colors }: MetaNativeViewProps) {
     const state = useViewLoad(placementId, delayMs);
+    const [request] = useState(requestLabel);
     if (state !== 'loaded') return null;
     const styled = palette(colors);
     return (
@@ -105,16 +118,23 @@ export function createMetaAds({ knobs, overlays = adOverlays }: SimulatedAdsOpti
         <Text style={[styles.description, styled.description]} numberOfLines={2}>
           {`Native test ad for ${placementId}`}
         </Text>
+        <Text style={[styles.description, styled.description]} numberOfLines={1} testID="test-ad-request">
+          {request}
+        </Text>
         <AdButton colors={styled} />
       </View>
     );
   }
 
   return {
+    async setAdSettings(next) {
+      settings = { ...next };
+    },
     loadInterstitial(placementId, listener) {
+      const request = requestLabel();
       simulateAdLoad(placementId, delayMs).then(
         () => {
-          lastLoaded = { placementId, listener };
+          lastLoaded = { placementId, request, listener };
           listener('loaded');
         },
         () => listener('error'),
@@ -130,6 +150,7 @@ export function createMetaAds({ knobs, overlays = adOverlays }: SimulatedAdsOpti
         network: NETWORK,
         format: 'Interstitial',
         unitId: ad.placementId,
+        request: ad.request,
         onClose: () => ad.listener('dismissed'),
       });
       ad.listener('displayed');

@@ -117,3 +117,19 @@ test.each([
 ])('Android colour %p is CSS %p', (android, css) => {
   expect(cssColorOf(android)).toBe(css);
 });
+
+test('the interstitial and the native views show the ad settings of their request', async () => {
+  render(<Overlay />);
+  const meta = createMetaAds({ knobs });
+  await meta.setAdSettings({ mixedAudience: true, limitedDataUse: true });
+  await meta.loadInterstitial('inter-placement', jest.fn());
+  render(<meta.NativeBannerView placementId="banner-placement" height={50} colors={colors} />);
+  await meta.setAdSettings({ mixedAudience: false, limitedDataUse: false });
+  await advance(DELAY);
+  await act(() => meta.showInterstitial());
+  expect(screen.getByTestId('test-ad-overlay').textContent).toContain('mixed audience · Limited Data Use');
+  expect(screen.getByTestId('test-ad-meta-native-banner').textContent).toContain(
+    'banner-placement · mixed audience · Limited Data Use',
+  );
+  act(() => adOverlays.clear());
+});

@@ -1,11 +1,13 @@
-// The simulated full-screen ads, stacked above the whole app (the last opened on top). Like the
-// networks' own, an ad keeps the keyboard to itself while it is up; Escape is its back.
+// The simulated full-screen ads, stacked above the whole app (the last opened on top), and the
+// consent form above them. Like the networks' own, an ad keeps the keyboard to itself while it is
+// up; Escape is its back. Each ad shows what its request told the network of the audience.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { adOverlays, type AdOverlayEntry } from './ad_overlays';
 import { TEST_AD_LABEL } from './ad_views';
+import { ConsentFormLayer } from './consent_form';
 import { useFocusTrap } from '../../lib/focus_trap';
 
 function rewardText(entry: AdOverlayEntry): string | undefined {
@@ -15,7 +17,7 @@ function rewardText(entry: AdOverlayEntry): string | undefined {
 }
 
 const AdScreen = observer(function AdScreen({ entry }: { entry: AdOverlayEntry }) {
-  const { network, format, unitId } = entry.options;
+  const { network, format, unitId, request } = entry.options;
   const reward = rewardText(entry);
   const screen = useRef<ViewInstance>(null);
   useFocusTrap(screen, { layer: 'ad', onEscape: () => adOverlays.back() });
@@ -36,6 +38,11 @@ const AdScreen = observer(function AdScreen({ entry }: { entry: AdOverlayEntry }
       <Text testID="test-ad-unit" style={styles.unit}>
         {unitId}
       </Text>
+      {request !== undefined && (
+        <Text testID="test-ad-request" style={styles.unit}>
+          {request}
+        </Text>
+      )}
       {reward !== undefined && (
         <Text testID="test-ad-reward" style={styles.line}>
           {reward}
@@ -55,13 +62,17 @@ const AdScreen = observer(function AdScreen({ entry }: { entry: AdOverlayEntry }
 });
 
 export const Overlay = observer(function Overlay() {
-  if (adOverlays.entries.length === 0) return null;
   return (
-    <View style={styles.layer}>
-      {adOverlays.entries.map((entry) => (
-        <AdScreen key={entry.key} entry={entry} />
-      ))}
-    </View>
+    <>
+      {adOverlays.entries.length > 0 ? (
+        <View style={styles.layer}>
+          {adOverlays.entries.map((entry) => (
+            <AdScreen key={entry.key} entry={entry} />
+          ))}
+        </View>
+      ) : null}
+      <ConsentFormLayer />
+    </>
   );
 });
 

@@ -1,4 +1,4 @@
-// Preferences in localStorage, truth values stored as "true" / "false".
+// Preferences in localStorage, truth values stored as "true" / "false", texts as they are.
 import type { PreferencesService } from '../contract';
 
 const PREFIX = 'prefs:';
@@ -13,6 +13,13 @@ export function createPreferences(storage: () => Storage = () => window.localSto
     },
     async setBool(key, value) {
       storage().setItem(PREFIX + key, value ? 'true' : 'false');
+    },
+    async getText(key) {
+      return storage().getItem(PREFIX + key);
+    },
+    async setText(key, text) {
+      // A full storage throws here, so the write rejects and the caller keeps its text to write.
+      storage().setItem(PREFIX + key, text);
     },
   };
 }

@@ -1,8 +1,12 @@
-// The share sheet is the Web Share API where the browser has it, else a copy to the clipboard.
-// Its outcome (shared, dismissed, refused) is not the app's business.
+// The share sheet is the Web Share API where the browser has it, else a copy to the clipboard
+// (a text) or a download (a picture). Its outcome (shared, dismissed, refused) is not the app's
+// business.
 import type { ShareService } from '../contract';
+import { whileCovered } from '../own_cover';
+import { fileNameOf, type FileStore } from './file_store';
+import { saveAsDownload } from './gallery';
 
-export function createShare(): ShareService {
+export function createShare(store: FileStore): ShareService {
   return {
     async share(text) {
       try {
@@ -11,6 +15,24 @@ export function createShare(): ShareService {
       } catch {
         // Dismissed or refused: nothing to do.
       }
+    },
+    async sharePicture({ path, mimeType, title }) {
+      const content = await store.get(path);
+      if (!content) throw new Error(`no such file: ${path}`);
+      const file = new File([content], fileNameOf(path), { type: mimeType });
+      const data = { files: [file], title, text: title };
+      if (typeof navigator.share === 'function' && navigator.canShare?.(data) === true) {
+        try {
+          // A phone's share sheet hides the page while it is up; that is no trip away from the app.
+          await whileCovered(() => navigator.share(data));
+          return;
+        } catch (error) {
+          // Refused because the tap is too long ago (the thumbnail was still coming): the
+          // download needs no tap. Dismissed by the user: nothing more.
+          if ((error as { name?: unknown } | null)?.name !== 'NotAllowedError') return;
+        }
+      }
+      saveAsDownload(file, file.name);
     },
   };
 }

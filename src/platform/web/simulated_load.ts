@@ -1,5 +1,6 @@
 // The simulated ad networks answer every request after a fixed delay; an id containing "fail"
-// never fills, so every fallback path can be driven from a configuration document.
+// never fills, so every fallback path can be driven from a configuration document. An empty id
+// never fills either, as on the phone.
 import type { AdOverlayStack } from './ad_overlays';
 import type { SimulationKnobs } from './knobs';
 
@@ -10,7 +11,7 @@ export interface SimulatedAdsOptions {
 }
 
 export function isFailingAdId(id: string): boolean {
-  return /fail/i.test(id);
+  return id === '' || /fail/i.test(id);
 }
 
 /** Resolves after delayMs, or rejects then when the id never fills. */

@@ -1,8 +1,11 @@
 package expo.modules.metaaudiencenetwork
 
 import android.content.Context
+import android.os.Handler
+import android.os.Looper
 import com.facebook.ads.Ad
 import com.facebook.ads.AdError
+import com.facebook.ads.AdSettings
 import com.facebook.ads.InterstitialAd
 import com.facebook.ads.InterstitialAdListener
 import expo.modules.kotlin.exception.Exceptions
@@ -17,6 +20,7 @@ class MetaAudienceNetworkModule : Module() {
   private val interstitials = mutableMapOf<Int, InterstitialAd>()
   private var lastLoadedId: Int? = null
   private var showingId: Int? = null
+  private val mainThread = Handler(Looper.getMainLooper())
 
   override fun definition() = ModuleDefinition {
     Name("MetaAudienceNetwork")
@@ -35,11 +39,31 @@ class MetaAudienceNetworkModule : Module() {
       showLastLoaded()
     }.runOnQueue(Queues.MAIN)
 
+    // Called before each request, so the SDK is initialised by then as for a load.
+    AsyncFunction("setAdSettings") { mixedAudience: Boolean, limitedDataUse: Boolean ->
+      AudienceNetwork.ensureInitialized(adContext())
+      AdSettings.setMixedAudience(mixedAudience)
+      if (limitedDataUse) {
+        // Country and state 0: Meta geolocates the user and limits the data where a state law applies.
+        AdSettings.setDataProcessingOptions(arrayOf("LDU"), 0, 0)
+      } else {
+        AdSettings.setDataProcessingOptions(arrayOf<String>())
+      }
+    }.runOnQueue(Queues.MAIN)
+
+    // React Native tears its instance down on a background thread (ReactHostImpl runs
+    // ReactInstance.destroy on its own executor, which invalidates the modules), while the ads are
+    // made, shown and destroyed on the main thread: the release goes there too. The module's main
+    // queue is cancelled right after this call, so the release is posted to the main looper.
     OnDestroy {
-      interstitials.values.forEach { it.destroy() }
-      interstitials.clear()
-      lastLoadedId = null
-      showingId = null
+      mainThread.post { releaseAll(notify = false) }
+    }
+
+    // An interstitial holds the Activity it was made with: none outlives it. Loads still waiting
+    // for their result end in "error", so that JavaScript, which lives on, never waits for them.
+    // Called on the main thread (ReactContext.onHostDestroy).
+    OnActivityDestroys {
+      releaseAll(notify = true)
     }
 
     View(MetaNativeBannerView::class) {
@@ -87,6 +111,12 @@ class MetaAudienceNetworkModule : Module() {
       release(previous)
     }
     lastLoadedId = loadId
+  }
+
+  private fun releaseAll(notify: Boolean) {
+    val ids = interstitials.keys.toList()
+    ids.forEach { release(it) }
+    if (notify) ids.forEach { emit(it, "error") }
   }
 
   private fun release(loadId: Int) {

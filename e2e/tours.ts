@@ -1,0 +1,203 @@
+// Tours of every screen of the web build, a stop at a time: the first run from the launch screen
+// to the exit question, and the catalogue from the dashboard to the help. Each stop goes from the
+// previous one to its screen, so a test can look at every screen in turn.
+import { expect, type Page } from '@playwright/test';
+
+import {
+  closeTestAd,
+  configDocument,
+  openApp,
+  pagerAtRest,
+  screenButton,
+  serveConfig,
+  type ConfigDocument,
+} from './support';
+
+/** Counts that no path of a test reaches: the gates never show an ad. */
+export const NO_GATE_ADS: ConfigDocument = { in_count: 1000, back_count: 1000 };
+
+/** The simulated ads and dialogs come and go with delays of their own; let them settle. */
+export const settle = (page: Page) => page.waitForTimeout(400);
+
+export const introTitle = (page: Page, title: string) => page.getByRole('heading', { name: title });
+
+export interface Stop {
+  name: string;
+  /** Goes from the previous stop to this one. */
+  reach(page: Page): Promise<void>;
+}
+
+/** The first run, from the launch screen held on its configuration, to the exit question. */
+export function onboardingTour(releaseConfig: () => void): Stop[] {
+  return [
+    {
+      name: 'launch',
+      reach: async (page) => {
+        await expect(page.getByTestId('open-app')).toBeVisible();
+        await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      },
+    },
+    {
+      name: 'intro-1',
+      reach: async (page) => {
+        releaseConfig();
+        await closeTestAd(page);
+        await expect(introTitle(page, 'Welcome to the Ultimate Diva Vedod Collection!')).toBeInViewport();
+        await settle(page);
+      },
+    },
+    {
+      name: 'intro-2',
+      reach: async (page) => {
+        await screenButton(page, 'NEXT').click();
+        await expect(page.getByRole('tab', { name: 'Page 2 of 3' })).toHaveAttribute('aria-selected', 'true');
+        await pagerAtRest(page);
+      },
+    },
+    {
+      name: 'intro-3',
+      reach: async (page) => {
+        await screenButton(page, 'NEXT').click();
+        await expect(screenButton(page, 'START')).toBeVisible();
+        await pagerAtRest(page);
+      },
+    },
+    {
+      name: 'age',
+      reach: async (page) => {
+        await screenButton(page, 'START').click();
+        await expect(page.getByRole('slider', { name: 'Age' })).toBeVisible();
+      },
+    },
+    {
+      name: 'gender',
+      reach: async (page) => {
+        await screenButton(page, 'NEXT').click();
+        await expect(page.getByRole('radio', { name: 'MALE', exact: true })).toBeVisible();
+      },
+    },
+    {
+      name: 'gender-chosen',
+      reach: async (page) => {
+        await page.getByRole('radio', { name: 'MALE', exact: true }).click();
+        await expect(page.getByRole('radio', { name: 'MALE', exact: true })).toBeChecked();
+      },
+    },
+    {
+      name: 'features',
+      reach: async (page) => {
+        await screenButton(page, 'NEXT').click();
+        await expect(page.getByText('• Easy to Use')).toBeVisible();
+      },
+    },
+    {
+      name: 'dashboard',
+      reach: async (page) => {
+        await screenButton(page, "LET'S GO").click();
+        await expect(page.getByRole('button', { name: 'Trending' })).toBeVisible();
+        await settle(page);
+      },
+    },
+    {
+      name: 'dashboard-drawer-open',
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Open menu' }).click();
+        await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeVisible();
+        await settle(page);
+      },
+    },
+    {
+      name: 'exit-question',
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Home' }).click();
+        await expect(page.getByRole('button', { name: 'Home' })).toHaveCount(0);
+        await page.goBack();
+        await expect(page.getByTestId('exit-question')).toContainText('Do you want to exit?');
+      },
+    },
+  ];
+}
+
+/** Dashboard, the "Popular" list, a skin, its download with the unlock and the result, the help. */
+export const catalogueTour: Stop[] = [
+  {
+    name: 'list',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Popular' }).click();
+      await expect(page.getByTestId('skin-card').first()).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'view',
+    reach: async (page) => {
+      await page.getByTestId('skin-card').first().click();
+      await expect(page.getByRole('heading', { name: 'Recommended' })).toBeVisible();
+      await expect(page.getByTestId('recommended-grid').filter({ visible: true })).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'download',
+    reach: async (page) => {
+      await screenButton(page, 'NEXT').click();
+      await expect(page.getByRole('heading', { name: 'Skin Details' })).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'unlock-dialog',
+    reach: async (page) => {
+      await screenButton(page, 'DOWNLOAD').click();
+      await expect(page.getByTestId('unlock-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'download-complete',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Watch ad to get skin' }).click();
+      await expect(page.getByTestId('download-complete')).toContainText('Download Complete');
+    },
+  },
+  {
+    name: 'help',
+    reach: async (page) => {
+      await page.getByTestId('download-complete').getByRole('button', { name: 'Close' }).click();
+      await screenButton(page, 'Help').click();
+      await expect(page.getByRole('heading', { name: 'How to use' })).toBeVisible();
+      await settle(page);
+    },
+  },
+];
+
+/** Holds the configuration until released, so the launch screen can be looked at. */
+export async function holdConfig(page: Page, document: ConfigDocument): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/remote-config/*', async (route) => {
+    await released;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(document) });
+  });
+  return release;
+}
+
+export async function startOnboarding(page: Page, query: Record<string, string> = {}): Promise<Stop[]> {
+  const release = await holdConfig(page, configDocument(NO_GATE_ADS));
+  await openApp(page, { query });
+  return onboardingTour(release);
+}
+
+export async function startCatalogue(page: Page, query: Record<string, string> = {}): Promise<Stop[]> {
+  await serveConfig(page, { Skins: configDocument({ ...NO_GATE_ADS, video_id: '' }) });
+  // The rating step would otherwise send the tab to the store page on this dashboard.
+  await page.addInitScript(() => localStorage.setItem('prefs:star', 'true'));
+  await openApp(page, { userold: true, query });
+  await closeTestAd(page);
+  await expect(page.getByRole('button', { name: 'Trending' })).toBeVisible();
+  return catalogueTour;
+}
+
+export const tours = [
+  { name: 'the first run', start: startOnboarding },
+  { name: 'the catalogue', start: startCatalogue },
+];

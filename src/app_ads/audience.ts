@@ -1,0 +1,100 @@
+// The audience every ad request declares, from the age the user gave on the age question. The
+// age stays on the phone: only these tags leave it. Users whose age is not known yet (the first
+// run's ads before the age question) are treated as children.
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { singleton } from './controllers';
+import { numberFromText } from '../lib/stored_text';
+import type { AdRequestConfiguration, MaxAdContentRating, MetaAdSettings } from '../platform/contract';
+import { platform } from '../platform/registry';
+
+/** The preference that holds the age picked on the age question. */
+export const AGE_PREFERENCE = 'age';
+
+/** Below it, COPPA's children. */
+const CHILD_AGE_LIMIT = 13;
+/** Below it, the age of digital consent that the GDPR allows at the most. */
+const AGE_OF_CONSENT = 16;
+
+export type AgeGroup = 'child' | 'teen' | 'adult';
+
+export function ageGroupOf(age: number | undefined): AgeGroup {
+  if (age === undefined || age < CHILD_AGE_LIMIT) return 'child';
+  return age < AGE_OF_CONSENT ? 'teen' : 'adult';
+}
+
+/** The consent library's tag: such users are not asked for consent. */
+export function underAgeOfConsent(age: number | undefined): boolean {
+  return ageGroupOf(age) !== 'adult';
+}
+
+export interface AudienceRules {
+  google: AdRequestConfiguration;
+  meta: MetaAdSettings;
+  /** The consent library's tag: such users are not asked for consent. */
+  underAgeOfConsent: boolean;
+}
+
+const RATINGS: readonly MaxAdContentRating[] = ['G', 'PG', 'T', 'MA'];
+
+const milder = (a: MaxAdContentRating, b: MaxAdContentRating): MaxAdContentRating =>
+  RATINGS.indexOf(a) <= RATINGS.indexOf(b) ? a : b;
+
+/**
+ * Under 13 (and unknown): child-directed, rated G, Meta's mixed-audience flag on. 13 to 15: under
+ * the age of consent, rated T (or the adults' rating when that is milder). 16 and over: the
+ * adults' rating of the build. Meta's Limited Data Use is on for everyone: the app has no
+ * opt-out of its own for the US state laws it serves, so Meta applies it where one of them does.
+ */
+export function audienceRules(age: number | undefined, adultRating: MaxAdContentRating): AudienceRules {
+  const group = ageGroupOf(age);
+  const google: AdRequestConfiguration =
+    group === 'child'
+      ? { ageTreatment: 'child', maxAdContentRating: 'G' }
+      : group === 'teen'
+        ? { ageTreatment: 'teen', maxAdContentRating: milder('T', adultRating) }
+        : { ageTreatment: 'none', maxAdContentRating: adultRating };
+  return {
+    google,
+    meta: { mixedAudience: group === 'child', limitedDataUse: true },
+    underAgeOfConsent: underAgeOfConsent(age),
+  };
+}
+
+/** The age picked on the age question, kept in the preferences. */
+export class UserAge {
+  age: number | undefined = undefined;
+  private read: Promise<void> | undefined;
+
+  constructor() {
+    makeObservable(this, { age: observable });
+  }
+
+  /** Reads the stored age, once per run; an age given meanwhile stays. */
+  load(): Promise<void> {
+    this.read ??= platform()
+      .preferences.getText(AGE_PREFERENCE)
+      .then(
+        (text) => {
+          const stored = numberFromText(text);
+          runInAction(() => {
+            if (this.age === undefined && stored !== null) this.age = stored;
+          });
+        },
+        () => undefined,
+      );
+    return this.read;
+  }
+
+  /** Takes the new age at once; the preference is written without waiting. */
+  store(age: number): void {
+    runInAction(() => {
+      this.age = age;
+    });
+    platform()
+      .preferences.setText(AGE_PREFERENCE, String(age))
+      .catch(() => undefined);
+  }
+}
+
+export const userAge = singleton('userAge', () => new UserAge());

@@ -1,0 +1,28 @@
+// A search of the catalogue by name: page n of the skins whose name holds the words. Unlike a
+// category's next pages, every page names the search, so the service pages through its results.
+import type { Skin } from './skinmodel';
+import { endpointUrl, SEARCH_ENDPOINT } from './themedata';
+import { postForm, token } from './wire';
+
+/**
+ * The words as one form value. A user's words may hold "&", "=", "%", "+" or any script, which
+ * the category titles never do: they are percent-encoded as UTF-8.
+ */
+export function formValue(text: string): string {
+  return encodeURIComponent(text);
+}
+
+/** The words as they are searched: trimmed; undefined when nothing is left. */
+export function searchWords(query: string): string | undefined {
+  const words = query.trim();
+  return words === '' ? undefined : words;
+}
+
+/** Page n (1, 2, …) of a search; undefined for a status other than 200, as the catalogue's requests. */
+export function searchPage(words: string, n: number, cancel?: AbortSignal): Promise<Skin | undefined> {
+  return postForm(
+    `${endpointUrl(SEARCH_ENDPOINT)}/${10 * n}`,
+    `skin_name=${formValue(words)}&api_auth=${token()}&`,
+    cancel,
+  );
+}

@@ -1,0 +1,55 @@
+// The skins the user keeps, newest first, in the list's grid; a tap opens the skin view.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo } from 'react';
+
+import { useScreenAds } from '../app_ads/screen_ads';
+import type { Datum } from '../catalogue/skinmodel';
+import type { Favourite } from '../keeping/favourites';
+import { favourites } from '../keeping/kept';
+import { themeAccent } from '../kit/theme';
+import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
+import { gridCellSize, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
+import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
+
+export const FAVOURITES_EMPTY_TEXT = 'No favourites yet. Tap the heart on a skin to keep it here.';
+
+export const Favourites = observer(function Favourites() {
+  const kept = favourites();
+  const { forward, back, Native, Banner } = useScreenAds('Favourites');
+  const units = useUnits();
+  const entries = kept.list.loaded ? kept.entries : undefined;
+
+  // The skin view opens in the colours of the category the skin was kept from.
+  const categories = useMemo(
+    () => new Map(entries?.map((entry) => [entry.skin.id, entry.category])),
+    [entries],
+  );
+  const openSkin = useCallback(
+    (skin: Datum) => forward('/Viewdata', [categories.get(skin.id) ?? 1, skin]),
+    [forward, categories],
+  );
+  const renderCell = useCallback(
+    (entry: Favourite) => <SkinCard datum={entry.skin} color={themeAccent} onPress={openSkin} />,
+    [openSkin],
+  );
+
+  return (
+    <SkinListPage
+      title="Favourites"
+      onBack={back}
+      items={entries}
+      cellHeight={gridCellSize(units).height}
+      renderCell={renderCell}
+      native={<Native />}
+      note={
+        entries?.length === 0 ? <ListNote text={FAVOURITES_EMPTY_TEXT} testID="favourites-empty" /> : null
+      }
+      empty={<SkinsLoading color={themeAccent} height={units.H(60)} />}
+      banner={<Banner />}
+      testID="favourites-grid"
+    />
+  );
+});
+
+export const route = screenRoute('/Favourites', Favourites);

@@ -1,0 +1,231 @@
+// Search by name: a field (focused, the keyboard's search key submits), the last ten searches
+// under it, and the results in the list's grid, page after page.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useScreenAds } from '../app_ads/screen_ads';
+import { SearchPages } from '../catalogue/search_pages';
+import type { Datum } from '../catalogue/skinmodel';
+import { recentSearches } from '../keeping/kept';
+import { useEndOfList } from '../kit/end_of_list';
+import { IconControl } from '../kit/icon_control';
+import { fonts, palette, themeAccent } from '../kit/theme';
+import { useUnits } from '../kit/units';
+import { screenRoute } from '../navigation/routes';
+import { gridCellSize, ProgressCell, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
+import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
+
+/**
+ * The skin view of a result opens on the first category the search endpoint serves: the
+ * results come from that endpoint, and so do the view's recommendations.
+ */
+export const SEARCH_RESULT_CATEGORY = 3;
+
+/** The line when nothing has the words. */
+export function noSkinsFound(words: string): string {
+  return `No skins found for \u201C${words}\u201D`;
+}
+
+const PROGRESS = 'progress';
+type GridItem = Datum | typeof PROGRESS;
+
+export const Search = observer(function Search() {
+  const [pages] = useState(() => new SearchPages());
+  const recent = recentSearches();
+  const [text, setText] = useState('');
+  const { forward, back, Native, Banner } = useScreenAds('Search');
+  const units = useUnits();
+
+  // Leaving the screen ends its search.
+  useEffect(() => () => pages.stop(), [pages]);
+
+  const submit = useCallback(
+    (query: string) => {
+      if (query.trim() === '') return;
+      setText(query);
+      recent.remember(query);
+      pages.search(query);
+      Keyboard.dismiss();
+    },
+    [pages, recent],
+  );
+  const onChangeText = (value: string) => {
+    setText(value);
+    if (value === '') pages.clear();
+  };
+
+  const openSkin = useCallback(
+    (skin: Datum) => forward('/Viewdata', [SEARCH_RESULT_CATEGORY, skin]),
+    [forward],
+  );
+  const nextPage = useCallback(() => {
+    pages.next().catch(() => undefined);
+  }, [pages]);
+  const endOfList = useEndOfList(nextPage);
+  // A failed first search is asked again at the next drag or wheel too.
+  const scrollProps = useMemo(
+    () => ({
+      ...endOfList,
+      keyboardShouldPersistTaps: 'handled' as const,
+      onScrollBeginDrag: () => pages.retry(),
+      onWheel: (event: Parameters<typeof endOfList.onWheel>[0]) => {
+        pages.retry();
+        endOfList.onWheel(event);
+      },
+    }),
+    [endOfList, pages],
+  );
+
+  const skins = pages.state === 'shown' ? pages.skins : undefined;
+  const items = useMemo<GridItem[] | undefined>(
+    () => (skins ? (pages.ended ? [...skins.data] : [...skins.data, PROGRESS]) : undefined),
+    [skins, pages.ended],
+  );
+  const renderCell = useCallback(
+    (item: GridItem) =>
+      item === PROGRESS ? (
+        <ProgressCell color={themeAccent} />
+      ) : (
+        <SkinCard datum={item} color={themeAccent} onPress={openSkin} />
+      ),
+    [openSkin],
+  );
+
+  const noneFound = skins !== undefined && skins.data.length === 0 && pages.words !== undefined;
+  // One page whatever the state, so the field keeps its focus and text across them.
+  return (
+    <SkinListPage
+      title="Search"
+      onBack={back}
+      top={<SearchField text={text} onChangeText={onChangeText} onSubmit={submit} />}
+      items={items}
+      cellHeight={gridCellSize(units).height}
+      renderCell={renderCell}
+      lead={
+        pages.state === 'idle' ? (
+          <RecentSearchList
+            queries={recent.queries}
+            onSearch={submit}
+            onForget={(query) => recent.forget(query)}
+          />
+        ) : null
+      }
+      native={<Native />}
+      note={noneFound ? <ListNote text={noSkinsFound(pages.words ?? '')} testID="search-none" /> : null}
+      empty={
+        pages.state === 'idle' ? null : (
+          // The list's own loading display; after a failure the next tap on it, or a drag or
+          // wheel over the page, asks again.
+          <Pressable onPress={() => pages.retry()} accessible={false} testID="search-loading">
+            <SkinsLoading color={themeAccent} height={units.H(60)} />
+          </Pressable>
+        )
+      }
+      banner={<Banner />}
+      scrollProps={scrollProps}
+      testID="search-grid"
+    />
+  );
+});
+
+interface SearchFieldProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSubmit: (text: string) => void;
+}
+
+function SearchField({ text, onChangeText, onSubmit }: SearchFieldProps) {
+  const { H, sp } = useUnits();
+  return (
+    <View style={[styles.fieldRow, { paddingVertical: H(1) }]}>
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
+        autoFocus
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        placeholder="Search skins by name"
+        placeholderTextColor={palette.grey500}
+        accessibilityLabel="Search skins by name"
+        maxLength={100}
+        style={[styles.field, { fontSize: sp(16), height: H(6) }]}
+        testID="search-field"
+      />
+      {text !== '' ? (
+        <IconControl
+          icon="close"
+          label="Clear search"
+          size={sp(20)}
+          color={palette.black}
+          onPress={() => onChangeText('')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface RecentSearchListProps {
+  queries: readonly string[];
+  onSearch: (query: string) => void;
+  onForget: (query: string) => void;
+}
+
+const RecentSearchList = observer(function RecentSearchList({
+  queries,
+  onSearch,
+  onForget,
+}: RecentSearchListProps) {
+  const { H, sp } = useUnits();
+  if (queries.length === 0) return null;
+  return (
+    <View testID="recent-searches">
+      <Text style={[styles.heading, { fontSize: sp(16), marginTop: H(1) }]} accessibilityRole="header">
+        Recent searches
+      </Text>
+      {queries.map((query) => (
+        <View key={query} style={styles.recentRow}>
+          <Pressable
+            onPress={() => onSearch(query)}
+            accessibilityRole="button"
+            accessibilityLabel={`Search ${query}`}
+            style={styles.recentText}
+          >
+            <Text style={[styles.recent, { fontSize: sp(16) }]} numberOfLines={1}>
+              {query}
+            </Text>
+          </Pressable>
+          <IconControl
+            icon="close"
+            label={`Remove ${query}`}
+            size={sp(18)}
+            color={palette.grey500}
+            onPress={() => onForget(query)}
+          />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: themeAccent,
+    backgroundColor: palette.white,
+  },
+  field: { flex: 1, fontFamily: fonts.regular, color: palette.black, paddingHorizontal: 8 },
+  heading: { fontFamily: fonts.bold, color: palette.black, marginHorizontal: 16 },
+  recentRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  recentText: { flex: 1, paddingVertical: 10 },
+  recent: { fontFamily: fonts.regular, color: palette.black },
+});
+
+export const route = screenRoute('/Search', Search);

@@ -1,0 +1,31 @@
+// The heart of a skin's title bar: filled while the skin is a favourite. Every heart of a skin
+// reads the one list, so all of them change at once.
+import { observer } from 'mobx-react-lite';
+
+import type { Datum } from '../catalogue/skinmodel';
+import { favourites } from '../keeping/kept';
+import { IconControl } from '../kit/icon_control';
+import { palette } from '../kit/theme';
+import { useUnits } from '../kit/units';
+
+export const FavouriteControl = observer(function FavouriteControl({
+  skin,
+  category,
+}: {
+  skin: Datum | undefined;
+  category: number;
+}) {
+  const { sp } = useUnits();
+  const kept = favourites();
+  if (!skin) return null;
+  const on = kept.has(skin);
+  return (
+    <IconControl
+      icon={on ? 'favorite' : 'favorite-border'}
+      label={on ? 'Remove from favourites' : 'Add to favourites'}
+      size={sp(20)}
+      color={palette.black}
+      onPress={() => kept.toggle(skin, category)}
+    />
+  );
+});
