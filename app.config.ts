@@ -322,10 +322,14 @@ export function resolveBuild(env: Env, projectRoot: string): ResolvedBuild {
   }
 
   if (problems.length > 0) {
-    throw new Error(
+    const refusal = new Error(
       `The ${profile} build refuses these build settings:\n${problems.map((line) => `  - ${line}`).join('\n')}\n` +
         'Set each in the environment of the build (see "Release" in README.md).',
     );
+    // Expo prints an error's message and then its stack, which repeats the message: the refusal is
+    // the whole story, printed once.
+    refusal.stack = '';
+    throw refusal;
   }
   return {
     profile,

@@ -8,6 +8,7 @@ import type { Browser, CDPSession, ElementHandle, Page, Response } from '@playwr
 
 import {
   benchPort,
+  exitOnHelp,
   p95OnTime,
   percentile,
   printTable,
@@ -466,6 +467,11 @@ async function main(): Promise<void> {
   printCheckpoints(samples);
   printVersus(staticCards, versus);
 }
+
+exitOnHelp(`Usage: npm run bench:longlist -- [--rebuild]
+  --rebuild    builds the app again even when its sources have not changed
+  BENCH_PORT   the service's port (default 8291)
+  BENCH_SHOTS  a folder for a screenshot of the list and of the static page`);
 
 main().catch((error: unknown) => {
   console.error(error);

@@ -9,6 +9,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import {
   benchPort,
+  exitOnHelp,
   p95OnTime,
   percentile,
   printTable,
@@ -240,6 +241,11 @@ async function main(): Promise<void> {
   }
   if (canvas) print(canvas, runs);
 }
+
+exitOnHelp(`Usage: npm run bench:preview -- [--rebuild]
+  --rebuild    builds the app again even when its sources have not changed
+  BENCH_PORT   the service's port (default 8301)
+  BENCH_SHOTS  a folder for a screenshot of the preview and of the cube`);
 
 main().catch((error: unknown) => {
   console.error(error);

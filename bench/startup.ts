@@ -14,6 +14,7 @@ import {
   benchDist,
   benchPort,
   buildForBench,
+  exitOnHelp,
   jsSize,
   kb,
   launchBrowser,
@@ -238,6 +239,11 @@ async function main(): Promise<void> {
   const dist = benchDist(PORT);
   printSizes(jsSize(dist), jsSize(dist, startScripts(dist)), jsSize(floorDist), jsSize(navigationFloorDist));
 }
+
+exitOnHelp(`Usage: npm run bench:startup -- [--loads=N] [--rebuild]
+  --loads=N   cold loads of each build at each CPU setting (at least 6, default 8)
+  --rebuild   builds the app again even when its sources have not changed
+  BENCH_PORT  the service's port (default 8283; the floors take the next two)`);
 
 main().catch((error: unknown) => {
   console.error(error);

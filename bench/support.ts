@@ -12,6 +12,13 @@ import { startServer, type RunningServer } from '../server/app';
 
 export const root = path.join(__dirname, '..');
 
+/** `--help` (or `-h`) prints the bench's usage and ends it, before anything is built or run. */
+export function exitOnHelp(usage: string): void {
+  if (!process.argv.includes('--help') && !process.argv.includes('-h')) return;
+  console.log(usage);
+  process.exit(0);
+}
+
 /** The bench's port: `BENCH_PORT` when set, else the bench's own default. */
 export function benchPort(fallback: number): number {
   const value = Number(process.env.BENCH_PORT);
@@ -57,6 +64,8 @@ export function buildForBench(port: number): void {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
+      // A Metro cache of this checkout's own: another checkout's build would leak its addresses in.
+      EXPO_METRO_CACHE_OUTPUT_DIR: path.join(root, 'node_modules', '.cache', 'metro'),
       CATALOGUE_BASE_URL: `${base}/catalogue`,
       REMOTE_CONFIG_URL: `${base}/remote-config`,
       PUSH_URL: `${base}/push`,

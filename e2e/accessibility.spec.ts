@@ -4,8 +4,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { pagerAtRest, screenButton, screenshot } from './support';
-import { introTitle, startCatalogue, startOnboarding, tours } from './tours';
+import {
+  closeTestAd,
+  configDocument,
+  openApp,
+  pagerAtRest,
+  screenButton,
+  screenshot,
+  serveConfig,
+} from './support';
+import { introTitle, NO_GATE_ADS, startCatalogue, startOnboarding, tours } from './tours';
 
 interface KnownContrast {
   what: string;
@@ -293,4 +301,112 @@ test('pictures carry text: thumbnails and previews the skin name, help pictures 
   for (const step of [1, 2, 3]) {
     await expect(page.getByTestId(`help-picture-${step}`).getByRole('img')).toHaveAccessibleName(/\S/);
   }
+});
+
+test.describe('the keyboard', () => {
+  /** Launches on the dashboard (first run done, no rating prompt) and closes the app-open ad. */
+  async function openDashboard(page: Page): Promise<void> {
+    await serveConfig(page, { Skins: configDocument(NO_GATE_ADS) });
+    await page.addInitScript(() => localStorage.setItem('prefs:star', 'true'));
+    await openApp(page, { userold: true });
+    await closeTestAd(page);
+    await expect(page.getByRole('heading', { name: 'Diva Vedod for Zentari' })).toBeVisible();
+  }
+
+  /** What has the keyboard: the heading's text, or the element's tag when it is no heading. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return 'the page body';
+      return element.matches('h1, [role="heading"]') ? `title ${element.textContent}` : element.tagName;
+    });
+
+  /** Where each of `presses` Tab presses lands: a control's name, and whether it is in the drawer. */
+  async function tabStops(
+    page: Page,
+    presses: number,
+    key: 'Tab' | 'Shift+Tab' = 'Tab',
+  ): Promise<{ name: string; inDrawer: boolean }[]> {
+    const stops: { name: string; inDrawer: boolean }[] = [];
+    for (let press = 0; press < presses; press++) {
+      await page.keyboard.press(key);
+      stops.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          return {
+            name: focused?.getAttribute('aria-label') ?? focused?.textContent ?? '',
+            inDrawer: focused?.closest('[data-testid="drawer-panel"]') !== null,
+          };
+        }),
+      );
+    }
+    return stops;
+  }
+
+  test('the closed drawer is no tab stop; open, its entries are the keyboard’s', async ({ page }) => {
+    await openDashboard(page);
+    const closed = await tabStops(page, 12);
+    expect(closed.filter((stop) => stop.inDrawer)).toEqual([]);
+    expect(closed.map((stop) => stop.name)).toContain('Open menu');
+    await page.getByRole('button', { name: 'Open menu' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('drawer-scrim')).toBeVisible();
+    // The panel comes before the dashboard in the page.
+    const entries = ['Privacy Policy', 'Rate Now', 'Share App', 'My downloads', 'Favourites', 'Home'];
+    const open = await tabStops(page, entries.length, 'Shift+Tab');
+    expect(open).toEqual(
+      entries.map((name) => ({
+        name: expect.stringContaining(name),
+        inDrawer: true,
+      })),
+    );
+    // "Home" by the keyboard closes the drawer; the keyboard leaves the hidden entry for the title.
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('drawer-scrim')).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('title Diva Vedod for Zentari');
+    await screenshot(page, 'a11y-drawer-keyboard');
+  });
+
+  test('after every screen change and after a dialog closes, the keyboard is on the title on top', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Popular' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Popular' })).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('title Popular');
+    await page.getByTestId('skin-grid').getByTestId('skin-card').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('title View Skin');
+    await page.goBack();
+    await expect.poll(() => focused(page)).toBe('title Popular');
+    await page.goBack();
+    await expect.poll(() => focused(page)).toBe('title Diva Vedod for Zentari');
+
+    // The exit question came from the browser's back, not from a control: it closes onto the title.
+    await page.goBack();
+    const question = page.getByTestId('exit-question');
+    await expect(question).toBeVisible();
+    await page.waitForTimeout(400);
+    await question.getByRole('button', { name: 'No' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(question).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('title Diva Vedod for Zentari');
+  });
+
+  test('Space chooses a gender card as Enter does', async ({ page }) => {
+    const stops = await startOnboarding(page);
+    for (const stop of stops.slice(0, 6)) await stop.reach(page);
+    const male = page.getByRole('radio', { name: 'MALE', exact: true });
+    const female = page.getByRole('radio', { name: 'FEMALE' });
+    await male.focus();
+    await page.keyboard.press('Space');
+    await expect(male).toBeChecked();
+    await female.focus();
+    await page.keyboard.press('Enter');
+    await expect(female).toBeChecked();
+    await male.focus();
+    await page.keyboard.press(' ');
+    await expect(male).toBeChecked();
+  });
 });

@@ -594,6 +594,28 @@ test('with "video_id" "" the unlock button downloads at once, without any ad', a
   expect(saved.equals(await serviceTexture(page, record))).toBe(true);
 });
 
+test('a PNG with bytes after its end is a whole picture: saved as it came, "Download Complete"', async ({
+  page,
+}, testInfo) => {
+  let received: Buffer | undefined;
+  await page.route('**/catalogue/files/*/texture.png', async (route) => {
+    const response = await route.fetch();
+    received = Buffer.concat([await response.body(), Buffer.from('trailing bytes after IEND')]);
+    await route.fulfill({ status: 200, contentType: 'image/png', body: received });
+  });
+  await openDashboard(page, configDocument({ ...NO_GATE_ADS, video_id: '' }));
+  const record = await openFirstPopularSkin(page);
+  await openDownload(page, record);
+  const downloadEvent = page.waitForEvent('download');
+  await screenButton(page, 'DOWNLOAD').click();
+  await page.getByTestId('unlock-watch').click();
+  await expect(page.getByTestId('download-complete')).toContainText('Download Complete');
+  const savedPath = testInfo.outputPath('with-trailing-bytes.png');
+  await (await downloadEvent).saveAs(savedPath);
+  expect(received).toBeDefined();
+  expect((await readFile(savedPath)).equals(received ?? Buffer.alloc(0))).toBe(true);
+});
+
 test.describe('a download that fails', () => {
   const failures: { name: string; answer: (route: Route) => Promise<void> }[] = [
     { name: 'status 404', answer: (route) => route.fulfill({ status: 404, body: 'No such skin file' }) },
@@ -630,4 +652,25 @@ test.describe('a download that fails', () => {
       expect(downloads).toEqual([]);
     });
   }
+});
+
+test('"Share App" without a share sheet copies the text and says "Link copied"', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    // A browser without the Web Share API (most desktop browsers).
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await openDashboard(page, configDocument(NO_GATE_ADS));
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.waitForTimeout(400);
+  await drawerEntry(page, 'Share App').click();
+  await expect(page.getByText('Link copied', { exact: true })).toBeVisible();
+  await screenshot(page, 'catalogue-17-link-copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /^Download Diva Vedod : Skins for Zentari https:\/\/play\.google\.com\/store\/apps\/details\?id=/,
+  );
+  await expect(page.getByText('Link copied', { exact: true })).toHaveCount(0, { timeout: 5000 });
 });

@@ -7,6 +7,7 @@ import {
   configDocument,
   expectNoGateAd,
   openApp,
+  pastDoubleTapTime,
   screenButton,
   screenshot,
   serveConfig,
@@ -26,6 +27,15 @@ async function centreOf(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not laid out');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The centre of the part of an element inside the viewport. */
+async function visibleCentreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  const right = Math.min(WIDTH, box.x + box.width);
+  const bottom = Math.min(HEIGHT, box.y + box.height);
+  return { x: (box.x + right) / 2, y: (box.y + bottom) / 2 };
 }
 
 /** A finger's touches, sent as the browser's own input (not as page events). */
@@ -59,6 +69,7 @@ async function openDashboard(page: Page, document: ConfigDocument = NO_GATE_ADS)
   await openApp(page, { userold: true });
   await closeTestAd(page);
   await expect(page).toHaveURL(/\/Maindash$/);
+  await pastDoubleTapTime(page);
 }
 
 const drawerEntry = (page: Page, text: string) => page.getByRole('button', { name: new RegExp(`${text}$`) });
@@ -100,6 +111,80 @@ test.describe('a press that became a drag is no tap', () => {
   }
 });
 
+test.describe('the drawer follows every touch drag', () => {
+  for (const closer of ['"Home"', 'the dashboard'] as const) {
+    test(`after a drag opened it and a tap on ${closer} closed it, the next drags open and close it`, async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      const tile = page.getByTestId('category-tile-1');
+      for (let round = 1; round <= 2; round++) {
+        await drag(page, 'touch', await centreOf(tile), 200);
+        await expect(scrim(page)).toBeVisible();
+        await page.waitForTimeout(400);
+        // The shrunken dashboard runs off the right edge: its part on screen is tapped.
+        const closeAt =
+          closer === '"Home"'
+            ? await centreOf(drawerEntry(page, 'Home'))
+            : await visibleCentreOf(scrim(page));
+        await page.touchscreen.tap(closeAt.x, closeAt.y);
+        await expect(scrim(page)).toHaveCount(0);
+        await page.waitForTimeout(400);
+      }
+      // A drag that opened it closes it too.
+      await drag(page, 'touch', await centreOf(tile), 200);
+      await expect(scrim(page)).toBeVisible();
+      await page.waitForTimeout(400);
+      await drag(page, 'touch', await centreOf(drawerEntry(page, 'Share App')), -200);
+      await expect(scrim(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/Maindash$/);
+    });
+  }
+});
+
+test.describe("a double tap's second tap does not reach what the first one opened", () => {
+  async function doubleTap(page: Page, input: Input, at: Point): Promise<void> {
+    if (input === 'mouse') await page.mouse.dblclick(at.x, at.y);
+    else {
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(120);
+      await page.touchscreen.tap(at.x, at.y);
+    }
+    await page.waitForTimeout(600);
+  }
+  const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+  for (const input of ['mouse', 'touch'] as const) {
+    test(`${input}: on a tile it opens the list only; on the download's back arrow it closes one screen`, async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      await doubleTap(page, input, await centreOf(page.getByTestId('category-tile-2')));
+      await expect(title(page, 'Popular')).toBeVisible();
+      await expect(page).toHaveURL(/\/Alllist$/);
+      await page.getByTestId('skin-grid').getByTestId('skin-card').first().click();
+      await screenButton(page, 'NEXT').click();
+      await expect(title(page, 'Skin Details')).toBeVisible();
+      await page.waitForTimeout(400);
+      await doubleTap(page, input, await centreOf(screenButton(page, 'Back')));
+      await expect(title(page, 'View Skin')).toBeVisible();
+      await expect(page).toHaveURL(/\/Viewdata$/);
+    });
+
+    test(`${input}: on "No" of the exit question it closes the question only`, async ({ page }) => {
+      await openDashboard(page);
+      await page.goBack();
+      const question = page.getByTestId('exit-question');
+      await expect(question).toBeVisible();
+      await page.waitForTimeout(400);
+      await doubleTap(page, input, await centreOf(question.getByRole('button', { name: 'No' })));
+      await expect(question).toHaveCount(0);
+      await expect(page).toHaveURL(/\/Maindash$/);
+      await expect(title(page, 'Diva Vedod for Zentari')).toBeVisible();
+    });
+  }
+});
+
 test.describe('the age picker', () => {
   async function toAgeQuestion(page: Page): Promise<void> {
     await serveConfig(page, { Skins: configDocument({ in_count: 0, back_count: 0 }) });
@@ -110,6 +195,7 @@ test.describe('the age picker', () => {
     await page.waitForTimeout(500);
     await screenButton(page, 'START').click();
     await expect(page.getByText('Select Your Age')).toBeVisible();
+    await pastDoubleTapTime(page);
   }
 
   /** The number in the middle cell of the picker, once the list has come to rest. */
@@ -173,6 +259,7 @@ test.describe('the intro pages', () => {
     await closeTestAd(page);
     await expect(page).toHaveURL(/\/Onboard$/);
     await expect(page.getByText('Welcome to the Ultimate Diva Vedod Collection!')).toBeInViewport();
+    await pastDoubleTapTime(page);
   }
 
   test('the pictures stay on screen through a page move: no picture is taken out and put back', async ({
@@ -240,6 +327,7 @@ test.describe('the download screen', () => {
     await page.getByTestId('skin-grid').getByTestId('skin-card').first().click();
     await screenButton(page, 'NEXT').click();
     await expect(page.getByRole('heading', { name: 'Skin Details', exact: true })).toBeVisible();
+    await pastDoubleTapTime(page);
   }
 
   for (const input of ['mouse', 'touch'] as const) {

@@ -157,8 +157,12 @@ async function adSeenIn(page: Page, screen: Question, slotTestId: string): Promi
   if (!box) throw new Error(`${slotTestId} not laid out`);
   return page.evaluate(
     ({ x, y }) =>
-      document.elementFromPoint(x, y)?.closest('[data-testid^="test-ad-"]')?.getAttribute('data-testid') ??
-      null,
+      document
+        .elementsFromPoint(x, y)
+        // The see-through shield over a screen that just came is nothing to see.
+        .find((element) => !element.closest('[data-testid="screen-tap-shield"]'))
+        ?.closest('[data-testid^="test-ad-"]')
+        ?.getAttribute('data-testid') ?? null,
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
 }

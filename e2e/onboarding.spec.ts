@@ -7,6 +7,7 @@ import {
   expectNoGateAd,
   openApp,
   pagerAtRest,
+  pastDoubleTapTime,
   screenButton,
   screenshot,
   serveConfig,
@@ -37,6 +38,7 @@ async function launchToIntro(page: Page): Promise<void> {
   await closeTestAd(page);
   await expect(page).toHaveURL(/\/Onboard$/);
   await expectIntroPage(page, 0);
+  await pastDoubleTapTime(page);
 }
 
 test('a first run goes from the intro pages through the questions to the dashboard, with the due interstitials', async ({
@@ -201,6 +203,7 @@ test('the intro pages keep their page while the age question is on top, also whe
   await serveConfig(page, { Skins: configDocument({ in_count: 0, back_count: 0 }) });
   await openApp(page, { query: { adDelay: '100' } });
   await closeTestAd(page);
+  await pastDoubleTapTime(page);
   const box = await page.getByTestId('onboard-pager').boundingBox();
   if (!box) throw new Error('pager not laid out');
   // The outcome depends on how the scroll's last event meets the screen change; a few rounds make
@@ -223,5 +226,6 @@ test('the intro pages keep their page while the age question is on top, also whe
     await expectIntroPage(page, 2);
     await expect(screenButton(page, 'START')).toBeVisible();
     await expect(page.getByTestId('onboard-skip')).toHaveCount(0);
+    await pastDoubleTapTime(page);
   }
 });

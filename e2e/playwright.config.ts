@@ -34,11 +34,13 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/main.ts`,
+    command: `node_modules/.bin/tsx server/main.ts`,
     cwd: '..',
     env: { PORT: String(port), DIST_DIR: process.env.E2E_DIST ?? 'dist-e2e', TEST_CONTROLS: '1' },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
+    // Stopped as a person stops it, so it removes its push key file; killed outright it cannot.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
   },
 });

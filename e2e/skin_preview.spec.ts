@@ -47,6 +47,9 @@ async function openSkinView(page: Page): Promise<void> {
   await page.getByTestId('category-tile-2').tap();
   await visible(page.getByTestId('skin-grid')).getByTestId('skin-card').first().tap();
   await expect(page.getByRole('heading', { name: 'View Skin', exact: true })).toBeVisible();
+  // Until the new screen's tap shield is gone, Playwright's tap finds it in the way and tries
+  // again scrolled to other alignments, which moves the page under the test's measures.
+  await expect(page.getByTestId('screen-tap-shield')).toHaveCount(0);
 }
 
 async function open3d(page: Page): Promise<void> {

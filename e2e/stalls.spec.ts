@@ -2,7 +2,16 @@
 // connections to the service, and the end of the list keeps asking after a failed next page.
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { closeTestAd, configDocument, openApp, screenButton, screenshot, serveConfig } from './support';
+import {
+  closeTestAd,
+  configDocument,
+  openApp,
+  pastDoubleTapTime,
+  screenButton,
+  screenshot,
+  serveConfig,
+  touchDrag,
+} from './support';
 
 const POPULAR = /\/catalogue\/json\/zntr-most-loved-data\/(\d+)$/;
 /** The gates never show an ad in these tests. */
@@ -18,6 +27,7 @@ async function openDashboard(page: Page): Promise<void> {
   await openApp(page, { userold: true });
   await closeTestAd(page);
   await expect(screenTitle(page, 'Diva Vedod for Zentari')).toBeVisible();
+  await pastDoubleTapTime(page);
 }
 
 interface HoldReport {
@@ -107,6 +117,7 @@ for (const { name, answer, thenAsks } of failures) {
     await openDashboard(page);
     await page.getByTestId('category-tile-2').click();
     await expect(listCards(page)).toHaveCount(10);
+    await pastDoubleTapTime(page);
 
     await wheelToEnd(page);
     await expect.poll(() => asked).toEqual([20]);
@@ -125,3 +136,91 @@ for (const { name, answer, thenAsks } of failures) {
     if (answer === 'abort') await screenshot(page, 'stalls-02-next-page-after-a-failed-one');
   });
 }
+
+test.describe('at the end of the catalogue', () => {
+  test.use({ hasTouch: true });
+
+  type Input = 'touch' | 'wheel';
+  const EMPTY_PAGE = '{"data":[],"message":"No more data"}';
+
+  /** One gesture over the grid that pushes on towards the end: a finger dragging up, or a turn of the wheel. */
+  async function pushOn(page: Page, input: Input): Promise<void> {
+    const box = await page.getByTestId('skin-grid').boundingBox();
+    if (!box) throw new Error('no grid on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.7;
+    if (input === 'wheel') {
+      await page.mouse.move(x, y);
+      for (let notch = 0; notch < 4; notch++) {
+        await page.mouse.wheel(0, 120);
+        await page.waitForTimeout(40);
+      }
+    } else {
+      await touchDrag(page, { x, y }, 0, -300);
+    }
+    // Past the end of the gesture's scrolling and of the empty reply.
+    await page.waitForTimeout(400);
+  }
+
+  for (const input of ['touch', 'wheel'] as const) {
+    test(`${input}: every gesture that pushes on at the end asks once, and only once`, async ({ page }) => {
+      const asked: number[] = [];
+      await page.route(POPULAR, async (route) => {
+        const number = pageOf(route.request());
+        if (number === 10) return route.continue();
+        asked.push(number);
+        return route.fulfill({ status: 200, contentType: 'application/json', body: EMPTY_PAGE });
+      });
+      await openDashboard(page);
+      await page.getByTestId('category-tile-2').click();
+      await expect(listCards(page)).toHaveCount(10);
+      await pastDoubleTapTime(page);
+      const grid = page.getByTestId('skin-grid');
+      const atEnd = () =>
+        grid.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
+      for (let tries = 0; tries < 20 && !(await atEnd()); tries++) await pushOn(page, input);
+      expect(await atEnd()).toBe(true);
+      const before = asked.length;
+      expect(before).toBeGreaterThanOrEqual(1);
+
+      for (let gesture = 1; gesture <= 5; gesture++) {
+        await pushOn(page, input);
+        expect(asked.length - before).toBe(gesture);
+      }
+      // The page counter moved on with each empty page, one page per gesture.
+      expect(asked).toEqual(Array.from({ length: asked.length }, (_, i) => 20 + 10 * i));
+      await expect(listCards(page)).toHaveCount(10);
+    });
+  }
+});
+
+test('a screen whose code cannot arrive shows a retry in its place; the app goes on, and the retry brings it', async ({
+  page,
+}) => {
+  // The list is in the chunk of the screens that list skins.
+  const LIST_CHUNK = '**/_expo/static/js/web/skin_lists-*.js';
+  let refused = 0;
+  await page.route(LIST_CHUNK, (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await openDashboard(page);
+  await page.getByTestId('category-tile-2').click();
+  const unavailable = page.getByTestId('screen-unavailable');
+  await expect(unavailable).toContainText('This screen could not be loaded.');
+  expect(refused).toBeGreaterThanOrEqual(2);
+  await screenshot(page, 'stalls-03-screen-unavailable');
+
+  // Back leaves it; the dashboard works as before.
+  await page.goBack();
+  await expect(screenTitle(page, 'Diva Vedod for Zentari')).toBeVisible();
+  await page.getByTestId('category-tile-2').click();
+  await expect(unavailable).toBeVisible();
+
+  // The network is back: the retry draws the list.
+  await page.unroute(LIST_CHUNK);
+  await screenButton(page, 'TRY AGAIN').click();
+  await expect(screenTitle(page, 'Popular')).toBeVisible();
+  await expect(listCards(page)).toHaveCount(10);
+  await expect(unavailable).toHaveCount(0);
+});

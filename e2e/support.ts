@@ -123,3 +123,38 @@ export async function expectNoGateAd(page: Page): Promise<void> {
   await expect(page.getByTestId('ads-loading-dialog')).toHaveCount(0);
   await expect(page.getByTestId('test-ad-overlay')).toHaveCount(0);
 }
+
+export type Point = { x: number; y: number };
+
+/** The centre of an element on screen. */
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A finger that goes down at `from`, moves by (dx, dy) in `steps` moves a frame apart and lifts
+ * there: the browser's own touch input, which its gestures (scrolling, swipe navigation) see too.
+ */
+export async function touchDrag(page: Page, from: Point, dx: number, dy = 0, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * A screen that has just come on top, or come back from under a dialog, takes no touch (tap, drag
+ * or wheel) for Android's double-tap time; raw input that follows waits it out.
+ */
+export async function pastDoubleTapTime(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}

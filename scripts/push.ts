@@ -1,15 +1,19 @@
 // Sends one push message to the local development service's stream:
 //   npx tsx scripts/push.ts --title T --body B [--data-only] [--no-android] [--url http://localhost:8080/push]
-// The address defaults to PUSH_URL when set. The service takes the message only with its key:
-// PUSH_KEY when set, else the key file the service on that port wrote.
+// The address is --url, else PUSH_URL, else the service on PORT (8080 when unset). The service
+// takes the message only with its key: PUSH_KEY when set, else the key file the service on that
+// port wrote.
 import { readFileSync } from 'node:fs';
 
 import { PUSH_KEY_HEADER, pushKeyFile } from '../server/push';
 
 const USAGE =
   'Usage: npx tsx scripts/push.ts --title T --body B [--data-only] [--no-android] [--url http://localhost:8080/push]\n' +
-  "  --url defaults to PUSH_URL, else http://localhost:8080/push; the key is PUSH_KEY, else the service's key file.";
-const DEFAULT_URL = 'http://localhost:8080/push';
+  '  --data-only   a message without a notification part\n' +
+  '  --no-android  a notification without its Android part (the app shows neither)\n' +
+  '  --url         wins over PUSH_URL; without both, http://localhost:$PORT/push (PORT 8080 when unset)\n' +
+  "  The key is PUSH_KEY, else the key file of the service on the address's port.";
+const DEFAULT_PORT = '8080';
 
 interface PushArgs {
   title?: string;
@@ -23,7 +27,8 @@ export function parsePushArgs(
   argv: readonly string[],
   env: Readonly<Record<string, string | undefined>> = {},
 ): PushArgs {
-  const args: PushArgs = { dataOnly: false, android: true, url: env.PUSH_URL || DEFAULT_URL };
+  const url = env.PUSH_URL || `http://localhost:${env.PORT || DEFAULT_PORT}/push`;
+  const args: PushArgs = { dataOnly: false, android: true, url };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {

@@ -119,6 +119,9 @@ describe('expo config for the production profile', () => {
     // The store id and page are well-formed; they are not development values.
     expect(stderr).not.toMatch(/- STORE_(APP_ID|PAGE_LINK)/);
     expect(stderr).not.toContain(DEVELOPMENT_TOKEN);
+    // Said once, without a stack trace of the config's own code.
+    expect(stderr.split('The production build refuses').length - 1).toBe(1);
+    expect(stderr).not.toMatch(/^\s+at resolveBuild/m);
   });
 
   test('accepts a complete set and builds from it', () => {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type RunningServer } from './app';
-import { DEFAULT_CATALOGUE_TOKEN, DEFAULT_OPTIONS, parseOptions } from './config';
+import { DEFAULT_CATALOGUE_TOKEN, DEFAULT_OPTIONS, parseOptions, USAGE } from './config';
 import { PUSH_KEY_HEADER, pushKeyFile } from './push';
 import { buildMessage, parsePushArgs, pushKeyFor } from '../scripts/push';
 import { call, FORM } from './test_support/http';
@@ -392,8 +392,12 @@ describe('held catalogue replies (test controls)', () => {
 });
 
 describe('push script message', () => {
-  test('the address comes from PUSH_URL when set; --url wins over it', () => {
+  test('the address comes from PUSH_URL when set; --url wins over it; else the service on PORT', () => {
     expect(parsePushArgs([], {}).url).toBe('http://localhost:8080/push');
+    expect(parsePushArgs([], { PORT: '18100' }).url).toBe('http://localhost:18100/push');
+    expect(parsePushArgs([], { PORT: '18100', PUSH_URL: 'http://b.test/push' }).url).toBe(
+      'http://b.test/push',
+    );
     expect(parsePushArgs([], { PUSH_URL: 'http://10.0.2.2:9000/push' }).url).toBe(
       'http://10.0.2.2:9000/push',
     );
@@ -417,6 +421,18 @@ describe('push script message', () => {
 });
 
 describe('options', () => {
+  test("the README names every option of the service's usage, with its variable", () => {
+    const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+    const options = [...USAGE.matchAll(/^ {2}(--[a-z-]+)(?: (?:N|DIR|TEXT|1))?\s+([A-Z][A-Z_]+)/gm)].map(
+      ([, flag, name]) => [flag, name],
+    );
+    expect(options.length).toBeGreaterThanOrEqual(8);
+    const missing = options.filter(
+      ([flag, name]) => !readme.includes(`[${flag}`) || !readme.includes(`\`${name}\``),
+    );
+    expect(missing).toEqual([]);
+  });
+
   test('defaults', () => {
     expect(parseOptions([], {})).toEqual(DEFAULT_OPTIONS);
     expect(DEFAULT_OPTIONS.catalogueToken).toMatch(/^[A-Z0-9]{4}(-[A-Z0-9]{4}){15}$/);

@@ -8,10 +8,12 @@ import { firstRoute } from './launch/launch';
 import { createNotificationChannel } from './launch/push';
 import { MyApp } from './main';
 import { resetAddress } from './navigation/address_reset';
+import { keepSwipesInApp } from './navigation/swipe_navigation';
 import { installPlatform, platform } from './platform/registry';
 import { preloadScreen } from './screens';
 
 export async function startUp(): Promise<void> {
+  keepSwipesInApp();
   // The fonts and the first route's screen download while the services come up; the launch
   // screen is drawn once the fonts are in.
   startLoadingFonts();

@@ -11,6 +11,7 @@ import { DialogHost } from './kit/dialogs';
 import { useFontFaces } from './kit/font_faces';
 import { PhoneFrame } from './kit/phone_frame';
 import { SafeSides } from './kit/safe_sides';
+import { holdTaps, TapShield } from './kit/tap_shield';
 import { palette } from './kit/theme';
 import { makeUnits, UnitsContext, type Units } from './kit/units';
 import { jome, startConfigLoad } from './launch/launch';
@@ -96,7 +97,17 @@ function LaterParts(events: StartEvents) {
   );
 }
 
+let topRouteKey: string | undefined;
+
+const noteTopRoute = () => {
+  topRouteKey = navigationRef.getCurrentRoute()?.key;
+};
+
+/** A new screen on top takes no tap for the double-tap time; the other screens' code is fetched. */
 function onNavigationStateChange(state: Parameters<typeof releaseArgsOutside>[0]): void {
+  const key = navigationRef.getCurrentRoute()?.key;
+  if (key !== topRouteKey) holdTaps();
+  topRouteKey = key;
   releaseArgsOutside(state);
   preloadScreens();
 }
@@ -130,6 +141,7 @@ export function MyApp() {
                       ref={navigationRef}
                       linking={linking}
                       documentTitle={{ formatter: () => 'Diva Vedod : Skins for Zentari' }}
+                      onReady={noteTopRoute}
                       onStateChange={onNavigationStateChange}
                     >
                       <Stack.Navigator
@@ -145,6 +157,7 @@ export function MyApp() {
                         ))}
                       </Stack.Navigator>
                     </NavigationContainer>
+                    <TapShield />
                     {/* Dialogs and ads opened before then are kept and show as these mount. */}
                     <AfterFirstFrame>
                       {() => <LaterParts lifecycle={lifecycle} push={push} />}

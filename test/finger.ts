@@ -46,6 +46,12 @@ interface ResponderEvent {
 export interface Finger {
   /** Moves to the page point. */
   moveTo(pageX: number, pageY: number): void;
+  /**
+   * A move of this touch that carries an older time and another place, recorded as the finger's
+   * latest: what react-native-web hands on when Chromium sends its mouse update after a tap (its
+   * emulated touch has the finger's identifier, 0). The next move starts from there.
+   */
+  strayMove(pageX: number, pageY: number, timestamp: number): void;
   /** Lifts the finger where it is. */
   release(): void;
   /** The view holding the touch, if any. */
@@ -156,6 +162,21 @@ export function touchDown(target: ReactTestInstance, pageX: number, pageY: numbe
         currentTimeStamp: time,
       });
       touchHistory.mostRecentTimeStamp = time;
+      act(() => {
+        negotiate('Move');
+        if (responder) send(responder, 'onResponderMove');
+      });
+    },
+    strayMove(x: number, y: number, timestamp: number) {
+      Object.assign(touch, {
+        previousPageX: touch.currentPageX,
+        previousPageY: touch.currentPageY,
+        previousTimeStamp: touch.currentTimeStamp,
+        currentPageX: x,
+        currentPageY: y,
+        currentTimeStamp: timestamp,
+      });
+      touchHistory.mostRecentTimeStamp = timestamp;
       act(() => {
         negotiate('Move');
         if (responder) send(responder, 'onResponderMove');

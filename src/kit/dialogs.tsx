@@ -1,5 +1,6 @@
 // Modal dialogs drawn by one host above the navigator. Every dialog is closed through its own
-// handle, so code that opened a dialog can never close another one by mistake.
+// handle, so code that opened a dialog can never close another one by mistake. A dialog belongs
+// to the screen on top when it was asked for, and closes when that screen is gone.
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -14,8 +15,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DOUBLE_TAP_TIMEOUT_MS, holdTaps } from './tap_shield';
 import { palette } from './theme';
 import { useFocusTrap } from '../lib/focus_trap';
+import { navigationRef } from '../navigation/navigation';
 
 export interface DialogHandle {
   /** Closes this dialog; cancels its opening when it is still scheduled. Safe to call twice. */
@@ -36,6 +39,8 @@ interface OpenDialog {
   options: DialogOptions;
   handle: DialogHandle;
   render: (handle: DialogHandle) => ReactNode;
+  /** The route it belongs to; none when no navigator was there. */
+  screen: string | undefined;
 }
 
 const openDialogs = observable.array<OpenDialog>([], { deep: false });
@@ -53,11 +58,28 @@ const show = action((dialog: OpenDialog) => {
 
 const hide = action((dialog: OpenDialog) => {
   openDialogs.remove(dialog);
+  // The second tap of the one that closed it must not reach what lies beneath.
+  holdTaps();
   if (openDialogs.length === 0) {
     backSubscription?.remove();
     backSubscription = undefined;
   }
 });
+
+function screenOnTop(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+/** False once the screen a dialog belongs to has left the navigator. */
+function screenStays(screen: string | undefined): boolean {
+  if (screen === undefined || !navigationRef.isReady()) return true;
+  return navigationRef.getRootState()?.routes.some((route) => route.key === screen) ?? true;
+}
+
+/** Closes the dialogs whose screen is gone: a dialog never outlives its screen. */
+function closeDialogsOfGoneScreens(): void {
+  for (const dialog of [...openDialogs]) if (!screenStays(dialog.screen)) dialog.handle.close();
+}
 
 function createDialog(
   render: (handle: DialogHandle) => ReactNode,
@@ -74,9 +96,13 @@ function createDialog(
     },
     isOpen: () => state === 'open',
   };
-  const dialog: OpenDialog = { key: nextKey++, options, handle, render };
+  const dialog: OpenDialog = { key: nextKey++, options, handle, render, screen: screenOnTop() };
   const open = () => {
     if (state !== 'scheduled') return;
+    if (!screenStays(dialog.screen)) {
+      state = 'closed';
+      return;
+    }
     state = 'open';
     show(dialog);
   };
@@ -122,13 +148,12 @@ export function closeAllDialogs(): void {
   for (const dialog of [...openDialogs]) dialog.handle.close();
 }
 
-/**
- * Android's double-tap time. A tap that lands on a dialog this soon after it opened is the
- * second tap of a double tap on the control that opened it, not a tap on the dialog.
- */
-export const DOUBLE_TAP_TIMEOUT_MS = 300;
+export { DOUBLE_TAP_TIMEOUT_MS };
 
-/** True until the double-tap time since the dialog opened has passed. */
+/**
+ * True until the double-tap time since the dialog opened has passed: a tap that lands on a dialog
+ * this soon is the second tap of a double tap on the control that opened it.
+ */
 function useJustOpened(): boolean {
   const [justOpened, setJustOpened] = useState(true);
   useEffect(() => {
@@ -180,6 +205,7 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDial
 
 /** Mounted once by the root, above the navigator. */
 export const DialogHost = observer(function DialogHost() {
+  useEffect(() => navigationRef.addListener('state', closeDialogsOfGoneScreens), []);
   if (openDialogs.length === 0) return null;
   return (
     <View style={styles.host}>

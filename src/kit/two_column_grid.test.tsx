@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { assignViews, chunksToMount, gridRows, TwoColumnGrid, type ChunkRange } from './two_column_grid';
 
@@ -179,6 +179,57 @@ describe('TwoColumnGrid', () => {
     // The same text view, now showing a cell of a chunk far below.
     expect(first.props.children).toMatch(/^cell (16\d|17\d|18\d|19\d|2[0-2]\d)$/);
     expect(shown()).toEqual(range(160, 230));
+  });
+
+  test('cells that grow (a turned phone) keep the record at the top of the view, not the pixel', () => {
+    const scrolledTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+    const props = { items, renderCell: cell, header: <Text>header</Text>, testID: 'grid' };
+    render(<TwoColumnGrid {...props} cellHeight={100} />);
+    const grid = screen.getByTestId('grid');
+    fireEvent(screen.getByText('header').parent!, 'layout', { nativeEvent: { layout: { height: 50 } } });
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    // Row 60 (cells 120 and 121) at the top, 20 into it.
+    scrollTo(grid, 50 + 60 * 100 + 20);
+    // Hidden under another screen while the window changes: no height, then shown again.
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 0 } } });
+    screen.rerender(<TwoColumnGrid {...props} cellHeight={150} />);
+    // The browser shows the list again at its old pixel offset before the grid puts it back.
+    scrollTo(grid, 50 + 60 * 100 + 20);
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    // At 150 a row, the same row lies at 50 + 9000 + 20: it and the rows in view below are drawn.
+    expect(scrolledTo).toHaveBeenLastCalledWith({ y: 50 + 60 * 150 + 20, animated: false });
+    for (const inView of [120, 121, 128, 129]) expect(shown()).toContain(inView);
+  });
+
+  test('a view still in the header stays where it is when the header grows (a preview opening)', () => {
+    const scrolledTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+    const props = { items, cellHeight: 100, renderCell: cell, testID: 'grid' };
+    render(<TwoColumnGrid {...props} header={<Text>header</Text>} />);
+    const grid = screen.getByTestId('grid');
+    const header = screen.getByText('header').parent!;
+    fireEvent(header, 'layout', { nativeEvent: { layout: { height: 300 } } });
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    scrollTo(grid, 120);
+    fireEvent(header, 'layout', { nativeEvent: { layout: { height: 700 } } });
+    expect(scrolledTo).not.toHaveBeenCalled();
+  });
+
+  test('a scroll before the header is laid out is no place in the grid: the header coming moves nothing', () => {
+    const scrolledTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+    render(
+      <TwoColumnGrid
+        items={items}
+        cellHeight={100}
+        renderCell={cell}
+        header={<Text>header</Text>}
+        testID="grid"
+      />,
+    );
+    const grid = screen.getByTestId('grid');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    scrollTo(grid, 0);
+    fireEvent(screen.getByText('header').parent!, 'layout', { nativeEvent: { layout: { height: 400 } } });
+    expect(scrolledTo).not.toHaveBeenCalled();
   });
 
   test('without items it shows the empty element and no cells', () => {

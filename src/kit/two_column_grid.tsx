@@ -2,7 +2,9 @@
 // cells and a footer. Only the cells near the visible part are mounted, in chunks of a few rows
 // kept in grid order; the chunks out of reach are a spacer of their exact height. As every cell
 // has the same height, no cell is measured, and a scrolled frame changes nothing until the reach
-// crosses a chunk's edge.
+// crosses a chunk's edge. The place in the list is kept by row, not by pixel: when the cells or the
+// header change height (a turned phone, a resized window, also while another screen is on top),
+// the record that was at the top of the view is there again.
 import {
   cloneElement,
   memo,
@@ -21,6 +23,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type ScrollViewProps,
 } from 'react-native';
 
@@ -179,6 +182,28 @@ export function TwoColumnGrid<T>({
   // The handlers read the geometry from here, so they stay the same functions for the scroll view.
   const geometry = useRef<GridGeometry>({ count, cellHeight, top });
 
+  const scrollView = useRef<ScrollViewInstance>(null);
+  // Where the grid starts is known once the header has been laid out (at once without a header):
+  // a place taken before that would be measured from the page's top.
+  const topKnown = useRef(header === undefined);
+  // Where the view's top stands in the grid: the row there, and how far into it (a card's margin
+  // does not grow with the cell); none until the user scrolls, and none while it is in the header.
+  const place = useRef<{ row: number; into: number } | undefined>(undefined);
+  // The cells changed height while the view had none (hidden under another screen): the place is
+  // put back once it is shown, and the scroll from its old pixel offset meanwhile is no place.
+  const placeDue = useRef(false);
+  // The offset the grid scrolled itself to: its scroll event says nothing new about the place.
+  const ownScroll = useRef<number | undefined>(undefined);
+  const putPlaceBack = useCallback(() => {
+    const at = place.current;
+    if (at === undefined) return;
+    const { cellHeight: height, top: start } = geometry.current;
+    const offset = Math.max(0, start + at.row * height + Math.min(at.into, height));
+    viewport.current = { ...viewport.current, offset };
+    ownScroll.current = offset;
+    scrollView.current?.scrollTo({ y: offset, animated: false });
+  }, []);
+
   // What was last asked for: a scroll that needs no other chunks asks React for nothing.
   const asked = useRef<Mounted>(FIRST_CHUNK);
   const update = useCallback(() => {
@@ -192,14 +217,30 @@ export function TwoColumnGrid<T>({
   }, []);
   // More records or another header height: the same viewport may need other chunks.
   useLayoutEffect(() => {
+    const resized = geometry.current.cellHeight !== cellHeight || geometry.current.top !== top;
     geometry.current = { count, cellHeight, top };
+    if (resized && place.current !== undefined) {
+      if (viewport.current.height > 0) putPlaceBack();
+      else placeDue.current = true;
+    }
     update();
-  }, [count, top, cellHeight, update]);
+  }, [count, top, cellHeight, update, putPlaceBack]);
 
   const { onScroll, onLayout } = scrollProps ?? {};
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      viewport.current = { ...viewport.current, offset: event.nativeEvent.contentOffset.y };
+      const offset = event.nativeEvent.contentOffset.y;
+      const own = ownScroll.current !== undefined && Math.abs(offset - ownScroll.current) < 1;
+      ownScroll.current = undefined;
+      if (!placeDue.current) {
+        viewport.current = { ...viewport.current, offset };
+        const { cellHeight: height, top: start } = geometry.current;
+        if (height > 0 && !own && topKnown.current) {
+          // Above the grid the header is what the view shows: a change of height keeps that place.
+          const row = Math.floor((offset - start) / height);
+          place.current = offset >= start ? { row, into: offset - start - row * height } : undefined;
+        }
+      }
       update();
       onScroll?.(event);
     },
@@ -208,15 +249,22 @@ export function TwoColumnGrid<T>({
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
       viewport.current = { ...viewport.current, height: event.nativeEvent.layout.height };
+      if (placeDue.current && viewport.current.height > 0) {
+        placeDue.current = false;
+        putPlaceBack();
+      }
       update();
       onLayout?.(event);
     },
-    [onLayout, update],
+    [onLayout, update, putPlaceBack],
   );
-  const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => setTop(event.nativeEvent.layout.height),
-    [],
-  );
+  // A hidden grid's header measures 0 high: that is no height of the header.
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height <= 0) return;
+    topKnown.current = true;
+    setTop(height);
+  }, []);
 
   const rows = gridRows(count, mounted);
   const chunks: ReactElement[] = [];
@@ -237,7 +285,13 @@ export function TwoColumnGrid<T>({
   }
 
   return (
-    <ScrollView {...scrollProps} onScroll={handleScroll} onLayout={handleLayout} testID={testID}>
+    <ScrollView
+      {...scrollProps}
+      ref={scrollView}
+      onScroll={handleScroll}
+      onLayout={handleLayout}
+      testID={testID}
+    >
       <View onLayout={onHeaderLayout}>{header}</View>
       {items ? (
         <View>

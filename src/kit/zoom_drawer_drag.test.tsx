@@ -98,3 +98,23 @@ test('the drag marks the press it took over until the next press starts', () => 
   touchDown(pad, 100, 100).release();
   expect(drag.tookPress()).toBe(false);
 });
+
+test('a stray move from before the press (the browser after a tap) does not shift the drag', () => {
+  const progress = new Animated.Value(0);
+  const seen: number[] = [];
+  progress.addListener(({ value }) => seen.push(value));
+  const settle = jest.fn<void, [boolean]>();
+  const drag = createDrawerDrag({ progress, travel: () => TRAVEL, settle });
+  render(<View testID="pad" style={{ flex: 1 }} {...drag.panHandlers} />);
+
+  const finger = touchDown(screen.getByTestId('pad'), 100, 300);
+  finger.moveTo(120, 300);
+  // Where the last drag ended, at that drag's time (the press began at 1000).
+  finger.strayMove(300, 300, 500);
+  finger.moveTo(160, 300);
+  expect(seen.at(-1)).toBeCloseTo(60 / TRAVEL);
+  finger.moveTo(250, 300);
+  expect(seen.at(-1)).toBeCloseTo(150 / TRAVEL);
+  finger.release();
+  expect(settle).toHaveBeenCalledWith(true);
+});

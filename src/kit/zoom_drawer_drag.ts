@@ -1,7 +1,15 @@
 // The drawer's horizontal drag on React Native's responder system: the drawer claims a press once
 // it moves sideways past the touch slop (the press below is then cancelled, so it is no tap), and
-// never one that went vertical first, which the dashboard's scroll view keeps.
-import { Animated, PanResponder, type GestureResponderHandlers } from 'react-native';
+// never one that went vertical first, which the dashboard's scroll view keeps. How far the finger
+// went is read from where it is against where it came down, not added up move by move: in the
+// browser a stray move from before the press (Chromium's mouse update after a tap, which
+// react-native-web records as a move of the same touch) would otherwise shift the whole drag.
+import {
+  Animated,
+  PanResponder,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+} from 'react-native';
 
 import { TOUCH_SLOP } from './tap_pressable';
 
@@ -31,21 +39,25 @@ export interface DrawerDrag {
 
 /** One press on the drawer, from its first touch to its release. */
 interface Press {
+  /** Where and when the finger came down. */
+  startX: number;
+  startY: number;
+  /** The time of the latest move taken; an older one is stray. */
+  lastAt: number;
   /** The drag took it over: it is no tap on what it started on. */
   claimed: boolean;
   /** It moved vertically past the slop before it moved sideways: never a drag. */
   vertical: boolean;
-  /** Sideways distance already covered when the drag claimed the press. */
-  lead: number;
   /** The progress where the drag took over; unknown until a running motion reports where it stopped. */
   from: number | undefined;
+  /** Sideways distance from where the finger came down. */
   translation: number;
   travel: number;
   released: boolean;
 }
 
 export function createDrawerDrag({ progress, travel, settle }: DrawerDragOptions): DrawerDrag {
-  let press: Press = newPress();
+  let press: Press = newPress(0, 0, -Infinity);
 
   const follow = (p: Press) => {
     if (p.from === undefined) return;
@@ -54,26 +66,36 @@ export function createDrawerDrag({ progress, travel, settle }: DrawerDragOptions
     if (p.released) settle(settlesOpen(at));
   };
 
+  /** How far the finger is from where it came down; undefined for a move older than the last one. */
+  const movedBy = ({ nativeEvent }: GestureResponderEvent) => {
+    const at = nativeEvent.timestamp ?? press.lastAt;
+    if (at < press.lastAt) return undefined;
+    press.lastAt = at;
+    return { dx: nativeEvent.pageX - press.startX, dy: nativeEvent.pageY - press.startY };
+  };
+
   const { panHandlers } = PanResponder.create({
-    onStartShouldSetPanResponderCapture: (event) => {
-      if (event.nativeEvent.touches.length <= 1) press = newPress();
+    onStartShouldSetPanResponderCapture: ({ nativeEvent }) => {
+      if (nativeEvent.touches.length <= 1)
+        press = newPress(nativeEvent.pageX, nativeEvent.pageY, nativeEvent.timestamp ?? -Infinity);
       return false;
     },
-    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => {
+    onMoveShouldSetPanResponderCapture: (event) => {
       if (press.vertical) return false;
+      const moved = movedBy(event);
+      if (!moved) return false;
       // Vertical first wins, as the scroll view would take it.
-      if (Math.abs(dy) > TOUCH_SLOP) {
+      if (Math.abs(moved.dy) > TOUCH_SLOP) {
         press.vertical = true;
         return false;
       }
-      if (Math.abs(dx) <= TOUCH_SLOP) return false;
-      press.lead = dx;
+      if (Math.abs(moved.dx) <= TOUCH_SLOP) return false;
+      press.translation = moved.dx;
       press.claimed = true;
       return true;
     },
     onPanResponderGrant: () => {
       const current = press;
-      current.translation = current.lead;
       current.travel = travel();
       // A drag during the open or close motion takes over from it where it is. With the native
       // driver the motion runs on the UI thread, which reports that place a moment later.
@@ -82,8 +104,10 @@ export function createDrawerDrag({ progress, travel, settle }: DrawerDragOptions
         follow(current);
       });
     },
-    onPanResponderMove: (_event, { dx }) => {
-      press.translation = press.lead + dx;
+    onPanResponderMove: (event) => {
+      const moved = movedBy(event);
+      if (!moved) return;
+      press.translation = moved.dx;
       follow(press);
     },
     // Once dragging, the drawer keeps the finger.
@@ -99,11 +123,13 @@ export function createDrawerDrag({ progress, travel, settle }: DrawerDragOptions
   }
 }
 
-function newPress(): Press {
+function newPress(startX: number, startY: number, at: number): Press {
   return {
+    startX,
+    startY,
+    lastAt: at,
     claimed: false,
     vertical: false,
-    lead: 0,
     from: undefined,
     translation: 0,
     travel: 0,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { TOP_SCREEN_ID } from './screen_title_focus';
 import { WithTestUnits } from '../../test/fake_platform';
 import { closeAllDialogs, DialogHost, openDialog, type DialogHandle } from '../kit/dialogs';
 import { adOverlays } from '../platform/web/ad_overlays';
@@ -177,5 +178,29 @@ describe('a full-screen ad', () => {
     key('Escape');
     expect(adOverlays.entries).toHaveLength(0);
     expect(screen.getByText('Yes')).toBeTruthy();
+  });
+});
+
+describe('when what had the keyboard is gone', () => {
+  function renderScreenOnTop() {
+    render(
+      <View nativeID={TOP_SCREEN_ID}>
+        <Text accessibilityRole="header">Screen title</Text>
+      </View>,
+    );
+  }
+
+  test.each([
+    [
+      'the page itself (a back opened the dialog)',
+      () => act(() => (document.activeElement as HTMLElement).blur()),
+    ],
+    ['hidden with its screen', () => button('Beneath').parentElement?.setAttribute('aria-hidden', 'true')],
+  ])('%s: closing the dialog gives the keyboard to the title of the screen on top', (_case, loseIt) => {
+    renderScreenOnTop();
+    loseIt();
+    const dialog = openButtons(['Yes', 'No']);
+    act(() => dialog.close());
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'Screen title' }));
   });
 });

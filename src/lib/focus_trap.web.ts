@@ -1,11 +1,13 @@
 // Keyboard focus stays inside the top modal layer (a dialog, or a full-screen ad above all
 // dialogs): Tab cycles through its controls, focus that strays beneath is brought back, keys
 // aimed beneath go nowhere, and Escape is the layer's back. When the layer closes, focus goes
-// back to where it was, or into the next layer down.
+// back to where it was while that is still shown, else into the next layer down, else to the
+// title of the screen on top.
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { ViewInstance } from 'react-native';
 
 import type { FocusLayer, FocusTrapOptions } from './focus_trap_options';
+import { focusScreenTitle, isShown } from './screen_title_focus';
 
 export type { FocusTrapOptions } from './focus_trap_options';
 
@@ -105,10 +107,13 @@ function deactivate(trap: Trap): void {
   if (!wasTop) return;
   const next = topTrap();
   const back = trap.returnTo;
-  if (back instanceof HTMLElement && back.isConnected && (!next || next.node.contains(back))) {
+  if (back instanceof HTMLElement && isShown(back) && (!next || next.node.contains(back))) {
     back.focus({ preventScroll: true });
   } else if (next) {
     focusInto(next);
+  } else {
+    // What had the keyboard is gone or hidden (or it was the page itself): the screen's title.
+    focusScreenTitle();
   }
 }
 

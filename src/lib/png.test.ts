@@ -37,8 +37,10 @@ describe('a whole PNG', () => {
     ['a broken CRC in a data chunk', flipped(whole, whole.length - iend.length - 1), false],
     ['a changed byte inside the pixels', flipped(whole, 8 + 25 + 10), false],
     ['no IEND', withoutIend, false],
-    ['bytes after IEND', Buffer.concat([whole, Buffer.from('x')]), false],
-    ['a second file after IEND', Buffer.concat([whole, whole]), false],
+    // Whatever follows the end chunk is no part of the picture, which is whole.
+    ['bytes after IEND', Buffer.concat([whole, Buffer.from('x')]), true],
+    ['a second file after IEND', Buffer.concat([whole, whole]), true],
+    ['an IEND at the very start, then bytes', Buffer.concat([PNG_SIGNATURE, iend, Buffer.from('x')]), false],
     [
       'IDAT before IHDR',
       Buffer.concat([PNG_SIGNATURE, chunk('IDAT', Buffer.from([1])), ihdr(4, 4), iend]),

@@ -1,5 +1,6 @@
-// Whether a downloaded body is one whole PNG file: a cut transfer, an error page behind the
-// signature or padding after the end must not be saved as a skin.
+// Whether a downloaded body holds one whole PNG picture: a cut transfer or an error page behind
+// the signature must not be saved as a skin. Bytes after the end chunk are no part of the picture
+// (decoders stop there); the file is saved as it came.
 
 /** Far above the largest real texture; a larger body is refused while it is read. */
 export const MAX_SKIN_BYTES = 20 * 1024 * 1024;
@@ -61,7 +62,7 @@ function saneHeader(bytes: Uint8Array, data: number): boolean {
   );
 }
 
-/** The signature, IHDR first and sane, every chunk inside the body with its CRC, IEND last. */
+/** The signature, IHDR first and sane, every chunk up to IEND inside the body with its CRC. */
 export function isWholePng(bytes: Uint8Array): boolean {
   if (bytes.length > MAX_SKIN_BYTES || bytes.length < SIGNATURE.length) return false;
   if (!SIGNATURE.every((byte, i) => bytes[i] === byte)) return false;
@@ -78,7 +79,7 @@ export function isWholePng(bytes: Uint8Array): boolean {
     if (!first && type === 'IHDR') return false;
     first = false;
     at = end + 4;
-    if (type === 'IEND') return length === 0 && at === bytes.length;
+    if (type === 'IEND') return length === 0;
   }
   return false;
 }

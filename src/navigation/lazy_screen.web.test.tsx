@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
 
 import { lazyScreen } from './lazy_screen';
 import { screenRoute, type ScreenRoute } from './routes';
@@ -8,6 +8,14 @@ function Hello() {
   return <Text>hello</Text>;
 }
 const hello = screenRoute('/Onboard', Hello);
+
+function Retry({ retry }: { retry(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={retry}>
+      <Text>could not load</Text>
+    </Pressable>
+  );
+}
 
 /** A loader whose chunk arrives (or fails) when the test says. */
 function deferredLoader() {
@@ -23,7 +31,7 @@ function deferredLoader() {
 
 test('draws nothing until the chunk is in, then the screen; a preload shares the one request', async () => {
   const { load, calls } = deferredLoader();
-  const { Screen, preload } = lazyScreen(load);
+  const { Screen, preload } = lazyScreen(load, { Unavailable: Retry });
   const preloaded = preload();
   render(<Screen />);
   expect(screen.queryByText('hello')).toBeNull();
@@ -37,7 +45,7 @@ test('draws nothing until the chunk is in, then the screen; a preload shares the
 
 test('a screen opened after its chunk arrived draws at once, without a blank first render', async () => {
   const { load, calls } = deferredLoader();
-  const { Screen, preload } = lazyScreen(load);
+  const { Screen, preload } = lazyScreen(load, { Unavailable: Retry });
   const preloaded = preload();
   calls[0].resolve(hello);
   await preloaded;
@@ -47,7 +55,7 @@ test('a screen opened after its chunk arrived draws at once, without a blank fir
 
 test('a chunk that failed to arrive is asked for again by the next preload', async () => {
   const { load, calls } = deferredLoader();
-  const { Screen, preload } = lazyScreen(load);
+  const { Screen, preload } = lazyScreen(load, { Unavailable: Retry });
   const first = preload();
   calls[0].reject(new Error('offline'));
   await expect(first).rejects.toThrow('offline');
@@ -57,4 +65,32 @@ test('a chunk that failed to arrive is asked for again by the next preload', asy
   await second;
   render(<Screen />);
   expect(screen.getByText('hello')).toBeTruthy();
+});
+
+test("a chunk that fails twice leaves a retry state in the screen's place, the rest drawn; retry draws it", async () => {
+  const { load, calls } = deferredLoader();
+  const { Screen, preload } = lazyScreen(load, { Unavailable: Retry });
+  // The idle preload fails first; then the open route's own request.
+  const idle = preload();
+  calls[0].reject(new Error('offline'));
+  await expect(idle).rejects.toThrow('offline');
+  render(
+    <>
+      <Text>the rest of the app</Text>
+      <Screen />
+    </>,
+  );
+  await act(async () => {
+    calls[1].reject(new Error('offline'));
+  });
+  const retry = await screen.findByRole('button', { name: 'Retry' });
+  expect(screen.getByText('the rest of the app')).toBeTruthy();
+
+  fireEvent.click(retry);
+  expect(load).toHaveBeenCalledTimes(3);
+  await act(async () => {
+    calls[2].resolve(hello);
+  });
+  expect(await screen.findByText('hello')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
 });

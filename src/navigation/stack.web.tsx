@@ -18,7 +18,10 @@ import type {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { focusScreenTitle, TOP_SCREEN_ID } from '../lib/screen_title_focus';
 
 type WebStackProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -39,6 +42,7 @@ function WebStackNavigator(props: WebStackProps) {
     EventMapBase
   >(StackRouter, props);
   const { colors } = useTheme();
+  useFocusOnNewTop(state.routes[state.index]?.key);
   return render(
     <View style={styles.fill}>
       {state.routes.map((route, index) => {
@@ -47,6 +51,7 @@ function WebStackNavigator(props: WebStackProps) {
         return (
           <View
             key={route.key}
+            nativeID={focused ? TOP_SCREEN_ID : undefined}
             aria-hidden={!focused}
             style={[
               styles.fill,
@@ -63,6 +68,16 @@ function WebStackNavigator(props: WebStackProps) {
       })}
     </View>,
   );
+}
+
+/** The keyboard goes to the title of each screen that comes on top (not on the first one). */
+function useFocusOnNewTop(topKey: string | undefined): void {
+  const shown = useRef(topKey);
+  useEffect(() => {
+    if (shown.current === topKey) return;
+    shown.current = topKey;
+    focusScreenTitle();
+  }, [topKey]);
 }
 
 export const createStackNavigator: typeof createNativeStackNavigator = (config?: object) =>

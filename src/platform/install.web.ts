@@ -2,8 +2,8 @@
 import type { PlatformServices } from './contract';
 import { installPlatform } from './registry';
 import { buildSettings } from '../config/settings';
-import { captureBrowserBack } from './web/ad_back';
 import { adOverlays } from './web/ad_overlays';
+import { captureBrowserHistory } from './web/browser_history';
 import { createConsent } from './web/consent';
 import { createExit } from './web/exit';
 import { createFileOpener } from './web/file_opener';
@@ -78,4 +78,4 @@ export const webPlatform: PlatformServices = madeOnFirstUse({
 });
 
 installPlatform(webPlatform);
-captureBrowserBack(adOverlays);
+captureBrowserHistory(adOverlays);

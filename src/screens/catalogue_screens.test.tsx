@@ -13,6 +13,7 @@ import { resetControllers } from '../app_ads/controllers';
 import { Datum, parseJson, Skin } from '../catalogue/skinmodel';
 import { replaceBoydata } from '../config/boydata';
 import { closeAllDialogs } from '../kit/dialogs';
+import { WHEEL_GESTURE_GAP_MS } from '../kit/end_of_list';
 import { makeUnits, UnitsContext } from '../kit/units';
 import { navigationRef, pushNamed } from '../navigation/navigation';
 import { heldArg } from '../navigation/route_args';
@@ -102,6 +103,8 @@ beforeEach(() => {
   globalThis.fetch = jest.fn((url: string | URL | Request, init?: RequestInit) => {
     const reply = pending<Response>();
     requests.push({ url: String(url), init: init ?? {}, reply });
+    // As fetch does: an aborted request rejects (its time limit is cleared then, not left running).
+    init?.signal?.addEventListener('abort', () => reply.reject(new DOMException('aborted', 'AbortError')));
     return reply.promise;
   }) as typeof fetch;
   interSpy = jest.spyOn(Ad_inter.prototype, 'ad_inter');
@@ -178,10 +181,10 @@ describe('Alllist', () => {
     expect(currentArg()).toBe(arg);
   });
 
-  const at = (offset: number) => ({
+  const at = (offset: number, content = 2000) => ({
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
-      contentSize: { width: 390, height: 2000 },
+      contentSize: { width: 390, height: content },
       layoutMeasurement: { width: 390, height: 700 },
     },
   });
@@ -198,7 +201,10 @@ describe('Alllist', () => {
     ]);
     await settle(requests[1], page(3));
     expect(screen.getAllByRole('button', { name: /^Skin \d,/ })).toHaveLength(3);
-    reachEnd();
+    // The page made the list longer; a scroll to its new end asks for the page after.
+    const grid = screen.getByTestId('skin-grid');
+    fireEvent(grid, 'contentSizeChange', 390, 2300);
+    fireEvent.scroll(grid, at(1600, 2300));
     expect(requests[2].url).toBe('https://catalogue.test/api/json/zntr-trending-data/30');
   });
 
@@ -208,7 +214,10 @@ describe('Alllist', () => {
     reachEnd();
     await settle(requests[1], 'not json');
     expect(screen.getAllByRole('button', { name: /^Skin \d,/ })).toHaveLength(2);
-    reachEnd();
+    // The next drag released at the end asks for the same page again.
+    const grid = screen.getByTestId('skin-grid');
+    fireEvent(grid, 'touchStart', { nativeEvent: { touches: [{}] } });
+    fireEvent(grid, 'touchEnd', { nativeEvent: { touches: [] } });
     expect(requests[2].url.endsWith('/20')).toBe(true);
   });
 
@@ -271,6 +280,91 @@ describe('Alllist', () => {
       // A drag released at the end, with no change of position, asks again.
       fireEvent(grid, 'scrollEndDrag', at(1300));
       expect(pageNumbers()).toEqual(asked);
+    });
+
+    /** Answers every request still open with an empty page (the service has no more skins). */
+    async function answerEmpty() {
+      await act(async () => {
+        for (const request of requests.slice(1)) replyWith(request, page());
+        for (let k = 0; k < 10; k++) await Promise.resolve();
+      });
+    }
+
+    type Input = 'web touch' | 'Android drag';
+    /**
+     * One finger on the list moving it through `offsets`, as each target reports it; the empty
+     * reply to anything asked arrives after the first move, while the finger goes on.
+     */
+    async function drag(input: Input, offsets: readonly number[]) {
+      const grid = screen.getByTestId('skin-grid');
+      const touch = { nativeEvent: { touches: [{ pageX: 100, pageY: 400 }] } };
+      const lifted = { nativeEvent: { touches: [] } };
+      fireEvent(grid, 'touchStart', touch);
+      // Android's scroll view takes the touch as it starts dragging: the views get a cancel.
+      if (input === 'Android drag') {
+        fireEvent(grid, 'touchCancel', lifted);
+        fireEvent(grid, 'scrollBeginDrag', at(offsets[0]));
+      }
+      for (const [step, offset] of offsets.entries()) {
+        if (input === 'web touch') fireEvent(grid, 'touchMove', touch);
+        fireEvent.scroll(grid, at(offset));
+        if (step === 0) await answerEmpty();
+      }
+      if (input === 'Android drag') fireEvent(grid, 'scrollEndDrag', at(offsets[offsets.length - 1]));
+      else fireEvent(grid, 'touchEnd', lifted);
+      await answerEmpty();
+    }
+
+    test.each<Input>(['web touch', 'Android drag'])(
+      '%s: a drag at the end asks once, however it moves; each new drag asks again',
+      async (input) => {
+        openList(1);
+        await settle(requests[0], page(1, 2));
+        fireEvent.scroll(screen.getByTestId('skin-grid'), at(1300));
+        await answerEmpty();
+        expect(pageNumbers()).toEqual([20]);
+        // Pushing on at the end, off it and back, with the empty reply coming in between.
+        await drag(input, [1300, 1300, 1250, 1300, 1300]);
+        expect(pageNumbers()).toEqual([20, 30]);
+        await drag(input, [1300, 1300]);
+        expect(pageNumbers()).toEqual([20, 30, 40]);
+        // A drag that ends away from the end asks nothing.
+        await drag(input, [1300, 900]);
+        expect(pageNumbers()).toEqual([20, 30, 40]);
+      },
+    );
+
+    test('one turn of the wheel at the end asks once; the next turn asks again', async () => {
+      let now = 10_000;
+      jest.spyOn(Date, 'now').mockImplementation(() => now);
+      openList(1);
+      await settle(requests[0], page(1, 2));
+      const grid = screen.getByTestId('skin-grid');
+      fireEvent.scroll(grid, at(1300));
+      await answerEmpty();
+      for (let notch = 0; notch < 6; notch++) {
+        fireEvent(grid, 'wheel', { deltaY: 100 });
+        await answerEmpty();
+        now += 50;
+      }
+      expect(pageNumbers()).toEqual([20, 30]);
+      now += WHEEL_GESTURE_GAP_MS;
+      fireEvent(grid, 'wheel', { deltaY: 100 });
+      expect(pageNumbers()).toEqual([20, 30, 40]);
+    });
+
+    test('standing at the end asks no more; a scroll away and back (the keyboard) asks again', async () => {
+      openList(1);
+      await settle(requests[0], page(1, 2));
+      const grid = screen.getByTestId('skin-grid');
+      fireEvent.scroll(grid, at(1300));
+      await answerEmpty();
+      fireEvent.scroll(grid, at(1300));
+      fireEvent(grid, 'contentSizeChange', 390, 2000);
+      expect(pageNumbers()).toEqual([20]);
+      fireEvent.scroll(grid, at(600));
+      fireEvent.scroll(grid, at(1300));
+      expect(pageNumbers()).toEqual([20, 30]);
     });
 
     test('a first page shorter than the view asks for the next one; a longer one waits for the scroll', async () => {

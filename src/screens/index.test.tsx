@@ -7,6 +7,7 @@ import { flush } from '../../test/flush';
 import { renderStack, Stack } from '../../test/screen_stack';
 import type { SettingsMock } from '../../test/settings_mock';
 import { testSkin } from '../../test/skins';
+import { unansweredFetch } from '../../test/unanswered_fetch';
 import { resetControllers } from '../app_ads/controllers';
 import { replaceBoydata } from '../config/boydata';
 import { closeAllDialogs } from '../kit/dialogs';
@@ -45,7 +46,7 @@ beforeEach(() => {
   installFakePlatform();
   resetControllers();
   // The catalogue's requests stay unanswered: each screen is drawn as it opens.
-  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+  jest.spyOn(globalThis, 'fetch').mockImplementation(unansweredFetch);
   replaceBoydata({ in_count: 1000, back_count: 1000, video_id: '' });
 });
 

@@ -5,27 +5,30 @@
 import type { ComponentType } from 'react';
 
 import { route as openApp } from './open_app';
+import { ScreenUnavailable } from '../kit/screen_unavailable';
 import { whenIdle } from '../lib/when_idle';
 import { lazyScreen, type LazyScreen } from '../navigation/lazy_screen';
 import type { RouteName } from '../navigation/routes';
 
 type LaterRoute = Exclude<RouteName, '/Open_app'>;
 
+const whenUnavailable = { Unavailable: ScreenUnavailable };
+
 // A chunk under another route's name is a type error: each entry holds its screen's own route.
 const later: { readonly [R in LaterRoute]: LazyScreen<R> } = {
-  '/Onboard': lazyScreen(() => import('./onboard').then((m) => m.route)),
-  '/Myage': lazyScreen(() => import('./myage').then((m) => m.route)),
-  '/Mygander': lazyScreen(() => import('./mygander').then((m) => m.route)),
-  '/Appfeatures': lazyScreen(() => import('./appfeatures').then((m) => m.route)),
-  '/Maindash': lazyScreen(() => import('./maindash').then((m) => m.route)),
+  '/Onboard': lazyScreen(() => import('./onboard').then((m) => m.route), whenUnavailable),
+  '/Myage': lazyScreen(() => import('./myage').then((m) => m.route), whenUnavailable),
+  '/Mygander': lazyScreen(() => import('./mygander').then((m) => m.route), whenUnavailable),
+  '/Appfeatures': lazyScreen(() => import('./appfeatures').then((m) => m.route), whenUnavailable),
+  '/Maindash': lazyScreen(() => import('./maindash').then((m) => m.route), whenUnavailable),
   // One chunk for the screens that list skins (see skin_lists.tsx).
-  '/Alllist': lazyScreen(() => import('./skin_lists').then((m) => m.alllistRoute)),
-  '/Downdata': lazyScreen(() => import('./downdata').then((m) => m.route)),
-  '/Helpdata': lazyScreen(() => import('./helpdata').then((m) => m.route)),
-  '/Viewdata': lazyScreen(() => import('./viewdata').then((m) => m.route)),
-  '/Search': lazyScreen(() => import('./skin_lists').then((m) => m.searchRoute)),
-  '/Favourites': lazyScreen(() => import('./skin_lists').then((m) => m.favouritesRoute)),
-  '/Mydownloads': lazyScreen(() => import('./skin_lists').then((m) => m.mydownloadsRoute)),
+  '/Alllist': lazyScreen(() => import('./skin_lists').then((m) => m.alllistRoute), whenUnavailable),
+  '/Downdata': lazyScreen(() => import('./downdata').then((m) => m.route), whenUnavailable),
+  '/Helpdata': lazyScreen(() => import('./helpdata').then((m) => m.route), whenUnavailable),
+  '/Viewdata': lazyScreen(() => import('./viewdata').then((m) => m.route), whenUnavailable),
+  '/Search': lazyScreen(() => import('./skin_lists').then((m) => m.searchRoute), whenUnavailable),
+  '/Favourites': lazyScreen(() => import('./skin_lists').then((m) => m.favouritesRoute), whenUnavailable),
+  '/Mydownloads': lazyScreen(() => import('./skin_lists').then((m) => m.mydownloadsRoute), whenUnavailable),
 };
 
 export const screens = Object.fromEntries([

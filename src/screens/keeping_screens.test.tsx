@@ -12,6 +12,7 @@ import { flush } from '../../test/flush';
 import { renderStack, Stack } from '../../test/screen_stack';
 import type { SettingsMock } from '../../test/settings_mock';
 import { testSkin } from '../../test/skins';
+import { unansweredFetch } from '../../test/unanswered_fetch';
 import { ad_inter } from '../app_ads/ad_inter';
 import { replaceBoydata } from '../config/boydata';
 import { favourites, myDownloads, startKeepingAnew } from '../keeping/kept';
@@ -35,7 +36,7 @@ beforeEach(() => {
   fake = installFakePlatform();
   startKeepingAnew();
   gate.mockClear();
-  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+  jest.spyOn(globalThis, 'fetch').mockImplementation(unansweredFetch);
   replaceBoydata({ in_count: 1000, back_count: 1000, video_id: '' });
 });
 

@@ -542,3 +542,19 @@ test('each later build runs the rating step again: the second one opens the stor
   });
   expect(fake.platform.links.open).toHaveBeenCalledTimes(1);
 });
+
+test("the closed drawer's entries take neither focus nor presses; open, they do", async () => {
+  renderDashboard();
+  const entry = () => screen.getByLabelText('Privacy Policy', { includeHiddenElements: true });
+  expect(entry().props.focusable).toBe(false);
+  await act(async () => {
+    fireEvent.press(entry());
+  });
+  expect(fake.platform.links.open).not.toHaveBeenCalled();
+  openDrawer();
+  expect(entry().props.focusable).toBe(true);
+  await act(async () => {
+    fireEvent.press(entry());
+  });
+  expect(fake.platform.links.open).toHaveBeenCalledTimes(1);
+});

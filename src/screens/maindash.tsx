@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   BackHandler,
   Image,
@@ -12,6 +12,7 @@ import {
   Text,
   View,
   type ImageSourcePropType,
+  type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +22,7 @@ import { adConsent } from '../app_ads/ad_consent';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { head } from '../catalogue/themedata';
 import { APP_BAR_HEIGHT, AppBar } from '../kit/app_bar';
+import { useFocusLeavesHidden } from '../kit/focus_leaves_hidden';
 import { IconControl } from '../kit/icon_control';
 import { TapPressable } from '../kit/tap_pressable';
 import { accentOf, fonts, palette } from '../kit/theme';
@@ -206,6 +208,8 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
   const { H, sp } = useUnits();
   const { top, bottom } = useSafeAreaInsets();
   const logoSize = H(16);
+  const menu = useRef<ViewInstance>(null);
+  useFocusLeavesHidden(menu, !drawer.open);
   const entries: readonly { icon: IconName; text: string; onPress: () => void }[] = [
     { icon: 'home', text: 'Home', onPress: () => drawer.hide() },
     { icon: 'favorite-border', text: 'Favourites', onPress: () => onOpen('/Favourites') },
@@ -225,7 +229,7 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
       : []),
   ];
   return (
-    <View style={[styles.menu, { paddingTop: top + 24, paddingBottom: bottom }]}>
+    <View ref={menu} style={[styles.menu, { paddingTop: top + 24, paddingBottom: bottom }]}>
       <View
         style={[
           styles.logoCircle,
@@ -240,8 +244,10 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={text}
-          // A closed drawer is out of the keyboard's way as it is out of the screen reader's.
+          // A closed drawer is out of the keyboard's way as it is out of the screen reader's: no
+          // tab stop, and no Enter reaches its entries (react-native-web ignores focusable).
           focusable={drawer.open}
+          disabled={!drawer.open}
           style={styles.entry}
         >
           <MaterialIcons name={icon} size={24} color={palette.black} aria-hidden />

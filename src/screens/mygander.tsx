@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
+import { spaceChooses } from '../kit/a11y';
 import { OnboardingAppBar, OnboardingButton, onboardingStyles } from '../kit/onboarding';
 import { ScrollPage } from '../kit/scroll_page';
 import { palette } from '../kit/theme';
@@ -73,6 +74,7 @@ function GenderCard({ icon, label, color, chosen, onPress }: GenderCardProps) {
       aria-checked={chosen}
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
+      {...spaceChooses(onPress)}
       style={[styles.card, { height: units.H(13), width: units.W(30), borderColor: tint }]}
     >
       <MaterialIcons name={icon} size={units.H(8)} color={tint} aria-hidden />

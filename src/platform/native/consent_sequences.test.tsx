@@ -37,7 +37,12 @@ jest.mock('../../../modules/meta-audience-network', () =>
 jest.mock('../../config/settings', () =>
   jest.requireActual<SettingsMock>('../../../test/settings_mock').settingsModule(),
 );
-jest.mock('../../navigation/navigation', () => ({ replaceAll: jest.fn(), pushNamed: jest.fn() }));
+// The moves are recorded; the rest (the container's ref, which no navigator holds here) is real.
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual<object>('../../navigation/navigation'),
+  replaceAll: jest.fn(),
+  pushNamed: jest.fn(),
+}));
 
 const document = {
   in_count: 1,

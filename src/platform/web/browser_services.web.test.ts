@@ -221,11 +221,22 @@ describe('share', () => {
     expect(writeText).not.toHaveBeenCalled();
   });
 
-  test('otherwise copies the text to the clipboard', async () => {
+  test('otherwise copies the text to the clipboard and says so', async () => {
     const writeText = jest.fn(() => Promise.resolve());
+    const notify = jest.fn();
     nav.clipboard = { writeText };
-    await createShare(createMemoryFileStore()).share('Download it');
+    await createShare(createMemoryFileStore(), notify).share('Download it');
     expect(writeText).toHaveBeenCalledWith('Download it');
+    expect(notify).toHaveBeenCalledWith('Link copied');
+  });
+
+  test('a copy the browser refuses says nothing', async () => {
+    const notify = jest.fn();
+    nav.clipboard = {
+      writeText: jest.fn(() => Promise.reject(new DOMException('denied', 'NotAllowedError'))),
+    };
+    await createShare(createMemoryFileStore(), notify).share('Download it');
+    expect(notify).not.toHaveBeenCalled();
   });
 
   test('a picture goes to the Web Share API as a file named like its path, when the browser takes it', async () => {

@@ -1,6 +1,7 @@
 // The simulated full-screen ads, stacked above the whole app (the last opened on top), and the
-// consent form above them. Like the networks' own, an ad keeps the keyboard to itself while it is
-// up; Escape is its back. Each ad shows what its request told the network of the audience.
+// consent form above them, and the page's short notices. Like the networks' own, an ad keeps the
+// keyboard to itself while it is up; Escape is its back. Each ad shows what its request told the
+// network of the audience.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
@@ -8,6 +9,7 @@ import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-nati
 import { adOverlays, type AdOverlayEntry } from './ad_overlays';
 import { TEST_AD_LABEL } from './ad_views';
 import { ConsentFormLayer } from './consent_form';
+import { currentNotice } from './notice';
 import { useFocusTrap } from '../../lib/focus_trap';
 
 function rewardText(entry: AdOverlayEntry): string | undefined {
@@ -61,6 +63,18 @@ const AdScreen = observer(function AdScreen({ entry }: { entry: AdOverlayEntry }
   );
 });
 
+const Notice = observer(function Notice() {
+  const text = currentNotice();
+  if (text === undefined) return null;
+  return (
+    <View style={styles.noticeRow} pointerEvents="none">
+      <Text style={styles.notice} accessibilityLiveRegion="polite" role="status">
+        {text}
+      </Text>
+    </View>
+  );
+});
+
 export const Overlay = observer(function Overlay() {
   return (
     <>
@@ -72,6 +86,7 @@ export const Overlay = observer(function Overlay() {
         </View>
       ) : null}
       <ConsentFormLayer />
+      <Notice />
     </>
   );
 });
@@ -98,4 +113,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   closeText: { color: '#202124', fontSize: 16, fontWeight: '700' },
+  // Above the banner strip at the bottom.
+  noticeRow: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center', zIndex: 100001 },
+  notice: {
+    color: '#FFFFFF',
+    backgroundColor: '#323232',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 14,
+  },
 });

@@ -1,17 +1,24 @@
 // The share sheet is the Web Share API where the browser has it, else a copy to the clipboard
-// (a text) or a download (a picture). Its outcome (shared, dismissed, refused) is not the app's
-// business.
+// (a text, which the page then confirms on screen) or a download (a picture). Its outcome
+// (shared, dismissed, refused) is not the app's business.
 import type { ShareService } from '../contract';
 import { whileCovered } from '../own_cover';
 import { fileNameOf, type FileStore } from './file_store';
 import { saveAsDownload } from './gallery';
+import { showNotice } from './notice';
 
-export function createShare(store: FileStore): ShareService {
+export const COPIED_NOTICE = 'Link copied';
+
+export function createShare(store: FileStore, notify: (text: string) => void = showNotice): ShareService {
   return {
     async share(text) {
       try {
-        if (typeof navigator.share === 'function') await navigator.share({ text });
-        else await navigator.clipboard?.writeText(text);
+        if (typeof navigator.share === 'function') {
+          await navigator.share({ text });
+        } else if (navigator.clipboard) {
+          await navigator.clipboard.writeText(text);
+          notify(COPIED_NOTICE);
+        }
       } catch {
         // Dismissed or refused: nothing to do.
       }
