@@ -425,6 +425,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         predictiveBackGestureEnabled: false,
       },
       web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+      // In the browser a module two chunks share goes in a shared chunk that those chunks load,
+      // not into one common file the page loads at start (Android has one bundle either way).
+      experiments: { chunking: { mode: 'granular' } },
       plugins: [
         [
           'react-native-google-mobile-ads',

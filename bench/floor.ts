@@ -34,7 +34,12 @@ const FLOORS: Record<FloorKind, FloorSource> = {
   plain: { entry: 'bench/floor/index.tsx', appFiles: [] },
   navigation: {
     entry: 'bench/floor/navigation.tsx',
-    appFiles: ['src/navigation/linking.web.ts', 'src/navigation/routes.ts', 'src/navigation/stack.web.tsx'],
+    appFiles: [
+      'src/navigation/linking.web.ts',
+      'src/navigation/routes.ts',
+      'src/navigation/stack.web.tsx',
+      'src/lib/screen_title_focus.ts',
+    ],
   },
 };
 

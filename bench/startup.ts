@@ -1,8 +1,9 @@
-// Cold loads of the web build to its first real screen, alternating with loads of the floor
-// (a one-screen app of the same stack) to its text, unthrottled and with the CPU slowed 4×; and
-// the JavaScript both ship. Figures are ratios against the floor of the same run. The navigation
-// floor (that text reached through the app's own navigation) is loaded in turn too, as a reference:
-// what of the ratio the navigation library takes before the app's own screens.
+// Cold loads of the web build to its first real screen, alternating with loads of the navigation
+// floor (the app's own navigation to the same route, one text) and of the floor (a one-screen app
+// of the same stack), unthrottled and with the CPU slowed 4×; and the JavaScript they ship. The
+// start is judged against the navigation floor of the same run, the script sizes against the
+// floor's: the app cannot start without React Navigation, which the browser tests drive as Android
+// does, so the start's own cost is what it takes beyond that.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -28,10 +29,56 @@ import { startServer } from '../server/app';
 const PORT = benchPort(8283);
 const FLOOR_PORT = PORT + 1;
 const NAVIGATION_FLOOR_PORT = PORT + 2;
-const LOADS = Math.max(6, Number(process.argv.find((arg) => arg.startsWith('--loads='))?.slice(8) ?? 8));
+const DEFAULT_LOADS = 8;
+/** The goal is a median of at least this many loads. */
+const MIN_LOADS = 8;
 const RATES = [1, 4] as const;
-const START_GOAL = 2;
-const SIZE_GOAL = 4;
+const GOALS = {
+  /** App ÷ navigation floor, both rates. */
+  start: 1.5,
+  /** Gzip of the scripts the page loads before the launch screen draws, ÷ the floor's. */
+  startScripts: 2.5,
+  /** Gzip of every JavaScript file of the build, ÷ the floor's. */
+  allScripts: 4,
+};
+
+const USAGE = `npm run bench:startup -- [options]
+
+Cold loads of the web build to the intro pages ("NEXT" drawn, adDelay=0), in turn with loads of
+the navigation floor and of the floor, unthrottled and at 4× CPU; then the JavaScript sizes.
+Every figure is printed beside its goal with "within" or "outside".
+
+  --loads=N    loads of each at each rate (default ${DEFAULT_LOADS}, at least ${MIN_LOADS})
+  --rebuild    build the app again even if its sources did not change
+  --help       print this and exit
+
+Environment: BENCH_PORT=N serves the app on N, the floor on N+1 and the navigation floor on N+2
+(default 8283).`;
+
+interface Options {
+  loads: number;
+}
+
+/** The options given, or undefined when the usage was asked for or printed for a mistake. */
+function parseOptions(args: readonly string[]): Options | undefined {
+  let loads = DEFAULT_LOADS;
+  for (const arg of args) {
+    if (arg === '--help' || arg === '-h') {
+      console.log(USAGE);
+      return undefined;
+    }
+    if (arg === '--rebuild') continue;
+    const given = /^--loads=(\d+)$/.exec(arg);
+    if (given) {
+      loads = Math.max(MIN_LOADS, Number(given[1]));
+      continue;
+    }
+    console.error(`unknown option ${arg}\n\n${USAGE}`);
+    process.exitCode = 1;
+    return undefined;
+  }
+  return { loads };
+}
 
 /** The scripts the page itself loads: what runs before the launch screen's first frame. */
 function startScripts(dist: string): Set<string> {
@@ -85,14 +132,14 @@ interface Run {
 type Target = 'app' | 'floor' | 'navigationFloor';
 const TARGETS: readonly Target[] = ['app', 'floor', 'navigationFloor'];
 
-async function measure(browser: Browser, rate: number): Promise<Run> {
+async function measure(browser: Browser, rate: number, count: number): Promise<Run> {
   const run: Run = { rate, app: [], floor: [], navigationFloor: [] };
   const loads: Record<Target, [string, Shown]> = {
     app: [`http://localhost:${PORT}/?adDelay=0`, APP_SHOWN],
     floor: [`http://localhost:${FLOOR_PORT}/`, { text: FLOOR_TEXT }],
     navigationFloor: [`http://localhost:${NAVIGATION_FLOOR_PORT}/`, NAVIGATION_FLOOR_SHOWN],
   };
-  for (let i = 0; i < LOADS; i++) {
+  for (let i = 0; i < count; i++) {
     // Rotating which goes first, so none always meets another's leftovers.
     for (let k = 0; k < TARGETS.length; k++) {
       const target = TARGETS[(i + k) % TARGETS.length];
@@ -106,64 +153,69 @@ async function measure(browser: Browser, rate: number): Promise<Run> {
 const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
 const spread = (values: number[]) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
 const cpu = (run: Run) => (run.rate === 1 ? 'unthrottled' : `throttled ${run.rate}×`);
+const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
-function printStarts(runs: Run[]): void {
-  console.log(`\ncold start to the first real screen (adDelay=0), ${LOADS} loads each, in turn`);
+function printStarts(runs: Run[], loads: number): void {
+  console.log(
+    `\ncold start to the intro pages ("NEXT" drawn, adDelay=0), median of ${loads} loads each, in turn`,
+  );
   printTable(
-    ['CPU', 'app median', 'app range', 'floor median', 'floor range', 'ratio', 'goal', ''],
+    ['CPU', 'app', 'app range', 'navigation floor', 'range', 'app ÷ navigation floor', 'goal', ''],
     runs.map((run) => {
-      const ratio = median(run.app) / median(run.floor);
+      const ratio = median(run.app) / median(run.navigationFloor);
       return [
         cpu(run),
         ms(median(run.app)),
         spread(run.app),
-        ms(median(run.floor)),
-        spread(run.floor),
-        `${ratio.toFixed(2)}×`,
-        `≤ ${START_GOAL.toFixed(1)}× floor`,
-        verdict(ratio <= START_GOAL),
+        ms(median(run.navigationFloor)),
+        spread(run.navigationFloor),
+        times(ratio),
+        `≤ ${GOALS.start.toFixed(1)}×`,
+        verdict(ratio <= GOALS.start),
       ];
     }),
   );
-  console.log("\nreference: the navigation floor (the app's navigation to the same route, one text)");
+  console.log('\nreference: the one-screen floor of the same run, to its text (how loaded the machine was)');
   printTable(
-    ['CPU', 'navigation floor median', 'range', '÷ floor', 'app ÷ navigation floor'],
+    ['CPU', 'floor', 'range', 'app ÷ floor', 'navigation floor ÷ floor'],
     runs.map((run) => [
       cpu(run),
-      ms(median(run.navigationFloor)),
-      spread(run.navigationFloor),
-      `${(median(run.navigationFloor) / median(run.floor)).toFixed(2)}×`,
-      `${(median(run.app) / median(run.navigationFloor)).toFixed(2)}×`,
+      ms(median(run.floor)),
+      spread(run.floor),
+      times(median(run.app) / median(run.floor)),
+      times(median(run.navigationFloor) / median(run.floor)),
     ]),
   );
 }
 
 function printSizes(app: JsSize, atStart: JsSize, floor: JsSize, navigationFloor: JsSize): void {
   console.log('\nweb JavaScript (gzip at level 9)');
-  const row = (name: string, size: JsSize, judged: boolean): string[] => {
+  const row = (name: string, size: JsSize, goal?: number): string[] => {
     const ratio = size.gzip / floor.gzip;
     return [
       name,
       kb(size.raw),
       kb(size.gzip),
-      `${(size.raw / floor.raw).toFixed(2)}×`,
-      `${ratio.toFixed(2)}×`,
-      judged ? `≤ ${SIZE_GOAL}× floor` : '',
-      judged ? verdict(ratio <= SIZE_GOAL) : '',
+      times(size.raw / floor.raw),
+      times(ratio),
+      goal === undefined ? '' : `≤ ${goal}× floor`,
+      goal === undefined ? '' : verdict(ratio <= goal),
     ];
   };
   printTable(
     ['bundle', 'raw', 'gzip', 'raw ratio', 'gzip ratio', 'goal', ''],
     [
-      row('app, before the launch screen draws', atStart, true),
-      row('app, every file (later screens too)', app, true),
-      row('floor', floor, false),
-      row('navigation floor', navigationFloor, false),
+      row('app, before the launch screen draws', atStart, GOALS.startScripts),
+      row('app, every file (later screens too)', app, GOALS.allScripts),
+      row('floor', floor),
+      row('navigation floor', navigationFloor),
     ],
   );
 }
 
 async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  if (!options) return;
   buildForBench(PORT);
   const floorDist = buildFloor();
   const navigationFloorDist = buildFloor('navigation');
@@ -176,14 +228,14 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const runs: Run[] = [];
   try {
-    for (const rate of RATES) runs.push(await measure(browser, rate));
+    for (const rate of RATES) runs.push(await measure(browser, rate, options.loads));
   } finally {
     await browser.close();
     await server.close();
     await floorServer.close();
     await navigationFloorServer.close();
   }
-  printStarts(runs);
+  printStarts(runs, options.loads);
   const dist = benchDist(PORT);
   printSizes(jsSize(dist), jsSize(dist, startScripts(dist)), jsSize(floorDist), jsSize(navigationFloorDist));
 }

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ReturnAd } from './app_ads/app_open';
-import { Responsive, useLifecycle } from './main';
+import { ReturnAd } from './app_ads/app_open';
+import { MyApp, Responsive, useLifecycle } from './main';
 import { installFakePlatform } from '../test/fake_platform';
+import { flush } from '../test/flush';
 
 const layOut = (width: number, height: number) =>
   fireEvent(screen.getByTestId('responsive-root'), 'layout', {
@@ -36,4 +37,92 @@ test('each lifecycle change reaches the return ad once, also across re-renders',
   expect(returnAd.onPause).toHaveBeenCalledTimes(1);
   expect(returnAd.onResume).toHaveBeenCalledTimes(1);
   expect(fake.platform.lifecycle.subscribe).toHaveBeenCalledTimes(1);
+});
+
+describe('the root before and after the launch screen has drawn', () => {
+  // The test environment's frames and idle moments are timers; here they are stepped by hand.
+  let frames: (() => void)[];
+  let idles: (() => void)[];
+
+  beforeEach(() => {
+    frames = [];
+    idles = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(() => callback(0));
+      return frames.length;
+    });
+    globalThis.requestIdleCallback = jest.fn((callback: IdleRequestCallback) => {
+      idles.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
+      return idles.length;
+    });
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  const drawFrameAndGoIdle = () =>
+    act(() => {
+      frames.splice(0).forEach((run) => run());
+      idles.splice(0).forEach((run) => run());
+    });
+
+  function startRoot() {
+    const fake = installFakePlatform();
+    const onPause = jest.spyOn(ReturnAd.prototype, 'onPause').mockImplementation(() => undefined);
+    const onResume = jest.spyOn(ReturnAd.prototype, 'onResume').mockResolvedValue(undefined);
+    render(<MyApp />);
+    layOut(390, 844);
+    return { fake, onPause, onResume };
+  }
+
+  const pushed = { notification: { title: 'New skins', body: 'Take a look', android: {} } };
+
+  test('a trip to the background and a foreground message in the gap are handled once it has drawn', async () => {
+    const { fake, onPause, onResume } = startRoot();
+    await act(flush);
+    act(() => {
+      fake.setLifecycle('paused');
+      fake.setLifecycle('resumed');
+      fake.deliverMessage(pushed);
+    });
+    // Not handled yet: the listeners come in after the launch screen's first frame.
+    expect(onPause).not.toHaveBeenCalled();
+    expect(fake.platform.notifications.show).not.toHaveBeenCalled();
+
+    drawFrameAndGoIdle();
+    await act(flush);
+
+    expect(onPause).toHaveBeenCalledTimes(1);
+    expect(onResume).toHaveBeenCalledTimes(1);
+    expect(onPause.mock.invocationCallOrder[0]).toBeLessThan(onResume.mock.invocationCallOrder[0]);
+    expect(fake.platform.notifications.show).toHaveBeenCalledTimes(1);
+    expect(fake.platform.notifications.show).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'New skins', channelId: '1' }),
+    );
+  });
+
+  test('after it has drawn each event is handled as it comes, once, on one subscription each', async () => {
+    const { fake, onPause, onResume } = startRoot();
+    drawFrameAndGoIdle();
+    await act(flush);
+    act(() => {
+      fake.setLifecycle('paused');
+      fake.deliverMessage(pushed);
+    });
+    expect(onPause).toHaveBeenCalledTimes(1);
+    expect(fake.platform.notifications.show).toHaveBeenCalledTimes(1);
+    act(() => fake.setLifecycle('resumed'));
+    expect(onResume).toHaveBeenCalledTimes(1);
+    expect(fake.platform.lifecycle.subscribe).toHaveBeenCalledTimes(1);
+    expect(fake.platform.messaging.onMessage).toHaveBeenCalledTimes(1);
+  });
+
+  test('the install-source check and the configuration fetch start with the root, before it draws', async () => {
+    const { fake } = startRoot();
+    await act(flush);
+    expect(fake.platform.installReferrer.getReferrer).toHaveBeenCalled();
+    expect(fake.platform.remoteConfig.fetchAndActivate).toHaveBeenCalled();
+    expect(frames.length + idles.length).toBeGreaterThan(0);
+  });
 });

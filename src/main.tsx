@@ -1,14 +1,14 @@
 // The application root: fonts, responsive sizing, the named routes, the lifecycle steps
 // of the return ad and the foreground push listener.
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PixelRatio, StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { consentForStoredAge } from './app_ads/ad_requests';
 import { ReturnAd } from './app_ads/app_open';
+import { AfterFirstFrame } from './kit/after_first_frame';
 import { DialogHost } from './kit/dialogs';
-import { fontFaces } from './kit/font_faces';
+import { useFontFaces } from './kit/font_faces';
 import { PhoneFrame } from './kit/phone_frame';
 import { SafeSides } from './kit/safe_sides';
 import { holdTaps, TapShield } from './kit/tap_shield';
@@ -16,12 +16,13 @@ import { palette } from './kit/theme';
 import { makeUnits, UnitsContext, type Units } from './kit/units';
 import { jome, startConfigLoad } from './launch/launch';
 import { subscribeForegroundPush } from './launch/push';
+import { holdEvents, type HeldEvents, type Subscribe } from './lib/held_events';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation';
 import { releaseArgsOutside } from './navigation/route_args';
 import type { RouteName, RouteParamList } from './navigation/routes';
 import { createStackNavigator } from './navigation/stack';
-import type { LifecycleState } from './platform/contract';
+import type { LifecycleState, PushMessage } from './platform/contract';
 import { platform } from './platform/registry';
 import { preloadScreens, screens } from './screens';
 
@@ -42,14 +43,58 @@ export function Responsive({ children }: { children: (units: Units) => ReactNode
   );
 }
 
-export function useLifecycle(returnAd: ReturnAd): void {
+const subscribeLifecycle: Subscribe<LifecycleState> = (listener) => platform().lifecycle.subscribe(listener);
+const subscribePush: Subscribe<PushMessage> = (listener) => platform().messaging.onMessage(listener);
+
+/** The return ad's steps on each lifecycle change, from `lifecycle` (the platform's by default). */
+export function useLifecycle(
+  returnAd: ReturnAd,
+  lifecycle: Subscribe<LifecycleState> = subscribeLifecycle,
+): void {
   useEffect(() => {
     const onChange = (state: LifecycleState) => {
       if (state === 'paused') returnAd.onPause();
       else void returnAd.onResume();
     };
-    return platform().lifecycle.subscribe(onChange);
-  }, [returnAd]);
+    return lifecycle(onChange);
+  }, [returnAd, lifecycle]);
+}
+
+/** A hold on `source` that subscribes with the root's first effect and ends with the root. */
+function useHold<T>(source: Subscribe<T>): HeldEvents<T> {
+  const [hold] = useState(() => holdEvents(source));
+  useEffect(() => {
+    hold.start();
+    return () => hold.stop();
+  }, [hold]);
+  return hold;
+}
+
+interface StartEvents {
+  lifecycle: HeldEvents<LifecycleState>;
+  push: HeldEvents<PushMessage>;
+}
+
+/**
+ * What the root handles once the launch screen has drawn: the return ad's lifecycle steps and
+ * the foreground push messages, with every event held since the root started.
+ */
+export function LaterListeners({ lifecycle, push }: StartEvents) {
+  const [returnAd] = useState(() => new ReturnAd());
+  useLifecycle(returnAd, lifecycle.take);
+  useEffect(() => subscribeForegroundPush(push.take), [push]);
+  return null;
+}
+
+function LaterParts(events: StartEvents) {
+  const Overlay = platform().Overlay;
+  return (
+    <>
+      <DialogHost />
+      <Overlay />
+      <LaterListeners {...events} />
+    </>
+  );
 }
 
 let topRouteKey: string | undefined;
@@ -68,18 +113,18 @@ function onNavigationStateChange(state: Parameters<typeof releaseArgsOutside>[0]
 }
 
 export function MyApp() {
-  const [fontsLoaded] = useFonts(fontFaces);
-  const [returnAd] = useState(() => new ReturnAd());
-  const { Overlay, SafeAreaRoot } = platform();
+  const fontsLoaded = useFontFaces();
+  const { SafeAreaRoot } = platform();
+  // Subscribed with the root, handled once the launch screen has drawn: none is lost in between.
+  const lifecycle = useHold(subscribeLifecycle);
+  const push = useHold(subscribePush);
 
   useEffect(() => {
     void jome();
     // Fetched while the fonts and the navigator come in; the launch screen goes on from them.
     startConfigLoad();
     void consentForStoredAge();
-    subscribeForegroundPush();
   }, []);
-  useLifecycle(returnAd);
 
   return (
     <View style={styles.fill}>
@@ -113,8 +158,10 @@ export function MyApp() {
                       </Stack.Navigator>
                     </NavigationContainer>
                     <TapShield />
-                    <DialogHost />
-                    <Overlay />
+                    {/* Dialogs and ads opened before then are kept and show as these mount. */}
+                    <AfterFirstFrame>
+                      {() => <LaterParts lifecycle={lifecycle} push={push} />}
+                    </AfterFirstFrame>
                   </>
                 ) : null
               }

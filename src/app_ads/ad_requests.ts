@@ -157,11 +157,23 @@ const ruledServices = new WeakSet<PlatformServices>();
 /** The platform with its ad services under the rules; installed once, before the root mounts. */
 export function withAdRequestRules(services: PlatformServices): PlatformServices {
   if (ruledServices.has(services)) return services;
-  const ruled = {
-    ...services,
-    googleAds: ruledGoogle(services.googleAds),
-    metaAds: ruledMeta(services.metaAds),
-  };
+  // Read through, not copied: a platform that makes a service when it is first asked for (the
+  // browser's) still makes none before then.
+  const ruled = {} as PlatformServices;
+  for (const name of Object.keys(services) as (keyof PlatformServices)[]) {
+    if (name === 'googleAds' || name === 'metaAds') continue;
+    Object.defineProperty(ruled, name, { enumerable: true, get: () => services[name] });
+  }
+  let google: GoogleAdsService | undefined;
+  let meta: MetaAdsService | undefined;
+  Object.defineProperty(ruled, 'googleAds', {
+    enumerable: true,
+    get: () => (google ??= ruledGoogle(services.googleAds)),
+  });
+  Object.defineProperty(ruled, 'metaAds', {
+    enumerable: true,
+    get: () => (meta ??= ruledMeta(services.metaAds)),
+  });
   ruledServices.add(ruled);
   return ruled;
 }

@@ -1,21 +1,16 @@
-// The app's four Oswald faces, keyed by the family names the styles use.
-import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
-import { Oswald_500Medium } from '@expo-google-fonts/oswald/500Medium';
-import { Oswald_600SemiBold } from '@expo-google-fonts/oswald/600SemiBold';
-import { Oswald_700Bold } from '@expo-google-fonts/oswald/700Bold';
-import { loadAsync } from 'expo-font';
+// Loading the Oswald faces: the entry starts it, the root waits for it before it draws.
+import { loadAsync, useFonts } from 'expo-font';
 
-import { fonts } from './theme';
+import { fontFaces } from './oswald_faces';
 
-export const fontFaces = {
-  [fonts.regular]: Oswald_400Regular,
-  [fonts.medium]: Oswald_500Medium,
-  [fonts.semiBold]: Oswald_600SemiBold,
-  [fonts.bold]: Oswald_700Bold,
-};
-
-/** Starts fetching the faces; the root's `useFonts` joins the same load. */
+/** Starts fetching the faces; the root's `useFontFaces` joins the same load. */
 export function startLoadingFonts(): void {
   // A failed load is retried by the root's own call.
   void loadAsync(fontFaces).catch(() => undefined);
+}
+
+/** True once the faces are in. */
+export function useFontFaces(): boolean {
+  const [loaded] = useFonts(fontFaces);
+  return loaded;
 }

@@ -52,7 +52,11 @@ export interface PagerHandle {
 }
 
 export function usePager({ pageCount, pageWidth, onPageChange }: PagerOptions): PagerHandle {
-  const [scrollView, attach] = useState<ScrollViewInstance | null>(null);
+  // A ref, not state: the pager's first frame would otherwise render the screen twice.
+  const scrollViewRef = useRef<ScrollViewInstance | null>(null);
+  const attach = useCallback((view: ScrollViewInstance | null) => {
+    scrollViewRef.current = view;
+  }, []);
   const [position] = useState(() => new Animated.Value(0));
   const [driver] = useState(() => new Animated.Value(0));
   const [page, setPage] = useState(0);
@@ -82,20 +86,20 @@ export function usePager({ pageCount, pageWidth, onPageChange }: PagerOptions): 
   useEffect(() => {
     const id = driver.addListener(({ value }) => {
       if (animationRef.current === 0) return;
-      scrollView?.scrollTo({ x: value, animated: false });
+      scrollViewRef.current?.scrollTo({ x: value, animated: false });
       applyOffset(value);
     });
     return () => driver.removeListener(id);
-  }, [driver, applyOffset, scrollView]);
+  }, [driver, applyOffset]);
 
   // A new width (rotation, a resized window) keeps the page. A scroll to where the pager already
   // is (the first page as it mounts) is skipped: the browser would lay the page out for it.
   useEffect(() => {
     const offset = pageRef.current * pageWidth;
     if (offset === offsetRef.current) return;
-    scrollView?.scrollTo({ x: offset, animated: false });
+    scrollViewRef.current?.scrollTo({ x: offset, animated: false });
     offsetRef.current = offset;
-  }, [pageWidth, scrollView]);
+  }, [pageWidth]);
 
   const animateTo = useCallback(
     (target: number, onEnd?: () => void) => {

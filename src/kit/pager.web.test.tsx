@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Pager, usePager } from './pager';
@@ -75,4 +75,24 @@ test('on the first page the pager does not scroll, neither as it mounts nor for 
   } finally {
     scroll.mockRestore();
   }
+});
+
+test('the screen holding the pager renders once as it opens, not again when the pager attaches', () => {
+  const renders = jest.fn();
+  function Screen() {
+    const pager = usePager({ pageCount: 3, pageWidth: WIDTH, onPageChange: () => {} });
+    return (
+      <Pager pager={pager} testID="pager">
+        {[0, 1, 2].map((index) => (
+          <Page key={index} index={index} />
+        ))}
+      </Pager>
+    );
+  }
+  render(
+    <Profiler id="screen" onRender={renders}>
+      <Screen />
+    </Profiler>,
+  );
+  expect(renders).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,6 @@
 // Push messages: the background handler only brings Firebase up; in the foreground a message
 // with an Android notification part is shown at once as a local notification.
+import type { Subscribe } from '../lib/held_events';
 import type { PushMessage, PushNotification } from '../platform/contract';
 import { platform } from '../platform/registry';
 
@@ -59,7 +60,9 @@ export function createNotificationChannel(): void {
     });
 }
 
-/** Called once by the root; never cancelled. */
-export function subscribeForegroundPush(): void {
-  platform().messaging.onMessage(showForegroundMessage);
+/** Called once by the root, with the messages it has held since it started. */
+export function subscribeForegroundPush(
+  messages: Subscribe<PushMessage> = (listener) => platform().messaging.onMessage(listener),
+): () => void {
+  return messages(showForegroundMessage);
 }

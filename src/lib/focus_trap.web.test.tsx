@@ -19,11 +19,15 @@ function Buttons({ names }: { names: string[] }) {
   );
 }
 
-function openButtons(names: string[], dismissible = true): DialogHandle {
+/** The frame that draws what just opened. */
+const nextFrame = () => act(() => jest.advanceTimersToNextFrame());
+
+function openButtons(names: string[], dismissible = true, drawn = true): DialogHandle {
   let handle: DialogHandle | undefined;
   act(() => {
     handle = openDialog(() => <Buttons names={names} />, { dismissible, testID: names[0] });
   });
+  if (drawn) nextFrame();
   return handle!;
 }
 
@@ -56,6 +60,34 @@ test('an open dialog takes the focus, and gives it back to where it was when it 
   const dialog = openButtons(['Yes', 'No']);
   expect(screen.getByTestId('Yes-layer')).toBe(focused());
   act(() => dialog.close());
+  expect(button('Beneath')).toBe(focused());
+});
+
+test("the keys are the dialog's as it opens; the focus moves in with its first frame", () => {
+  const beneath = jest.fn();
+  button('Beneath').addEventListener('keydown', beneath);
+  const dialog = openButtons(['Yes', 'No'], true, false);
+  expect(button('Beneath')).toBe(focused());
+  fireEvent.keyDown(button('Beneath'), { key: 'Enter' });
+  expect(beneath).not.toHaveBeenCalled();
+  nextFrame();
+  expect(screen.getByTestId('Yes-layer')).toBe(focused());
+  act(() => dialog.close());
+  expect(button('Beneath')).toBe(focused());
+});
+
+test('a Tab before the first frame is not undone by it', () => {
+  openButtons(['Yes', 'No'], true, false);
+  key('Tab');
+  expect(focused()).toBe(screen.getByTestId('Yes-backdrop'));
+  nextFrame();
+  expect(focused()).toBe(screen.getByTestId('Yes-backdrop'));
+});
+
+test('a dialog closed before its first frame leaves the focus where it was', () => {
+  const dialog = openButtons(['Yes'], true, false);
+  act(() => dialog.close());
+  nextFrame();
   expect(button('Beneath')).toBe(focused());
 });
 
@@ -107,7 +139,7 @@ test('only the top dialog has the keyboard; closing it hands focus to the one be
 });
 
 describe('a full-screen ad', () => {
-  const openAd = (format: 'Interstitial' | 'Rewarded') =>
+  const openAd = (format: 'Interstitial' | 'Rewarded') => {
     act(() => {
       adOverlays.open({
         network: 'Google Ad Manager',
@@ -116,6 +148,8 @@ describe('a full-screen ad', () => {
         reward: format === 'Rewarded' ? { seconds: 5, onReward: () => {} } : undefined,
       });
     });
+    nextFrame();
+  };
   const adScreen = () => screen.getByTestId('test-ad-overlay');
 
   test('keeps the keyboard above every dialog, also one that opens after it', () => {

@@ -92,7 +92,12 @@ function listen(on: boolean): void {
 function activate(trap: Trap): void {
   if (traps.length === 0) listen(true);
   traps.push(trap);
-  if (topTrap() === trap) focusInto(trap);
+  // The keys are the layer's at once; the focus moves in with the layer's first frame. Focusing
+  // as it mounts would have the browser lay the page out in the middle of the render that brought
+  // it (the launch ad opens as the first screen renders beneath it), and again for the frame.
+  requestAnimationFrame(() => {
+    if (topTrap() === trap && !trap.node.contains(document.activeElement)) focusInto(trap);
+  });
 }
 
 function deactivate(trap: Trap): void {

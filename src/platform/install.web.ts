@@ -7,7 +7,7 @@ import { captureBrowserHistory } from './web/browser_history';
 import { createConsent } from './web/consent';
 import { createExit } from './web/exit';
 import { createFileOpener } from './web/file_opener';
-import { createFileStore } from './web/file_store';
+import { createFileStore, type FileStore } from './web/file_store';
 import { createFiles } from './web/files';
 import { createGallery } from './web/gallery';
 import { createGoogleAds } from './web/google_ads';
@@ -30,32 +30,52 @@ import { createShare } from './web/share';
 const REMOTE_CONFIG_PARAMETERS = ['Skins', 'Grils'];
 
 const knobs = parseKnobs(window.location.search);
-const fileStore = createFileStore();
 
-export const webPlatform: PlatformServices = {
-  remoteConfig: createRemoteConfig({
-    baseUrl: () => buildSettings().remoteConfigUrl,
-    parameterNames: REMOTE_CONFIG_PARAMETERS,
-  }),
-  messaging: createMessaging(() => buildSettings().pushUrl),
-  notifications: createNotifications(),
-  installReferrer: createInstallReferrer(knobs),
-  permissions: createPermissions(),
-  preferences: createPreferences(),
-  files: createFiles(fileStore),
-  gallery: createGallery(fileStore),
-  fileOpener: createFileOpener(fileStore),
-  review: createReview(),
-  share: createShare(fileStore),
-  links: createLinks(),
-  exit: createExit(),
-  lifecycle: createLifecycle(),
-  googleAds: createGoogleAds({ knobs }),
-  metaAds: createMetaAds({ knobs }),
-  consent: createConsent({ knobs }),
-  Overlay,
-  SafeAreaRoot: createSafeAreaRoot(knobs.insets),
-};
+type ServiceMakers = { [K in keyof PlatformServices]: () => PlatformServices[K] };
+
+/**
+ * Each service is made the first time the app asks for it: the start then runs only the code of
+ * the services it uses (downloads, sharing, the gallery, Meta's ads come later). The makers wrap
+ * every call, since the browser build evaluates an import where it is first used.
+ */
+function madeOnFirstUse(makers: ServiceMakers): PlatformServices {
+  const services = {} as PlatformServices;
+  const define = <K extends keyof PlatformServices>(name: K) => {
+    let made: PlatformServices[K] | undefined;
+    Object.defineProperty(services, name, { enumerable: true, get: () => (made ??= makers[name]()) });
+  };
+  for (const name of Object.keys(makers) as (keyof PlatformServices)[]) define(name);
+  return services;
+}
+
+let fileStore: FileStore | undefined;
+const sharedFileStore = () => (fileStore ??= createFileStore());
+
+export const webPlatform: PlatformServices = madeOnFirstUse({
+  remoteConfig: () =>
+    createRemoteConfig({
+      baseUrl: () => buildSettings().remoteConfigUrl,
+      parameterNames: REMOTE_CONFIG_PARAMETERS,
+    }),
+  messaging: () => createMessaging(() => buildSettings().pushUrl),
+  notifications: () => createNotifications(),
+  installReferrer: () => createInstallReferrer(knobs),
+  permissions: () => createPermissions(),
+  preferences: () => createPreferences(),
+  files: () => createFiles(sharedFileStore()),
+  gallery: () => createGallery(sharedFileStore()),
+  fileOpener: () => createFileOpener(sharedFileStore()),
+  review: () => createReview(),
+  share: () => createShare(sharedFileStore()),
+  links: () => createLinks(),
+  exit: () => createExit(),
+  lifecycle: () => createLifecycle(),
+  googleAds: () => createGoogleAds({ knobs }),
+  metaAds: () => createMetaAds({ knobs }),
+  consent: () => createConsent({ knobs }),
+  Overlay: () => Overlay,
+  SafeAreaRoot: () => createSafeAreaRoot(knobs.insets),
+});
 
 installPlatform(webPlatform);
 captureBrowserHistory(adOverlays);

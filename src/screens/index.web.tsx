@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import { route as openApp } from './open_app';
 import { ScreenUnavailable } from '../kit/screen_unavailable';
+import { whenIdle } from '../lib/when_idle';
 import { lazyScreen, type LazyScreen } from '../navigation/lazy_screen';
 import type { RouteName } from '../navigation/routes';
 
@@ -40,10 +41,6 @@ export function preloadScreen(name: RouteName): void {
   // A chunk that fails to load here is fetched again when its route opens.
   if (name !== '/Open_app') void later[name].preload().catch(() => undefined);
 }
-
-// Safari has no idle callback; a timer still lets the open route draw first.
-const whenIdle = (task: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
 
 let othersAsked = false;
 
