@@ -1,7 +1,9 @@
 // Prints what a long skin list costs in the web build: mounted cards, DOM nodes and JS heap after
-// 10, 50 and 100 pages of the "Trending" list, frame times while the list is scrolled, and the
-// same scroll over a static page of the same 300 cards (the floor), unthrottled and with the CPU
-// slowed 4×.
+// 10, 50 and 100 pages of the "Trending" list, frame times while the list is scrolled, and at
+// 300 cards the same motions over a static page of the same cards (the floor), unthrottled and
+// with the CPU slowed 4×: a scripted scroll and a touch fling the browser carries on by itself.
+// Every frame also counts the cells in view that have no picture box or name drawn.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, CDPSession, ElementHandle, Page, Response } from '@playwright/test';
@@ -27,10 +29,16 @@ const CHECKPOINTS = [10, 50, 100] as const;
 /** Where the scroll is also timed at 4× and against the static page: 300 cards. */
 const THROTTLED_AT = 30;
 const TRENDING_PAGES = /\/catalogue\/json\/zntr-trending-data\/\d+$/;
-/** Scroll length by CPU rate: a slower CPU gets longer, so both see a similar number of frames. */
-const SCROLL_MS: Record<number, number> = { 1: 2000, 4: 4000 };
+/** The scripted scroll, the same at every CPU rate: 4,000 px up and back down in 2,000 ms. */
+const SCROLL_MS = 2000;
 // How far the scripted scroll travels up before it comes back down (clamped to the offset held).
 const SCROLL_SPAN_PX = 4000;
+/**
+ * The fling: a finger 150 px below the list's top moves 600 px down at 6,000 px/s, in ten moves,
+ * and lets go (Android's flings reach several thousand dp/s); over once the offset has rested
+ * 300 ms.
+ */
+const FLING = { fromY: 150, distancePx: 600, steps: 10, speedPxPerS: 6000, restMs: 300 };
 const PAGE_WAIT_MS = 15_000;
 const NUDGE_MS = 100;
 const VIEWPORT = { width: 390, height: 844 };
@@ -39,6 +47,8 @@ const GOALS = {
   unthrottledLate: 3,
   unthrottledP95Ms: 16.7,
   throttledLate: 5,
+  /** Cells in view with no picture box or name, over every frame of a motion. */
+  blankCells: 0,
   heapGrowthMb: 5,
 };
 
@@ -56,7 +66,7 @@ interface Sample {
   cards: number;
   domNodes: number;
   heapMb: number;
-  frames: number[];
+  motion: Motion;
   extraPages: number;
 }
 
@@ -176,44 +186,269 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return used / (1024 * 1024);
 }
 
-/** Frame deltas while the element is scrolled up and back down over `durationMs`, at animation frames. */
-function scrollFrames(scroller: ElementHandle<HTMLElement>, durationMs: number): Promise<number[]> {
-  return scroller.evaluate(
+/** Where the list's cells are, to look at them on every frame. */
+export interface CellProbes {
+  /** Cells with a card (the records), in rows of two. */
+  cells: number;
+  cellHeight: number;
+  cardHeight: number;
+  /** The first row's card top, in the scroller's content. */
+  firstCardTop: number;
+  /** Left of it a card is in the first column. */
+  splitX: number;
+  /** The scroller's height not covered by something else (the banner over the list's foot). */
+  visibleHeight: number;
+}
+
+/** One motion's frames: the time between frames, and the cells in view left blank in each. */
+export interface Motion {
+  frames: number[];
+  blank: number[];
+  /** How far the list travelled, and over how long (the fling's own length). */
+  travelPx: number;
+  ms: number;
+}
+
+/**
+ * The probes of a list scrolled to its end: its last card is the last record's, its place and the
+ * card above it give the grid's rows.
+ */
+function probesOf(scroller: ElementHandle<HTMLElement>, cells: number): Promise<CellProbes> {
+  return scroller.evaluate((el, count) => {
+    const cards = [...el.querySelectorAll<HTMLElement>('[data-testid="skin-card"]')];
+    const last = cards.at(-1)?.getBoundingClientRect();
+    const above = cards.at(-3)?.getBoundingClientRect();
+    if (!last || !above) throw new Error('No cards to probe');
+    const view = el.getBoundingClientRect();
+    const cellHeight = last.top - above.top;
+    const x = view.left + view.width / 2;
+    let visibleBottom = view.bottom - 1;
+    while (visibleBottom > view.top && !el.contains(document.elementFromPoint(x, visibleBottom)))
+      visibleBottom -= 2;
+    return {
+      cells: count,
+      cellHeight,
+      cardHeight: last.height,
+      firstCardTop: last.top - view.top + el.scrollTop - Math.floor((count - 1) / 2) * cellHeight,
+      splitX: x,
+      visibleHeight: Math.min(el.clientHeight, visibleBottom - view.top + 1),
+    };
+  }, cells);
+}
+
+/**
+ * Installs in the page a recorder of animation frames: the time since the previous frame, and
+ * the cells in view that have no card with its picture box and name at their place (a chunk not
+ * mounted shows its spacer there). The cards stand in grid order in the page, so the ones in view
+ * are found by halving; the list of cards is read again only after the page's nodes changed.
+ */
+async function installRecorder(scroller: ElementHandle<HTMLElement>, probes: CellProbes): Promise<void> {
+  await scroller.evaluate((el, p) => {
+    const rows = Math.ceil(p.cells / 2);
+    let cards: HTMLElement[] | undefined;
+    new MutationObserver(() => {
+      cards = undefined;
+    }).observe(el, { childList: true, subtree: true });
+    const drawn = (card: HTMLElement): boolean => {
+      const picture = card.firstElementChild?.getBoundingClientRect();
+      const name = card.querySelector('[data-testid="skin-card-name"]');
+      return (
+        picture !== undefined &&
+        picture.height > 0 &&
+        (name?.textContent ?? '') !== '' &&
+        (name?.getBoundingClientRect().height ?? 0) > 0
+      );
+    };
+    const blankCells = (): number => {
+      cards ??= [...el.querySelectorAll<HTMLElement>('[data-testid="skin-card"]')];
+      const viewTop = el.getBoundingClientRect().top;
+      const top = el.scrollTop;
+      const bottom = top + p.visibleHeight;
+      // The first card whose foot is below the view's top.
+      let low = 0;
+      let high = cards.length;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (cards[middle].getBoundingClientRect().bottom - viewTop <= 0) low = middle + 1;
+        else high = middle;
+      }
+      const shown = new Set<number>();
+      for (let i = low; i < cards.length; i++) {
+        const box = cards[i].getBoundingClientRect();
+        if (box.top - viewTop >= p.visibleHeight) break;
+        const row = Math.round((box.top - viewTop + top - p.firstCardTop) / p.cellHeight);
+        if (drawn(cards[i])) shown.add(row * 2 + (box.left + box.width / 2 < p.splitX ? 0 : 1));
+      }
+      let blank = 0;
+      const firstRow = Math.max(0, Math.floor((top - p.firstCardTop - p.cardHeight) / p.cellHeight) + 1);
+      for (let row = firstRow; row < rows; row++) {
+        const cardTop = p.firstCardTop + row * p.cellHeight;
+        if (cardTop >= bottom) break;
+        if (cardTop + p.cardHeight <= top) continue;
+        for (let cell = row * 2; cell < Math.min(p.cells, row * 2 + 2); cell++)
+          if (!shown.has(cell)) blank += 1;
+      }
+      return blank;
+    };
+    let recording: (Recorded & { last?: number }) | undefined;
+    const tick = (now: number) => {
+      if (!recording) return;
+      if (recording.last !== undefined) recording.frames.push(now - recording.last);
+      recording.last = now;
+      recording.blank.push(blankCells());
+      recording.tops.push(el.scrollTop);
+      requestAnimationFrame(tick);
+    };
+    Object.assign(window, {
+      benchRecorder: {
+        start() {
+          recording = { frames: [], blank: [], tops: [] };
+          requestAnimationFrame(tick);
+        },
+        stop(): Recorded {
+          const { frames, blank, tops } = recording ?? { frames: [], blank: [], tops: [] };
+          recording = undefined;
+          return { frames, blank, tops };
+        },
+      },
+    });
+  }, probes);
+}
+
+interface Recorded {
+  frames: number[];
+  blank: number[];
+  tops: number[];
+}
+
+/**
+ * The frames from the first to the last that moved the list: the frames before the finger moves
+ * it and after the fling has ended are no part of the motion.
+ */
+function moving({ frames, blank, tops }: Recorded): Motion {
+  // frames[i] is the time from tick i to tick i + 1, and tops[i] the offset at tick i.
+  const first = tops.findIndex((top, i) => i > 0 && top !== tops[i - 1]);
+  if (first < 0) return { frames: [], blank: [], travelPx: 0, ms: 0 };
+  let last = tops.length - 1;
+  while (tops[last] === tops[last - 1]) last -= 1;
+  let travelPx = 0;
+  for (let i = first; i <= last; i++) travelPx += Math.abs(tops[i] - tops[i - 1]);
+  const moved = frames.slice(first - 1, last);
+  return {
+    frames: moved,
+    blank: blank.slice(first, last + 1),
+    travelPx,
+    ms: moved.reduce((sum, ms) => sum + ms, 0),
+  };
+}
+
+/**
+ * The scripted scroll: the element's offset set at each animation frame, up `SCROLL_SPAN_PX`
+ * (clamped to the offset held) and back down over `SCROLL_MS`.
+ */
+async function scriptedScroll(scroller: ElementHandle<HTMLElement>): Promise<Motion> {
+  const recorded = await scroller.evaluate(
     (el, [duration, spanPx]) =>
-      new Promise<number[]>((resolve) => {
+      new Promise<Recorded>((resolve) => {
+        const recorder = (window as unknown as { benchRecorder: { start(): void; stop(): Recorded } })
+          .benchRecorder;
         const startTop = el.scrollTop;
         const span = Math.min(spanPx, startTop);
         const half = duration / 2;
-        const deltas: number[] = [];
         let start: number | undefined;
-        let last: number | undefined;
-        const tick = (now: number) => {
-          if (last !== undefined) deltas.push(now - last);
-          last = now;
+        const move = (now: number) => {
           start ??= now;
           const t = now - start;
           if (t >= duration) {
             el.scrollTop = startTop;
-            resolve(deltas);
+            requestAnimationFrame(() => resolve(recorder.stop()));
             return;
           }
           const away = t < half ? t / half : (duration - t) / half;
           el.scrollTop = startTop - span * away;
-          requestAnimationFrame(tick);
+          requestAnimationFrame(move);
         };
-        requestAnimationFrame(tick);
+        // The offset is set before the recorder's tick of the same frame reads the screen.
+        requestAnimationFrame((now) => {
+          move(now);
+          recorder.start();
+        });
       }),
-    [durationMs, SCROLL_SPAN_PX] as const,
+    [SCROLL_MS, SCROLL_SPAN_PX] as const,
   );
+  return moving(recorded);
 }
 
-/** Frames of the same scroll at a CPU rate, starting from the end of what is loaded. */
-async function framesAt(
+/**
+ * A touch fling: a finger drags the list down the screen fast and lets go, and the browser
+ * carries the scroll on with its own inertia until it rests. The touches carry the times of a
+ * steady drag, so the browser takes the finger's speed from them and not from when the messages
+ * happened to arrive. (`Input.synthesizeScrollGesture` of a touch does not scroll in this
+ * Chromium.)
+ */
+async function touchFling(
+  page: Page,
+  scroller: ElementHandle<HTMLElement>,
+  cdp: CDPSession,
+): Promise<Motion> {
+  const view = await scroller.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return { x: Math.round(box.left + box.width / 2), top: box.top };
+  });
+  await page.evaluate(() =>
+    (window as unknown as { benchRecorder: { start(): void } }).benchRecorder.start(),
+  );
+  const stepMs = FLING.distancePx / FLING.steps / (FLING.speedPxPerS / 1000);
+  let timestamp = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: view.x, y: view.top + y }],
+      timestamp,
+    });
+  await touch('touchStart', FLING.fromY);
+  for (let step = 1; step <= FLING.steps; step++) {
+    await new Promise((resolve) => setTimeout(resolve, stepMs));
+    timestamp += stepMs / 1000;
+    // Positive: the finger moves down the screen, the list towards its top.
+    await touch('touchMove', FLING.fromY + (step * FLING.distancePx) / FLING.steps);
+  }
+  timestamp += stepMs / 1000;
+  await touch('touchEnd');
+  await scroller.evaluate(
+    (el, restMs) =>
+      new Promise<void>((resolve) => {
+        let top = el.scrollTop;
+        let since = performance.now();
+        const look = (now: number) => {
+          if (el.scrollTop !== top) {
+            top = el.scrollTop;
+            since = now;
+          }
+          if (now - since >= restMs) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    FLING.restMs,
+  );
+  const recorded = await page.evaluate(() =>
+    (window as unknown as { benchRecorder: { stop(): Recorded } }).benchRecorder.stop(),
+  );
+  return moving(recorded);
+}
+
+type MotionName = 'scripted' | 'fling';
+const MOTIONS: MotionName[] = ['scripted', 'fling'];
+
+/** A motion at a CPU rate, starting from the end of what is loaded. */
+async function motionAt(
   page: Page,
   scroller: ElementHandle<HTMLElement>,
   cdp: CDPSession,
   rate: number,
-): Promise<number[]> {
+  motion: MotionName,
+): Promise<Motion> {
   await scroller.evaluate((el) => {
     // One pixel short of the end, so that the list asks for no further page.
     el.scrollTop = el.scrollHeight - el.clientHeight - 1;
@@ -221,7 +456,7 @@ async function framesAt(
   await settle(page);
   await throttleCpu(cdp, rate);
   try {
-    return await scrollFrames(scroller, SCROLL_MS[rate]);
+    return motion === 'scripted' ? await scriptedScroll(scroller) : await touchFling(page, scroller, cdp);
   } finally {
     await throttleCpu(cdp, 1);
     await settle(page);
@@ -241,14 +476,16 @@ async function measure(
   const cards = await grid.evaluate((el) => el.querySelectorAll('[aria-label$=" views"]').length);
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const heap = await heapMb(cdp);
-  const frames = await scrollFrames(grid, SCROLL_MS[1]);
+  await installRecorder(grid, await probesOf(grid, records));
+  const motion = await scriptedScroll(grid);
   await settle(page);
-  return { pages, records, cards, domNodes, heapMb: heap, frames, extraPages: counter.pages - pages };
+  return { pages, records, cards, domNodes, heapMb: heap, motion, extraPages: counter.pages - pages };
 }
 
 /**
  * The floor: the grid's cards as plain HTML, every one in the DOM at once, styled by the app's own
- * style sheets. Built from one card the app drew, filled with each record's texts and picture.
+ * style sheets, two to a row as in the grid. Built from one card the app drew (the card carries
+ * the cell's inset as its margins), filled with each record's texts and picture.
  */
 async function staticCardsPage(
   browser: Browser,
@@ -262,13 +499,12 @@ async function staticCardsPage(
 }> {
   const template = await grid.evaluate((el) => {
     const card = el.querySelector('[data-testid="skin-card"]');
-    const cell = card?.parentElement;
-    if (!card || !cell) throw new Error('No card drawn');
+    if (!card) throw new Error('No card drawn');
     // react-native-web inserts its rules through the style sheet objects, not as text.
     const styles = [...document.styleSheets]
       .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
       .join('\n');
-    return { cell: cell.outerHTML, styles, label: card.getAttribute('aria-label') ?? '' };
+    return { card: card.outerHTML, styles };
   });
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   const page = await context.newPage();
@@ -284,34 +520,39 @@ async function staticCardsPage(
   // tsx keeps function names through an __name helper that the page does not have.
   await page.evaluate('globalThis.__name = (fn) => fn;');
   await page.evaluate(
-    ([cellHtml, name, items]) => {
+    ([cardHtml, items]) => {
       const holder = document.createElement('div');
-      holder.innerHTML = cellHtml;
-      const cell = holder.firstElementChild as HTMLElement;
+      holder.innerHTML = cardHtml;
+      const card = holder.firstElementChild as HTMLElement;
       const cards = document.getElementById('cards') as HTMLElement;
-      const texts = (root: Element) =>
-        [...root.querySelectorAll('*')].filter((node) => node.children.length === 0 && node.textContent);
       const counts = ['views', 'likes', 'downloads'] as const;
       for (const item of items) {
-        const copy = cell.cloneNode(true) as HTMLElement;
-        copy.querySelector('[data-testid="skin-card"]')?.setAttribute('aria-label', item.skin_name);
+        const copy = card.cloneNode(true) as HTMLElement;
+        copy.setAttribute(
+          'aria-label',
+          `${item.skin_name}, ${counts.map((key) => `${item[`skin_${key}`]} (${key})`).join(', ')}`,
+        );
         for (const image of copy.querySelectorAll('img')) {
           image.removeAttribute('srcset');
           image.loading = 'eager';
           image.src = item.skin_thumbnail;
+          image.alt = item.skin_name;
         }
-        for (const node of texts(copy)) if (node.textContent === name) node.textContent = item.skin_name;
+        const line = copy.querySelector('[data-testid="skin-card-name"]');
+        if (line) line.textContent = item.skin_name === '' ? '\u00A0' : item.skin_name;
         for (const key of counts) {
           const group = copy.querySelector(`[aria-label$=" ${key}"]`);
-          if (!group) continue;
-          group.setAttribute('aria-label', `${item[`skin_${key}`]} ${key}`);
-          const count = texts(group).at(-1);
+          if (group) group.setAttribute('aria-label', `${item[`skin_${key}`]} ${key}`);
+          const texts = [...(group?.querySelectorAll('*') ?? [])].filter(
+            (node) => node.children.length === 0 && node.textContent,
+          );
+          const count = texts.at(-1);
           if (count) count.textContent = item[`skin_${key}`];
         }
         cards.appendChild(copy);
       }
     },
-    [template.cell, template.label, records] as const,
+    [template.card, records] as const,
   );
   // Every picture decoded before the scroll, as the app's cells have theirs by then.
   await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, {
@@ -324,13 +565,28 @@ async function staticCardsPage(
     await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'static-cards.png') });
   const scroller = (await page.$('#cards')) as ElementHandle<HTMLElement>;
   const cdp = await context.newCDPSession(page);
+  await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await installRecorder(scroller, await probesOf(scroller, records.length));
   return { page, scroller, cdp, close: () => context.close() };
 }
 
 const pct = (value: number) => `${value.toFixed(1)}%`;
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+
+/** Blank cells over a motion's frames, and in how many frames. */
+function blankFigure({ blank }: Motion): string {
+  const frames = blank.filter((cells) => cells > 0).length;
+  return frames === 0 ? '0' : `${sum(blank)} in ${frames} fr.`;
+}
+
+const blankWithin = (motion: Motion) => sum(motion.blank) <= GOALS.blankCells;
 
 function printCheckpoints(samples: Sample[]): void {
-  console.log(`\nunthrottled, scripted scroll of ${SCROLL_MS[1]} ms at each checkpoint`);
+  console.log(
+    `\nunthrottled, scripted scroll (${SCROLL_SPAN_PX} px up and back, ${SCROLL_MS} ms) at each checkpoint`,
+  );
   const header = [
     'pages',
     'records',
@@ -344,25 +600,30 @@ function printCheckpoints(samples: Sample[]): void {
     'late (>1.5 int.)',
     '>33 ms',
     `goal ≤ ${GOALS.unthrottledLate}%, p95 ≤ ${GOALS.unthrottledP95Ms} ms`,
+    'blank cells',
+    `goal ${GOALS.blankCells}`,
   ];
-  const rows = samples.map((s) => [
+  const rows = samples.map(({ motion, ...s }) => [
     String(s.pages),
     String(s.records),
     String(s.cards),
     String(s.domNodes),
     s.heapMb.toFixed(1),
-    String(s.frames.length),
-    percentile(s.frames, 0.5).toFixed(1),
-    percentile(s.frames, 0.95).toFixed(1),
-    Math.max(...s.frames).toFixed(1),
-    pct(shareOver(s.frames, 1)),
-    pct(shareOver(s.frames, 2)),
-    verdict(shareOver(s.frames, 1) <= GOALS.unthrottledLate && p95OnTime(s.frames)),
+    String(motion.frames.length),
+    percentile(motion.frames, 0.5).toFixed(1),
+    percentile(motion.frames, 0.95).toFixed(1),
+    Math.max(...motion.frames).toFixed(1),
+    pct(shareOver(motion.frames, 1)),
+    pct(shareOver(motion.frames, 2)),
+    verdict(shareOver(motion.frames, 1) <= GOALS.unthrottledLate && p95OnTime(motion.frames)),
+    blankFigure(motion),
+    verdict(blankWithin(motion)),
   ]);
   printTable(header, rows);
   console.log('pages: answered list requests when measured; JS heap after a forced collection;');
   console.log('late: frames that missed a display interval (delta past 25 ms); >33 ms: past 41.7 ms;');
-  console.log('p95 counts as 16.7 ms while it stays below the midpoint to the next interval (25 ms)');
+  console.log('p95 counts as 16.7 ms while it stays below the midpoint to the next interval (25 ms);');
+  console.log('blank cells: cells in view without their picture box or name, summed over the frames');
   for (const s of samples.filter((sample) => sample.extraPages > 0))
     console.log(`note: ${s.extraPages} more page(s) arrived during the scroll after ${s.pages} pages`);
   const first = samples[0];
@@ -378,44 +639,83 @@ function printCheckpoints(samples: Sample[]): void {
 
 interface Versus {
   rate: number;
-  app: number[];
-  floor: number[];
+  motion: MotionName;
+  app: Motion;
+  floor: Motion;
 }
 
+const motionLabel = (name: MotionName, motion: Motion) =>
+  name === 'scripted'
+    ? `scripted ${(motion.travelPx / 1000).toFixed(1)}k px / ${(motion.ms / 1000).toFixed(1)} s`
+    : `touch fling ${(motion.travelPx / 1000).toFixed(1)}k px / ${(motion.ms / 1000).toFixed(1)} s`;
+
 function printVersus(cards: number, runs: Versus[]): void {
-  console.log(`\n${cards} cards loaded: the app's list against a static page of the same cards, same scroll`);
+  console.log(
+    `\n${cards} cards loaded: the app's list against a static page of the same cards, the same motions` +
+      " (the static page's share shows how busy the machine was)",
+  );
   printTable(
     [
       'CPU',
-      'scroll',
-      'app frames',
-      'app late',
-      'app p95 ms',
-      'app max ms',
-      'static frames',
-      'static late',
+      'motion (app)',
+      'frames',
+      'late',
+      'p95 ms',
+      'max ms',
       'goal',
       '',
+      'blank cells',
+      `goal ${GOALS.blankCells}`,
+      'static: motion',
+      'frames',
+      'late',
+      'blank',
     ],
-    runs.map(({ rate, app, floor }) => {
+    runs.map(({ rate, motion, app, floor }) => {
       const goal = rate === 1 ? GOALS.unthrottledLate : GOALS.throttledLate;
-      const onTime = rate === 1 ? p95OnTime(app) : true;
+      const onTime = rate === 1 ? p95OnTime(app.frames) : true;
       return [
         rate === 1 ? 'unthrottled' : `throttled ${rate}×`,
-        `${SCROLL_MS[rate]} ms`,
-        String(app.length),
-        pct(shareOver(app, 1)),
-        percentile(app, 0.95).toFixed(1),
+        motionLabel(motion, app),
+        String(app.frames.length),
+        pct(shareOver(app.frames, 1)),
+        percentile(app.frames, 0.95).toFixed(1),
         // A few long frames count as few late ones: the longest shows how long a stall was.
-        Math.max(...app).toFixed(1),
-        String(floor.length),
-        pct(shareOver(floor, 1)),
+        Math.max(...app.frames).toFixed(1),
         rate === 1 ? `≤ ${goal}%, p95 ≤ ${GOALS.unthrottledP95Ms} ms` : `≤ ${goal}%`,
-        verdict(shareOver(app, 1) <= goal && onTime),
+        verdict(shareOver(app.frames, 1) <= goal && onTime),
+        blankFigure(app),
+        verdict(blankWithin(app)),
+        motionLabel(motion, floor),
+        String(floor.frames.length),
+        pct(shareOver(floor.frames, 1)),
+        blankFigure(floor),
       ];
     }),
   );
 }
+
+const HELP = `Usage: npm run bench:longlist -- [--rebuild] [--help]
+
+The "Trending" list of the web build with ${SKINS_PER_CATEGORY} skins served, at 390 x 844 in headless
+Chromium. After 10, 50 and 100 pages: cards and DOM nodes mounted, JS heap, and a scripted
+scroll (${SCROLL_SPAN_PX} px up and back down in ${SCROLL_MS} ms, the offset set at every frame). At
+${THROTTLED_AT * 10} cards, unthrottled and with the CPU slowed 4x, the same scripted scroll and a touch
+fling (a finger dragging ${FLING.distancePx} px at ${FLING.speedPxPerS} px/s and letting go, the browser's own
+inertia carrying the list on), over the list and over a static page of the same cards (the
+floor, measured in the same run: its share of late frames shows how busy the machine was).
+
+Every figure is printed beside its goal with "within" or "outside":
+  late frames (delta past 1.5 display intervals)   unthrottled <= ${GOALS.unthrottledLate} % (and p95 one interval),
+                                                   4x <= ${GOALS.throttledLate} %, for both motions
+  blank cells (in view, no picture box or name)    ${GOALS.blankCells}, in every motion
+  heap growth from 10 to 100 pages                 <= ${GOALS.heapGrowthMb} MB; DOM nodes bounded (<= +25 %)
+
+  --rebuild        build the web app again even when its sources have not changed
+  --help           this text
+  BENCH_PORT=N     the service's port (default 8291); the build is made for it
+  BENCH_SHOTS=dir  save screenshots of the list and of the static page
+  BENCH_DUMP=dir   save every motion's frame times and blank cells, app and static page, as JSON`;
 
 async function main(): Promise<void> {
   const { server, browser } = await startBench(PORT, SKINS_PER_CATEGORY);
@@ -442,17 +742,28 @@ async function main(): Promise<void> {
       }
       const records = counter.records.slice(0, THROTTLED_AT * 10);
       staticCards = records.length;
+      // The grid's own cells: a page more may have come in while it stood at its end.
+      await installRecorder(grid, await probesOf(grid, counter.records.length));
       const floor = await staticCardsPage(browser, grid, records);
       if (process.env.BENCH_SHOTS)
         await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'app-cards.png') });
       try {
         for (const rate of [1, 4]) {
-          // App first, then the static page, at each rate: the same stretch of machine load.
-          const app = await framesAt(page, grid, cdp, rate);
-          await floor.page.bringToFront();
-          const floorFrames = await framesAt(floor.page, floor.scroller, floor.cdp, rate);
-          await page.bringToFront();
-          versus.push({ rate, app, floor: floorFrames });
+          for (const motion of MOTIONS) {
+            // App first, then the static page: the same stretch of machine load.
+            const app = await motionAt(page, grid, cdp, rate, motion);
+            await floor.page.bringToFront();
+            const floorMotion = await motionAt(floor.page, floor.scroller, floor.cdp, rate, motion);
+            await page.bringToFront();
+            versus.push({ rate, motion, app, floor: floorMotion });
+            if (process.env.BENCH_DUMP) {
+              mkdirSync(process.env.BENCH_DUMP, { recursive: true });
+              writeFileSync(
+                path.join(process.env.BENCH_DUMP, `${rate}-${motion}.json`),
+                JSON.stringify({ app, floor: floorMotion }),
+              );
+            }
+          }
         }
       } finally {
         await floor.close();
@@ -468,10 +779,7 @@ async function main(): Promise<void> {
   printVersus(staticCards, versus);
 }
 
-exitOnHelp(`Usage: npm run bench:longlist -- [--rebuild]
-  --rebuild    builds the app again even when its sources have not changed
-  BENCH_PORT   the service's port (default 8291)
-  BENCH_SHOTS  a folder for a screenshot of the list and of the static page`);
+exitOnHelp(HELP);
 
 main().catch((error: unknown) => {
   console.error(error);

@@ -2,7 +2,7 @@
 // and the way figures are printed against their goals.
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -58,11 +58,16 @@ export function buildForBench(port: number): void {
   const built = existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key;
   if (built && !process.argv.includes('--rebuild')) return;
   const base = `http://localhost:${port}`;
+  // Metro's cache of its own: the shared one in the system's temporary folder would hand this
+  // build the modules another build (other addresses inlined) made at the same time.
+  const cache = `${dist}-tmp`;
+  mkdirSync(cache, { recursive: true });
   execSync(`npx expo export --platform web --clear --output-dir ${dist}`, {
     cwd: root,
     stdio: 'ignore',
     env: {
       ...process.env,
+      TMPDIR: cache,
       EXPO_OFFLINE: '1',
       // A Metro cache of this checkout's own: another checkout's build would leak its addresses in.
       EXPO_METRO_CACHE_OUTPUT_DIR: path.join(root, 'node_modules', '.cache', 'metro'),

@@ -654,6 +654,47 @@ test.describe('a download that fails', () => {
   }
 });
 
+test("the list's spinner turns while it is in view, and rests out of it (it is mounted screens ahead)", async ({
+  page,
+}) => {
+  await openDashboard(page, configDocument(NO_GATE_ADS));
+  // The next page is held: the spinner stays the list's last cell while the list goes to it.
+  let releaseSecondPage: () => void = () => undefined;
+  const secondPageHeld = new Promise<void>((resolve) => (releaseSecondPage = resolve));
+  await page.route(`**/${POPULAR_ENDPOINT}/20`, async (route) => {
+    await secondPageHeld;
+    await route.continue();
+  });
+  await openPopular(page);
+  const spinner = page.getByTestId('grid-progress');
+  const turning = () =>
+    spinner.evaluate((cell) =>
+      cell.getAnimations({ subtree: true }).some((animation) => animation.playState === 'running'),
+    );
+  await expect(spinner).toHaveCount(1);
+  await expect(spinner).not.toBeInViewport();
+  await expect.poll(turning).toBe(false);
+
+  const grid = page.getByTestId('skin-grid');
+  const box = await grid.boundingBox();
+  await page.mouse.move(195, (box?.y ?? 0) + 200);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return spinner.evaluate((cell) => cell.getBoundingClientRect().top < window.innerHeight - 200);
+    })
+    .toBe(true);
+  await expect.poll(turning).toBe(true);
+  // Drawn while it rests too.
+  await expect(spinner.getByRole('progressbar')).toBeVisible();
+
+  await page.mouse.wheel(0, -5000);
+  await expect(spinner).not.toBeInViewport();
+  await expect.poll(turning).toBe(false);
+  await expect(spinner.getByRole('progressbar')).toBeVisible();
+  releaseSecondPage();
+});
+
 test('"Share App" without a share sheet copies the text and says "Link copied"', async ({
   page,
   context,

@@ -1,7 +1,7 @@
 // A skin's card in the two-column grids of the list and the view, and the row of its three counts.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { memo, useCallback, useMemo } from 'react';
+import { isLoaded } from 'expo-font';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,11 +11,14 @@ import {
   type ImageStyle,
   type StyleProp,
   type TextStyle,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
 import type { Datum } from '../catalogue/skinmodel';
+import { useOnScreen } from '../kit/on_screen';
 import { fonts, palette } from '../kit/theme';
+import { Thumbnail } from '../kit/thumbnail';
 import { useUnits, type Units } from '../kit/units';
 
 /** Two columns; width over height is 0.086 % of the screen height. */
@@ -38,21 +41,70 @@ const COUNT_GROUPS = [
   { icon: 'vertical-align-bottom', color: palette.green500, key: 'downloads' },
 ] as const;
 
+type IconName = (typeof COUNT_GROUPS)[number]['icon'];
+
+const ICON_FAMILY = MaterialIcons.getFontFamily();
+function glyphOf(name: IconName): string {
+  const glyph = MaterialIcons.glyphMap[name];
+  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
+}
+
+/** Whether the icon font is in; asks for it once if not (as the icon component does for itself). */
+function useIconFont(): boolean {
+  const [loaded, setLoaded] = useState(() => isLoaded(ICON_FAMILY));
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    MaterialIcons.loadFont()
+      .then(() => live && setLoaded(true))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+interface CountIconProps {
+  name: IconName;
+  size: number;
+  color: string;
+  loaded: boolean;
+}
+
+// The Material icon drawn as its glyph, as the icon component draws it, without its two
+// component layers; it never changes with the record, so a reused card skips it.
+const CountIcon = memo(function CountIcon({ name, size, color, loaded }: CountIconProps) {
+  const style = useMemo(() => [{ fontSize: size, color }, styles.icon], [size, color]);
+  if (!loaded) return <Text />;
+  return (
+    <Text selectable={false} allowFontScaling={false} style={style} aria-hidden>
+      {glyphOf(name)}
+    </Text>
+  );
+});
+
 /** Views, likes and downloads, spread evenly, each after its icon. */
 export function CountsRow({ datum, iconSize, textSize, style }: CountsRowProps) {
   const { W } = useUnits();
+  const loaded = useIconFont();
   const countStyle = useMemo(() => [styles.count, { fontSize: textSize, marginLeft: W(0.5) }], [textSize, W]);
   return (
     <View style={style ? [styles.counts, style] : styles.counts}>
       {COUNT_GROUPS.map(({ icon, color, key }) => (
         <View key={key} style={styles.group} accessibilityLabel={`${datum[key]} ${key}`}>
-          <MaterialIcons name={icon} size={iconSize} color={color} aria-hidden />
+          <CountIcon name={icon} size={iconSize} color={color} loaded={loaded} />
           <Text style={countStyle}>{datum[key]}</Text>
         </View>
       ))}
     </View>
   );
 }
+
+// The accent bar never changes with the record: a reused card skips it.
+const Bar = memo(function Bar({ style }: { style: StyleProp<ViewStyle> }) {
+  return <View style={style} />;
+});
 
 /** An empty name still takes its line (a no-break space), so the counts stay level with the next card's. */
 export function nameLine(name: string): string {
@@ -134,14 +186,8 @@ export const SkinCard = memo(function SkinCard({ datum, color, onPress }: SkinCa
       style={look.card}
     >
       {/* The picture gives way when larger text needs the card's height; the texts do not. */}
-      <Image
-        source={{ uri: datum.thumbnail }}
-        recyclingKey={datum.thumbnail}
-        style={look.thumbnail}
-        contentFit="contain"
-        accessibilityLabel={datum.name}
-      />
-      <View style={look.bar} />
+      <Thumbnail uri={datum.thumbnail} style={look.thumbnail} accessibilityLabel={datum.name} />
+      <Bar style={look.bar} />
       <Text style={look.name} numberOfLines={1} ellipsizeMode="tail" testID="skin-card-name">
         {nameLine(datum.name)}
       </Text>
@@ -150,12 +196,24 @@ export const SkinCard = memo(function SkinCard({ datum, color, onPress }: SkinCa
   );
 });
 
-/** The cell after the last record: a progress indicator, whether or not more pages exist. */
+/**
+ * The cell after the last record: a progress indicator, whether or not more pages exist. It turns
+ * only while in view (the grid mounts it screens before the view reaches it); stopped, it stays
+ * drawn.
+ */
 export function ProgressCell({ color }: { color: string }) {
   const units = useUnits();
+  const cell = useRef<ViewInstance>(null);
+  const onScreen = useOnScreen(cell);
   return (
-    <View style={[styles.progressCell, gridCellSize(units)]} testID="grid-progress">
-      <ActivityIndicator color={color} size="large" accessibilityLabel="Loading more skins" />
+    <View ref={cell} style={[styles.progressCell, gridCellSize(units)]} testID="grid-progress">
+      <ActivityIndicator
+        color={color}
+        size="large"
+        animating={onScreen}
+        hidesWhenStopped={false}
+        accessibilityLabel="Loading more skins"
+      />
     </View>
   );
 }
@@ -187,6 +245,7 @@ const styles = StyleSheet.create({
   counts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center' },
   group: { flexDirection: 'row', alignItems: 'center' },
   count: { fontFamily: fonts.regular, color: palette.black },
+  icon: { fontFamily: ICON_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
   progressCell: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   loading: { margin: 8, alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontFamily: fonts.bold, color: palette.black },
