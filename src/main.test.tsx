@@ -5,6 +5,7 @@ import { ReturnAd } from './app_ads/app_open';
 import { MyApp, Responsive, useLifecycle } from './main';
 import { installFakePlatform } from '../test/fake_platform';
 import { flush } from '../test/flush';
+import { stepFramesByHand } from '../test/stepped_frames';
 
 const layOut = (width: number, height: number) =>
   fireEvent(screen.getByTestId('responsive-root'), 'layout', {
@@ -40,32 +41,11 @@ test('each lifecycle change reaches the return ad once, also across re-renders',
 });
 
 describe('the root before and after the launch screen has drawn', () => {
-  // The test environment's frames and idle moments are timers; here they are stepped by hand.
-  let frames: (() => void)[];
-  let idles: (() => void)[];
-
-  beforeEach(() => {
-    frames = [];
-    idles = [];
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(() => callback(0));
-      return frames.length;
-    });
-    globalThis.requestIdleCallback = jest.fn((callback: IdleRequestCallback) => {
-      idles.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
-      return idles.length;
-    });
-  });
-
-  afterEach(() => {
-    jest.restoreAllMocks();
-  });
-
-  const drawFrameAndGoIdle = () =>
-    act(() => {
-      frames.splice(0).forEach((run) => run());
-      idles.splice(0).forEach((run) => run());
-    });
+  const { drawFrame, goIdle, pending } = stepFramesByHand();
+  const drawFrameAndGoIdle = () => {
+    drawFrame();
+    goIdle();
+  };
 
   function startRoot() {
     const fake = installFakePlatform();
@@ -123,6 +103,6 @@ describe('the root before and after the launch screen has drawn', () => {
     await act(flush);
     expect(fake.platform.installReferrer.getReferrer).toHaveBeenCalled();
     expect(fake.platform.remoteConfig.fetchAndActivate).toHaveBeenCalled();
-    expect(frames.length + idles.length).toBeGreaterThan(0);
+    expect(pending()).toBeGreaterThan(0);
   });
 });

@@ -3,31 +3,13 @@ import { Pressable, Text } from 'react-native';
 
 import { AfterFirstFrame } from './after_first_frame';
 import { closeAllDialogs, DialogHost, openDialog } from './dialogs';
+import { stepFramesByHand } from '../../test/stepped_frames';
 
-// The test environment's frames and idle moments are timers; here each is stepped alone.
-let frames: (() => void)[];
-let idles: (() => void)[];
-
-beforeEach(() => {
-  frames = [];
-  idles = [];
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.push(() => callback(0));
-    return frames.length;
-  });
-  globalThis.requestIdleCallback = jest.fn((callback: IdleRequestCallback) => {
-    idles.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
-    return idles.length;
-  });
-});
+const { drawFrame, goIdle } = stepFramesByHand();
 
 afterEach(() => {
   act(() => closeAllDialogs());
-  jest.restoreAllMocks();
 });
-
-const drawFrame = () => act(() => frames.splice(0).forEach((run) => run()));
-const goIdle = () => act(() => idles.splice(0).forEach((run) => run()));
 
 test('its children come in once the frame it appeared in is drawn and the page is idle', () => {
   render(

@@ -1,9 +1,9 @@
 // The skins the user keeps, newest first, in the list's grid; a tap opens the skin view.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
+import { useOpenKeptSkin } from './open_kept_skin';
 import { useScreenAds } from '../app_ads/screen_ads';
-import type { Datum } from '../catalogue/skinmodel';
 import type { Favourite } from '../keeping/favourites';
 import { favourites } from '../keeping/kept';
 import { themeAccent } from '../kit/theme';
@@ -20,15 +20,7 @@ export const Favourites = observer(function Favourites() {
   const units = useUnits();
   const entries = kept.list.loaded ? kept.entries : undefined;
 
-  // The skin view opens in the colours of the category the skin was kept from.
-  const categories = useMemo(
-    () => new Map(entries?.map((entry) => [entry.skin.id, entry.category])),
-    [entries],
-  );
-  const openSkin = useCallback(
-    (skin: Datum) => forward('/Viewdata', [categories.get(skin.id) ?? 1, skin]),
-    [forward, categories],
-  );
+  const openSkin = useOpenKeptSkin(entries, forward);
   const renderCell = useCallback(
     (entry: Favourite) => <SkinCard datum={entry.skin} color={themeAccent} onPress={openSkin} />,
     [openSkin],

@@ -1,9 +1,10 @@
 // The skins the user has downloaded, newest first: a tap opens the skin view, "Open" the saved
 // picture while it is still on the phone.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOpenKeptSkin } from './open_kept_skin';
 import { useScreenAds } from '../app_ads/screen_ads';
 import type { Datum } from '../catalogue/skinmodel';
 import { myDownloads } from '../keeping/kept';
@@ -65,14 +66,7 @@ export const Mydownloads = observer(function Mydownloads() {
   const entries = downloads.list.loaded ? downloads.entries : undefined;
   const { gone, markGone } = useGonePictures(entries);
 
-  const categories = useMemo(
-    () => new Map(entries?.map((entry) => [entry.skin.id, entry.category])),
-    [entries],
-  );
-  const openSkin = useCallback(
-    (skin: Datum) => forward('/Viewdata', [categories.get(skin.id) ?? 1, skin]),
-    [forward, categories],
-  );
+  const openSkin = useOpenKeptSkin(entries, forward);
   const openPicture = useCallback(
     async (skin: Datum) => {
       const path = await downloads.savedPicture(skin);
