@@ -24,8 +24,8 @@ import {
 // A port of its own (and so a build of its own), apart from the other benches.
 const PORT = benchPort(8301);
 const VIEWPORT = { width: 390, height: 844 };
-/** Measured stretch by CPU rate: a slower CPU gets longer, so both see a similar number of frames. */
-const MEASURE_MS: Record<number, number> = { 1: 4000, 4: 6000 };
+/** Measured stretch, the same turning at every CPU rate. */
+const MEASURE_MS = 6000;
 /** Late frames allowed, per cent, by CPU rate. */
 const GOALS: Record<number, number> = { 1: 3, 4: 5 };
 const TEXTURE = /\/catalogue\/files\/\d+\/texture\.png$/;
@@ -162,7 +162,7 @@ async function framesAt(surface: Surface, rate: number): Promise<number[]> {
   await surface.page.waitForTimeout(500);
   await throttleCpu(surface.cdp, rate);
   try {
-    return await frames(surface.page, MEASURE_MS[rate]);
+    return await frames(surface.page, MEASURE_MS);
   } finally {
     await throttleCpu(surface.cdp, 1);
   }
@@ -199,7 +199,7 @@ function print(canvas: Canvas, runs: Versus[]): void {
       const onTime = rate === 1 ? p95OnTime(app) : true;
       return [
         rate === 1 ? 'unthrottled' : `throttled ${rate}×`,
-        `${MEASURE_MS[rate]} ms`,
+        `${MEASURE_MS} ms`,
         String(app.length),
         pct(shareOver(app, 1)),
         percentile(app, 0.95).toFixed(1),
