@@ -60,6 +60,20 @@ let fake: FakePlatform;
 const settle = () => act(flush);
 const firstScreenOpened = () => jest.mocked(navigation.replaceAll).mock.calls.length;
 
+/** A list's forward gate with a Google interstitial that loads, opens and closes. */
+async function showSectionInter(): Promise<void> {
+  googleSdk.script('interstitial', { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed });
+  ad_inter.ad_inter(
+    { close: jest.fn() },
+    { inter_type: 'GAM', interad_id: 'section-inter' },
+    '/Alllist',
+    true,
+    2,
+  );
+  act(() => jest.advanceTimersByTime(0));
+  await settle();
+}
+
 /** A new run of the app: what the consent library stored on the device stays. */
 function newRun(launchDocument: object = document): void {
   resetControllers();
@@ -129,16 +143,7 @@ describe('the launch where consent is needed', () => {
       metaAllowed: false,
     });
 
-    googleSdk.script('interstitial', { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed });
-    ad_inter.ad_inter(
-      { close: jest.fn() },
-      { inter_type: 'GAM', interad_id: 'section-inter' },
-      '/Alllist',
-      true,
-      2,
-    );
-    act(() => jest.advanceTimersByTime(0));
-    await settle();
+    await showSectionInter();
     expect(googleSdk.ads.map((ad) => [ad.adUnitId, ad.requestConfiguration])).toEqual([
       ['section-inter', ADULT],
     ]);
@@ -295,16 +300,7 @@ describe('an update that fails or is slow never holds the launch', () => {
     consentSdk.answerForm('consent');
     await settle();
     expect(adConsent.state.canRequestAds).toBe(true);
-    googleSdk.script('interstitial', { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed });
-    ad_inter.ad_inter(
-      { close: jest.fn() },
-      { inter_type: 'GAM', interad_id: 'section-inter' },
-      '/Alllist',
-      true,
-      2,
-    );
-    act(() => jest.advanceTimersByTime(0));
-    await settle();
+    await showSectionInter();
     expect(googleSdk.ads.map((ad) => ad.requestConfiguration)).toEqual([ADULT]);
   });
 });
