@@ -1,6 +1,8 @@
 // The eight catalogue categories: title, endpoint and accent colour by category index 1 to 8.
 // Index 0 is a placeholder and no category.
 import { buildSettings } from '../config/settings';
+import type { TextKey } from '../texts/table';
+import { t } from '../texts/texts';
 
 export const head: readonly string[] = [
   '',
@@ -13,6 +15,14 @@ export const head: readonly string[] = [
   'Dragon',
   'Cool',
 ];
+
+/**
+ * Category i's title in the app's language, for the screens; `head` keeps the catalogue's own
+ * titles, which the search endpoint takes as words.
+ */
+export function categoryTitle(i: number): string {
+  return head[i] ? t(`category.${i}` as TextKey) : '';
+}
 
 const endpointNames: readonly string[] = [
   '',

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconControl } from './icon_control';
 import { fonts, palette } from './theme';
 import { useUnits } from './units';
+import { useTexts } from '../texts/texts';
 
 export const APP_BAR_HEIGHT = 56;
 /** Material's app bar title size, for bars that set none of their own. */
@@ -44,10 +45,17 @@ export function AppBar({
 }: AppBarProps) {
   const { top } = useSafeAreaInsets();
   const { sp } = useUnits();
+  const t = useTexts();
   const start =
     leading ??
     (onBack ? (
-      <IconControl icon="arrow-back" label="Back" size={24} color={foregroundColor} onPress={onBack} />
+      <IconControl
+        icon="arrow-back"
+        label={t('common.back')}
+        size={24}
+        color={foregroundColor}
+        onPress={onBack}
+      />
     ) : null);
   return (
     <View
@@ -85,8 +93,15 @@ export function AppBar({
 /** The question-mark control that opens the installation help. */
 export function HelpControl({ onPress }: { onPress: () => void }) {
   const { sp } = useUnits();
+  const t = useTexts();
   return (
-    <IconControl icon="help-outline" label="Help" size={sp(20)} color={palette.black} onPress={onPress} />
+    <IconControl
+      icon="help-outline"
+      label={t('common.help')}
+      size={sp(20)}
+      color={palette.black}
+      onPress={onPress}
+    />
   );
 }
 

@@ -9,6 +9,7 @@ import { googleAds } from './native/google_ads';
 import { installReferrer } from './native/install_referrer';
 import { lifecycle } from './native/lifecycle';
 import { links } from './native/links';
+import { locales } from './native/locales';
 import { messaging } from './native/messaging';
 import { metaAds } from './native/meta_ads';
 import { notifications } from './native/notifications';
@@ -39,6 +40,7 @@ export const nativePlatform: PlatformServices = {
   googleAds,
   metaAds,
   consent,
+  locales,
   Overlay,
   SafeAreaRoot,
 };

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { SkinPages } from '../catalogue/page_store';
 import type { Datum } from '../catalogue/skinmodel';
-import { head } from '../catalogue/themedata';
+import { categoryTitle } from '../catalogue/themedata';
 import { AppBar } from '../kit/app_bar';
 import { useEndOfList } from '../kit/end_of_list';
 import { accentOf, palette } from '../kit/theme';
@@ -15,6 +15,7 @@ import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import { gridCellSize, ProgressCell, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
+import { useTexts } from '../texts/texts';
 
 /** The grid's last cell, after the records. */
 const PROGRESS = 'progress';
@@ -63,9 +64,10 @@ export const Alllist = observer(function Alllist() {
     [color, openSkin],
   );
 
+  useTexts();
   return (
     <View style={styles.page}>
-      <AppBar title={head[category] ?? ''} backgroundColor={color} titleLineHeight={18} onBack={back} />
+      <AppBar title={categoryTitle(category)} backgroundColor={color} titleLineHeight={18} onBack={back} />
       <View style={styles.page}>
         <TwoColumnGrid
           items={items}

@@ -16,11 +16,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openLanguageList } from './language_list';
 import { appclose, apprev, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
 import { DrawerController, ZoomDrawer } from './zoom_drawer';
 import { adConsent } from '../app_ads/ad_consent';
 import { useScreenAds } from '../app_ads/screen_ads';
-import { head } from '../catalogue/themedata';
+import { categoryTitle } from '../catalogue/themedata';
 import { APP_BAR_HEIGHT, AppBar } from '../kit/app_bar';
 import { useFocusLeavesHidden } from '../kit/focus_leaves_hidden';
 import { IconControl } from '../kit/icon_control';
@@ -33,6 +34,7 @@ import { screenRoute } from '../navigation/routes';
 import type { ScreenContext } from '../navigation/screen_context';
 import { takeStartLink } from '../navigation/start_link';
 import { platform } from '../platform/registry';
+import { useTexts } from '../texts/texts';
 
 const tilePictures: readonly ImageSourcePropType[] = [
   require('../../assets/1.png'),
@@ -84,6 +86,7 @@ export const Maindash = observer(function Maindash() {
   });
 
   const { H } = useUnits();
+  const t = useTexts();
 
   // The search and the favourites, from the bar (and the drawer): through the forward gate.
   const openRoute = (route: '/Search' | '/Favourites' | '/Mydownloads') => {
@@ -109,7 +112,7 @@ export const Maindash = observer(function Maindash() {
           <TapPressable
             onPress={() => drawer.show()}
             accessibilityRole="button"
-            accessibilityLabel="Open menu"
+            accessibilityLabel={t('dash.openMenu')}
             hitSlop={8}
             style={styles.menuButton}
           >
@@ -120,14 +123,14 @@ export const Maindash = observer(function Maindash() {
           <>
             <IconControl
               icon="search"
-              label="Search"
+              label={t('dash.search')}
               size={H(3.4)}
               color={palette.black}
               onPress={() => openRoute('/Search')}
             />
             <IconControl
               icon="favorite-border"
-              label="Favourites"
+              label={t('dash.favourites')}
               size={H(3.4)}
               color={palette.black}
               onPress={() => openRoute('/Favourites')}
@@ -176,11 +179,13 @@ function useExitQuestionOnBack(context: ScreenContext): void {
 
 function CategoryTile({ index, onPress }: { index: number; onPress: () => void }) {
   const { H, W, sp } = useUnits();
+  useTexts();
+  const title = categoryTitle(index);
   return (
     <TapPressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={head[index]}
+      accessibilityLabel={title}
       testID={`category-tile-${index}`}
       style={[styles.tile, { height: H(24), width: W(38), backgroundColor: tileShades[index] }]}
     >
@@ -190,7 +195,7 @@ function CategoryTile({ index, onPress }: { index: number; onPress: () => void }
         style={[styles.band, { height: H(4), width: W(38), backgroundColor: accentOf(index) }]}
       >
         <Text style={[styles.bandTitle, { fontSize: sp(16) }]} numberOfLines={1}>
-          {head[index]}
+          {title}
         </Text>
       </View>
     </TapPressable>
@@ -210,19 +215,21 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
   const logoSize = H(16);
   const menu = useRef<ViewInstance>(null);
   useFocusLeavesHidden(menu, !drawer.open);
+  const t = useTexts();
   const entries: readonly { icon: IconName; text: string; onPress: () => void }[] = [
-    { icon: 'home', text: 'Home', onPress: () => drawer.hide() },
-    { icon: 'favorite-border', text: 'Favourites', onPress: () => onOpen('/Favourites') },
-    { icon: 'download', text: 'My downloads', onPress: () => onOpen('/Mydownloads') },
-    { icon: 'share', text: 'Share App', onPress: () => void shareApp() },
-    { icon: 'favorite', text: 'Rate Now', onPress: () => void openStorePage() },
-    { icon: 'policy', text: 'Privacy Policy', onPress: () => void openPrivacyPolicy() },
+    { icon: 'home', text: t('drawer.home'), onPress: () => drawer.hide() },
+    { icon: 'favorite-border', text: t('drawer.favourites'), onPress: () => onOpen('/Favourites') },
+    { icon: 'download', text: t('drawer.myDownloads'), onPress: () => onOpen('/Mydownloads') },
+    { icon: 'share', text: t('drawer.shareApp'), onPress: () => void shareApp() },
+    { icon: 'favorite', text: t('drawer.rateNow'), onPress: () => void openStorePage() },
+    { icon: 'policy', text: t('drawer.privacyPolicy'), onPress: () => void openPrivacyPolicy() },
+    { icon: 'language', text: t('drawer.language'), onPress: () => openLanguageList() },
     // Only while the consent library asks for a way back to the choices made on its form.
     ...(adConsent.state.privacyOptionsRequired
       ? [
           {
             icon: 'privacy-tip' as const,
-            text: 'Privacy settings',
+            text: t('drawer.privacySettings'),
             onPress: () => void adConsent.showPrivacyOptions(),
           },
         ]
@@ -240,7 +247,7 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
       </View>
       {entries.map(({ icon, text, onPress }) => (
         <TapPressable
-          key={text}
+          key={icon}
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={text}
@@ -269,7 +276,7 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: palette.white },
   logoCircle: { backgroundColor: palette.black26, overflow: 'hidden', marginLeft: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 32 },
-  entryText: { color: palette.black, fontFamily: fonts.bold },
+  entryText: { color: palette.black, fontFamily: fonts.bold, flexShrink: 1 },
 });
 
 export const route = screenRoute('/Maindash', Maindash);

@@ -14,17 +14,15 @@ import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
 import { platform } from '../platform/registry';
 import { gridCellSize, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
-import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
-
-export const DOWNLOADS_EMPTY_TEXT = 'No downloads yet. The skins you download are listed here.';
-export const DOWNLOAD_AGAIN_TEXT = 'Not on the phone any more: download it again to open it.';
+import { ListCount, ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
+import { currentLanguage, useTexts } from '../texts/texts';
 
 /** The strip under each card: when, and the way to the picture. */
 const STRIP_HEIGHT_H = 8;
 
-/** "21 Dec 2026, 11:45" in the phone's own way of writing dates. */
+/** "21 Dec 2026, 11:45" in the app's language's way of writing dates. */
 export function downloadTime(at: number): string {
-  return new Date(at).toLocaleString(undefined, {
+  return new Date(at).toLocaleString(currentLanguage(), {
     day: 'numeric',
     month: 'short',
     year: 'numeric',
@@ -65,6 +63,7 @@ export const Mydownloads = observer(function Mydownloads() {
   const units = useUnits();
   const entries = downloads.list.loaded ? downloads.entries : undefined;
   const { gone, markGone } = useGonePictures(entries);
+  const t = useTexts();
 
   const openSkin = useOpenKeptSkin(entries, forward);
   const openPicture = useCallback(
@@ -92,13 +91,19 @@ export const Mydownloads = observer(function Mydownloads() {
 
   return (
     <SkinListPage
-      title="My downloads"
+      title={t('downloads.title')}
       onBack={back}
       items={entries}
       cellHeight={gridCellSize(units).height + units.H(STRIP_HEIGHT_H)}
       renderCell={renderCell}
       native={<Native />}
-      note={entries?.length === 0 ? <ListNote text={DOWNLOADS_EMPTY_TEXT} testID="downloads-empty" /> : null}
+      note={
+        entries?.length === 0 ? (
+          <ListNote text={t('downloads.empty')} testID="downloads-empty" />
+        ) : entries ? (
+          <ListCount count={entries.length} />
+        ) : null
+      }
       empty={<SkinsLoading color={themeAccent} height={units.H(60)} />}
       banner={<Banner />}
       testID="downloads-grid"
@@ -117,6 +122,7 @@ function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture }: DownloadCellPr
   const units = useUnits();
   const { H, W, sp } = units;
   const cell = gridCellSize(units);
+  const t = useTexts();
   return (
     <View style={{ width: cell.width }} testID="download-cell">
       <SkinCard datum={entry.skin} color={themeAccent} onPress={onOpenSkin} />
@@ -126,16 +132,16 @@ function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture }: DownloadCellPr
         </Text>
         {gone ? (
           <Text style={[styles.again, { fontSize: sp(12) }]} numberOfLines={2} testID="download-again">
-            {DOWNLOAD_AGAIN_TEXT}
+            {t('downloads.again')}
           </Text>
         ) : (
           <Pressable
             onPress={() => onOpenPicture(entry.skin)}
             accessibilityRole="button"
-            accessibilityLabel={`Open ${entry.skin.name}`}
+            accessibilityLabel={t('downloads.openSkin', { name: entry.skin.name })}
             style={[styles.open, { height: H(3.8), width: W(24) }]}
           >
-            <Text style={[styles.openText, { fontSize: sp(14) }]}>Open</Text>
+            <Text style={[styles.openText, { fontSize: sp(14) }]}>{t('downloads.open')}</Text>
           </Pressable>
         )}
       </View>

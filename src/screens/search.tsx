@@ -15,17 +15,13 @@ import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
 import { gridCellSize, ProgressCell, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
+import { useTexts } from '../texts/texts';
 
 /**
  * The skin view of a result opens on the first category the search endpoint serves: the
  * results come from that endpoint, and so do the view's recommendations.
  */
 export const SEARCH_RESULT_CATEGORY = 3;
-
-/** The line when nothing has the words. */
-export function noSkinsFound(words: string): string {
-  return `No skins found for \u201C${words}\u201D`;
-}
 
 const PROGRESS = 'progress';
 type GridItem = Datum | typeof PROGRESS;
@@ -36,6 +32,7 @@ export const Search = observer(function Search() {
   const [text, setText] = useState('');
   const { forward, back, Native, Banner } = useScreenAds('Search');
   const units = useUnits();
+  const t = useTexts();
 
   // Leaving the screen ends its search.
   useEffect(() => () => pages.stop(), [pages]);
@@ -96,7 +93,7 @@ export const Search = observer(function Search() {
   // One page whatever the state, so the field keeps its focus and text across them.
   return (
     <SkinListPage
-      title="Search"
+      title={t('search.title')}
       onBack={back}
       top={<SearchField text={text} onChangeText={onChangeText} onSubmit={submit} />}
       items={items}
@@ -112,7 +109,11 @@ export const Search = observer(function Search() {
         ) : null
       }
       native={<Native />}
-      note={noneFound ? <ListNote text={noSkinsFound(pages.words ?? '')} testID="search-none" /> : null}
+      note={
+        noneFound ? (
+          <ListNote text={t('search.noneFound', { words: pages.words ?? '' })} testID="search-none" />
+        ) : null
+      }
       empty={
         pages.state === 'idle' ? null : (
           // The list's own loading display; after a failure the next tap on it, or a drag or
@@ -137,6 +138,7 @@ interface SearchFieldProps {
 
 function SearchField({ text, onChangeText, onSubmit }: SearchFieldProps) {
   const { H, sp } = useUnits();
+  const t = useTexts();
   return (
     <View style={[styles.fieldRow, { paddingVertical: H(1) }]}>
       <TextInput
@@ -149,9 +151,9 @@ function SearchField({ text, onChangeText, onSubmit }: SearchFieldProps) {
         inputMode="search"
         autoCorrect={false}
         autoCapitalize="none"
-        placeholder="Search skins by name"
+        placeholder={t('search.field')}
         placeholderTextColor={palette.grey500}
-        accessibilityLabel="Search skins by name"
+        accessibilityLabel={t('search.field')}
         maxLength={100}
         style={[styles.field, { fontSize: sp(16), height: H(6) }]}
         testID="search-field"
@@ -159,7 +161,7 @@ function SearchField({ text, onChangeText, onSubmit }: SearchFieldProps) {
       {text !== '' ? (
         <IconControl
           icon="close"
-          label="Clear search"
+          label={t('search.clear')}
           size={sp(20)}
           color={palette.black}
           onPress={() => onChangeText('')}
@@ -181,18 +183,19 @@ const RecentSearchList = observer(function RecentSearchList({
   onForget,
 }: RecentSearchListProps) {
   const { H, sp } = useUnits();
+  const t = useTexts();
   if (queries.length === 0) return null;
   return (
     <View testID="recent-searches">
       <Text style={[styles.heading, { fontSize: sp(16), marginTop: H(1) }]} accessibilityRole="header">
-        Recent searches
+        {t('search.recent')}
       </Text>
       {queries.map((query) => (
         <View key={query} style={styles.recentRow}>
           <Pressable
             onPress={() => onSearch(query)}
             accessibilityRole="button"
-            accessibilityLabel={`Search ${query}`}
+            accessibilityLabel={t('search.again', { query })}
             style={styles.recentText}
           >
             <Text style={[styles.recent, { fontSize: sp(16) }]} numberOfLines={1}>
@@ -201,7 +204,7 @@ const RecentSearchList = observer(function RecentSearchList({
           </Pressable>
           <IconControl
             icon="close"
-            label={`Remove ${query}`}
+            label={t('search.forget', { query })}
             size={sp(18)}
             color={palette.grey500}
             onPress={() => onForget(query)}

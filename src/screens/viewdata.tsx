@@ -16,13 +16,8 @@ import { navigationRef } from '../navigation/navigation';
 import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import { CountsRow, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
-import {
-  AccentButton,
-  SKIN_INSTALL_TEXT,
-  SkinDetailPage,
-  SkinPreview,
-  skinRouteArgs,
-} from '../skin_widgets/skin_page';
+import { AccentButton, SkinDetailPage, SkinPreview, skinRouteArgs } from '../skin_widgets/skin_page';
+import { useTexts } from '../texts/texts';
 
 /** The recommendation page, 5 to 14, each equally likely. */
 export function drawRandpage(): number {
@@ -54,6 +49,7 @@ export const Viewdata = observer(function Viewdata() {
   const leaving = useRef(false);
   const { context, forward, back, Native, Banner } = useScreenAds('Viewdata');
   const { H, sp } = useUnits();
+  const t = useTexts();
   const accent = accentOf(category, themeAccent);
 
   // Closing the screen aborts the request, so a service that holds it keeps no connection.
@@ -83,7 +79,7 @@ export const Viewdata = observer(function Viewdata() {
   const recommended = recdata.get();
   return (
     <SkinDetailPage
-      title="View Skin"
+      title={t('skin.viewTitle')}
       accent={accent}
       onBack={back}
       onHelp={() => forward('/Helpdata', [category])}
@@ -119,16 +115,16 @@ export const Viewdata = observer(function Viewdata() {
       <View style={{ height: H(3) }} />
       <Native />
       <AccentButton
-        label="NEXT"
+        label={t('common.next')}
         accent={accent}
         onPress={() => {
           if (skin) forward('/Downdata', [category, skin]);
         }}
       />
       <View style={{ height: H(3) }} />
-      <Text style={[styles.text, styles.centred, { fontSize: sp(15) }]}>{SKIN_INSTALL_TEXT}</Text>
+      <Text style={[styles.text, styles.centred, { fontSize: sp(15) }]}>{t('skin.install')}</Text>
       <Text style={[styles.bold, styles.heading, { fontSize: sp(18) }]} accessibilityRole="header">
-        Recommended
+        {t('skin.recommended')}
       </Text>
       {recommended ? (
         <View style={styles.grid} testID="recommended-grid">

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 
 import { fonts, palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { useTexts } from '../texts/texts';
 
 /** The frame's size: the column's width (less a margin), a little taller than the picture. */
 export function usePreviewSize(): { width: number; height: number } {
@@ -50,13 +51,14 @@ export function PreviewButton({ label, accent, onPress, selected, accessibilityL
 
 /** While the preview's code or the texture loads. */
 export function PreviewLoading({ accent, onFlat }: { accent: string; onFlat: () => void }) {
+  const t = useTexts();
   return (
-    <PreviewFrame label="Loading the 3D preview">
+    <PreviewFrame label={t('preview.loading')}>
       <View style={styles.middle}>
         <ActivityIndicator size="large" color={accent} testID="skin-preview-loading" />
       </View>
       <View style={styles.controls}>
-        <PreviewButton label="Flat" accent={accent} onPress={onFlat} />
+        <PreviewButton label={t('preview.flat')} accent={accent} onPress={onFlat} />
       </View>
     </PreviewFrame>
   );
@@ -65,15 +67,16 @@ export function PreviewLoading({ accent, onFlat }: { accent: string; onFlat: () 
 /** The texture or the preview's code could not be had: one line, and the picture offered. */
 export function PreviewFailed({ accent, onFlat }: { accent: string; onFlat: () => void }) {
   const { sp } = useUnits();
+  const t = useTexts();
   return (
-    <PreviewFrame label="3D preview">
+    <PreviewFrame label={t('preview.frame')}>
       <View style={styles.middle}>
         <Text style={[styles.message, { fontSize: sp(15) }]} numberOfLines={1} testID="skin-preview-failed">
-          The 3D preview could not be loaded.
+          {t('preview.failed')}
         </Text>
       </View>
       <View style={styles.controls}>
-        <PreviewButton label="Flat" accent={accent} onPress={onFlat} />
+        <PreviewButton label={t('preview.flat')} accent={accent} onPress={onFlat} />
       </View>
     </PreviewFrame>
   );

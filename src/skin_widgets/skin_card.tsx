@@ -20,6 +20,7 @@ import { useOnScreen } from '../kit/on_screen';
 import { fonts, palette } from '../kit/theme';
 import { Thumbnail } from '../kit/thumbnail';
 import { useUnits, type Units } from '../kit/units';
+import { useTexts } from '../texts/texts';
 
 /** Two columns; width over height is 0.086 % of the screen height. */
 export function gridCellSize({ width, height, H }: Units): { width: number; height: number } {
@@ -205,6 +206,7 @@ export function ProgressCell({ color }: { color: string }) {
   const units = useUnits();
   const cell = useRef<ViewInstance>(null);
   const onScreen = useOnScreen(cell);
+  const t = useTexts();
   return (
     <View ref={cell} style={[styles.progressCell, gridCellSize(units)]} testID="grid-progress">
       <ActivityIndicator
@@ -212,7 +214,7 @@ export function ProgressCell({ color }: { color: string }) {
         size="large"
         animating={onScreen}
         hidesWhenStopped={false}
-        accessibilityLabel="Loading more skins"
+        accessibilityLabel={t('list.loadingMore')}
       />
     </View>
   );
@@ -221,10 +223,11 @@ export function ProgressCell({ color }: { color: string }) {
 /** The "Skins Loading..." block shown until the first reply. */
 export function SkinsLoading({ color, height }: { color: string; height?: number }) {
   const { H, sp } = useUnits();
+  const t = useTexts();
   return (
     <View style={[styles.loading, height !== undefined ? { height } : null]}>
-      <ActivityIndicator color={color} size="large" accessibilityLabel="Loading" />
-      <Text style={[styles.loadingText, { fontSize: sp(16), marginTop: H(2) }]}>Skins Loading...</Text>
+      <ActivityIndicator color={color} size="large" accessibilityLabel={t('common.loading')} />
+      <Text style={[styles.loadingText, { fontSize: sp(16), marginTop: H(2) }]}>{t('list.loading')}</Text>
     </View>
   );
 }
