@@ -2,11 +2,14 @@
 // address's insets: a 24-high status bar and a 48-high navigation bar of three buttons): no
 // control lies under the banner or under a system bar, and no ad lies under a system bar; at rest
 // and with every scroll area scrolled to its end. A control's visible part is what its scroll
-// areas leave of it.
+// areas leave of it. In every language: no text is cut (by a box that clips it, or by a clamp to
+// fewer lines than it needs) and no two texts overlap; a one-line ellipsis is allowed only on the
+// catalogue's skin names and the user's own searches.
 import { expect, test, type Page } from '@playwright/test';
 
 import { screenButton, screenshot } from './support';
-import { settle, startCatalogue, startOnboarding, type Stop } from './tours';
+import { LANGUAGES } from './texts';
+import { settle, startCatalogue, startOnboarding, textsOf, type Stop } from './tours';
 
 interface Box {
   left: number;
@@ -26,6 +29,11 @@ async function faultsOnPage(page: Page): Promise<string[]> {
     const ADS =
       '[data-testid="banner-slot"], [data-testid="banner-picture"], [data-testid="native-slot"], [data-testid="native-picture"]';
     const DIALOG = '[data-testid$="-layer"]';
+    // Texts of the catalogue and of the user, which may end in an ellipsis on one line.
+    const MAY_ELLIPSIZE =
+      '[data-testid="skin-name"], [data-testid="recent-searches"], [data-testid="skin-card"]';
+    // Texts drawn by the simulated ad networks are theirs.
+    const NOT_APP_TEXT = `${NOT_PAGE_CONTROLS}, [data-testid="banner-slot"], [data-testid="banner-picture"], [data-testid="test-ad"], [data-testid^="test-ad-"]`;
 
     const intersect = (a: Box, b: Box): Box => ({
       left: Math.max(a.left, b.left),
@@ -74,7 +82,12 @@ async function faultsOnPage(page: Page): Promise<string[]> {
     const bars = visibleBoxes('[data-testid="system-status-bar"], [data-testid="system-navigation-bar"]');
     const banners = visibleBoxes('[data-testid="banner-slot"], [data-testid="banner-picture"]');
     const ads = visibleBoxes(ADS);
-    const controls = visibleBoxes(CONTROLS).filter(({ element }) => !element.closest(NOT_PAGE_CONTROLS));
+    // The closed drawer lies under the screen that covers it.
+    const controls = visibleBoxes(CONTROLS).filter(
+      ({ element }) =>
+        !element.closest(NOT_PAGE_CONTROLS) &&
+        !element.closest('[data-testid="drawer-panel"][aria-hidden="true"]'),
+    );
 
     const faults: string[] = [];
     for (const { element, box } of controls) {
@@ -95,6 +108,64 @@ async function faultsOnPage(page: Page): Promise<string[]> {
           faults.push(
             `ad ${element.getAttribute('data-testid')} ${where(box)} under the ${bar.element.getAttribute('data-testid')}`,
           );
+
+    // Texts: every element with text of its own, with the boxes of its lines.
+    const isScroller = (style: CSSStyleDeclaration) =>
+      /(auto|scroll)/.test(style.overflowX) || /(auto|scroll)/.test(style.overflowY);
+    const dialogs = [...document.querySelectorAll(DIALOG)].filter((layer) => visibleBox(layer));
+    const topLayer = dialogs[dialogs.length - 1];
+    const texts: { element: Element; lines: Box[]; seenLines: Box[] }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || seen.has(element) || !node.textContent?.trim()) continue;
+      seen.add(element);
+      if (element.closest(NOT_APP_TEXT) || element.closest('[aria-hidden="true"]')) continue;
+      // Under an open dialog only the dialog's texts are looked at.
+      if (topLayer && !topLayer.contains(element)) continue;
+      const shown = visibleBox(element);
+      if (!shown) continue;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const lines = [...range.getClientRects()]
+        .map((rect) => ({ left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }))
+        .filter((box) => !isEmpty(box));
+      // What a scroll area hides of a text lies nowhere on screen: it overlaps nothing.
+      const seenLines = lines.map((line) => intersect(line, shown)).filter((box) => !isEmpty(box));
+      if (lines.length > 0) texts.push({ element, lines, seenLines });
+    }
+    for (const { element, lines } of texts) {
+      // Cut: a line or part of one outside what the boxes around it that clip (not scroll) leave.
+      let clip: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+      // A scroll area moves what it hides into view: the boxes outside it do not count.
+      for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (isScroller(style)) break;
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible')
+          clip = intersect(clip, boxOf(node));
+      }
+      const cut = lines.some(
+        (line) =>
+          line.left < clip.left - 1 ||
+          line.right > clip.right + 1 ||
+          line.top < clip.top - 1 ||
+          line.bottom > clip.bottom + 1,
+      );
+      const style = getComputedStyle(element);
+      const oneLineEllipsis = style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap';
+      if (cut && !(oneLineEllipsis && element.closest(MAY_ELLIPSIZE)))
+        faults.push(`text "${name(element)}" ${where(lines[0])} is cut`);
+    }
+    for (let i = 0; i < texts.length; i++)
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i];
+        const b = texts[j];
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const overlap = a.seenLines.find((la) => b.seenLines.some((lb) => !isEmpty(intersect(la, lb))));
+        if (overlap)
+          faults.push(`text "${name(a.element)}" overlaps "${name(b.element)}" at ${where(overlap)}`);
+      }
     return faults;
   });
 }
@@ -127,16 +198,16 @@ async function expectClear(page: Page, stop: string): Promise<void> {
 }
 
 /** From the help screen back to the dashboard, then the search, the favourites and my downloads. */
-const keptListsTour: Stop[] = [
+const keptListsTour = (t: ReturnType<typeof textsOf>): Stop[] => [
   {
     name: 'search',
     reach: async (page) => {
       for (let backs = 0; backs < 4; backs++) {
-        if (await page.getByRole('button', { name: 'Trending' }).isVisible()) break;
-        await screenButton(page, 'Back').click();
+        if (await page.getByRole('button', { name: t('category.1') }).isVisible()) break;
+        await screenButton(page, t('common.back')).click();
         await settle(page);
       }
-      await screenButton(page, 'Search').click();
+      await screenButton(page, t('dash.search')).click();
       await expect(page.getByTestId('search-field')).toBeVisible();
       await settle(page);
     },
@@ -144,22 +215,22 @@ const keptListsTour: Stop[] = [
   {
     name: 'favourites',
     reach: async (page) => {
-      await screenButton(page, 'Back').click();
-      await screenButton(page, 'Favourites').click();
-      await expect(page.getByRole('heading', { name: 'Favourites', exact: true })).toBeVisible();
+      await screenButton(page, t('common.back')).click();
+      await screenButton(page, t('dash.favourites')).click();
+      await expect(page.getByRole('heading', { name: t('favourites.title'), exact: true })).toBeVisible();
       await settle(page);
     },
   },
   {
     name: 'my-downloads',
     reach: async (page) => {
-      await screenButton(page, 'Back').click();
-      await page.getByRole('button', { name: 'Open menu' }).click();
+      await screenButton(page, t('common.back')).click();
+      await page.getByRole('button', { name: t('dash.openMenu') }).click();
       await page
         .getByTestId('drawer-panel')
-        .getByRole('button', { name: /My downloads$/ })
+        .getByRole('button', { name: t('drawer.myDownloads'), exact: true })
         .click();
-      await expect(page.getByRole('heading', { name: 'My downloads', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: t('downloads.title'), exact: true })).toBeVisible();
       await settle(page);
     },
   },
@@ -179,7 +250,7 @@ const TOURS = [
     name: 'the catalogue and the kept lists',
     start: async (page: Page, query: Record<string, string>) => [
       ...(await startCatalogue(page, query)),
-      ...keptListsTour,
+      ...keptListsTour(textsOf(query)),
     ],
   },
 ];
@@ -196,5 +267,30 @@ for (const size of SIZES)
           await expectClear(page, stop.name);
           if (bars.query.insets && ['intro-1', 'age', 'dashboard', 'download', 'list'].includes(stop.name))
             await screenshot(page, `layout-${size.width}x${size.height}-bars-${stop.name}`);
+        }
+      });
+
+// The same tours in each other language, at both sizes.
+for (const language of LANGUAGES.filter((code) => code !== 'en'))
+  for (const size of SIZES)
+    for (const tour of TOURS)
+      test(`${language}, ${size.width} x ${size.height}, ${tour.name}: no text cut or overlapping, no control under the banner`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(size);
+        for (const stop of await tour.start(page, { lang: language })) {
+          await stop.reach(page);
+          await expectClear(page, `${language} ${stop.name}`);
+          if (
+            [
+              'intro-1',
+              'features',
+              'dashboard-drawer-open',
+              'download',
+              'download-complete',
+              'help',
+            ].includes(stop.name)
+          )
+            await screenshot(page, `layout-${language}-${size.width}x${size.height}-${stop.name}`);
         }
       });

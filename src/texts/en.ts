@@ -27,6 +27,7 @@ const en = {
 
   // Intro pages
   'intro.pages': 'Intro pages',
+  'intro.pageOf': 'Page {{page}} of {{pages}}',
   'intro.skip': 'Skip',
   'intro.next': 'NEXT',
   'intro.start': 'START',

@@ -24,6 +24,7 @@ const es419: TextTable = {
   'category.8': 'Geniales',
 
   'intro.pages': 'Páginas de introducción',
+  'intro.pageOf': 'Página {{page}} de {{pages}}',
   'intro.skip': 'Omitir',
   'intro.next': 'SIGUIENTE',
   'intro.start': 'EMPEZAR',

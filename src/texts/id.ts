@@ -24,6 +24,7 @@ const id: TextTable = {
   'category.8': 'Keren',
 
   'intro.pages': 'Halaman pengantar',
+  'intro.pageOf': 'Halaman {{page}} dari {{pages}}',
   'intro.skip': 'Lewati',
   'intro.next': 'LANJUT',
   'intro.start': 'MULAI',

@@ -24,6 +24,7 @@ const ptBR: TextTable = {
   'category.8': 'Estilosos',
 
   'intro.pages': 'Páginas de introdução',
+  'intro.pageOf': 'Página {{page}} de {{pages}}',
   'intro.skip': 'Pular',
   'intro.next': 'PRÓXIMO',
   'intro.start': 'COMEÇAR',

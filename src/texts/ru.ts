@@ -24,6 +24,7 @@ const ru: TextTable = {
   'category.8': 'Крутые',
 
   'intro.pages': 'Вводные страницы',
+  'intro.pageOf': 'Страница {{page}} из {{pages}}',
   'intro.skip': 'Пропустить',
   'intro.next': 'ДАЛЕЕ',
   'intro.start': 'НАЧАТЬ',

@@ -24,6 +24,7 @@ const tr: TextTable = {
   'category.8': 'Havalı',
 
   'intro.pages': 'Tanıtım sayfaları',
+  'intro.pageOf': 'Sayfa {{page}} / {{pages}}',
   'intro.skip': 'Geç',
   'intro.next': 'İLERİ',
   'intro.start': 'BAŞLA',
