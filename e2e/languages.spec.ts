@@ -151,6 +151,7 @@ test.describe('the language list', () => {
     await openApp(page, { userold: true, query: { lang: 'ru' } });
     await closeTestAd(page);
     await expect(page.getByRole('button', { name: 'В тренде', exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
     await settle(page);
 
     await page.getByRole('button', { name: 'Открыть меню' }).tap();
@@ -175,6 +176,7 @@ test.describe('the language list', () => {
 
     // At once, where the user is: the drawer stays open, in English.
     await expect(list).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(
       page.getByTestId('drawer-panel').getByRole('button', { name: 'Language', exact: true }),
     ).toBeVisible();

@@ -25,5 +25,7 @@ export type Texts = (key: TextKey, values?: Record<string, string | number>) => 
 /** The texts of `language`, placeholders filled, surrounding spaces trimmed (as names are). */
 export function textsIn(language: LanguageCode): Texts {
   return (key, values = {}) =>
-    (tables[language][key] ?? '').replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name])).trim();
+    (tables[language][key] ?? '')
+      .replace(/\{\{\s*(\w+)[^}]*\}\}/g, (_, name: string) => String(values[name]))
+      .trim();
 }

@@ -5,7 +5,8 @@ type Table = Readonly<Record<string, string>>;
 const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
 
 function placeholders(text: string): string[] {
-  return [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((match) => match[1]).sort();
+  // "{{count, number}}": the name before the comma; the format may differ per language.
+  return [...text.matchAll(/\{\{\s*([^},\s]+)\s*(?:,[^}]*)?\}\}/g)].map((match) => match[1]).sort();
 }
 
 /** The problems of `table` (language `code`) measured against `english`; none when it is right. */

@@ -10,6 +10,7 @@ const en = {
   'common.loading': 'Loading',
   'common.next': 'NEXT',
   'common.advertisement': 'Advertisement',
+  'common.adBadge': 'Ad',
   'common.adsStrip': 'ADS',
   'common.adsLoading': 'Ads Loading...',
   'common.screenUnavailable': 'This screen could not be loaded.',
@@ -81,8 +82,8 @@ const en = {
   // Skin lists
   'list.loading': 'Skins Loading...',
   'list.loadingMore': 'Loading more skins',
-  'list.skinCount_one': '{{count}} skin',
-  'list.skinCount_other': '{{count}} skins',
+  'list.skinCount_one': '{{count, number}} skin',
+  'list.skinCount_other': '{{count, number}} skins',
 
   // Skin view and download
   'skin.viewTitle': 'View Skin',

@@ -9,6 +9,7 @@ const es419: TextTable = {
   'common.loading': 'Cargando',
   'common.next': 'SIGUIENTE',
   'common.advertisement': 'Anuncio',
+  'common.adBadge': 'Anuncio',
   'common.adsStrip': 'ANUNCIO',
   'common.adsLoading': 'Cargando anuncio...',
   'common.screenUnavailable': 'No se pudo cargar esta pantalla.',
@@ -75,10 +76,10 @@ const es419: TextTable = {
 
   'list.loading': 'Cargando skins...',
   'list.loadingMore': 'Cargando más skins',
-  'list.skinCount_one': '{{count}} skin',
+  'list.skinCount_one': '{{count, number}} skin',
   // A round million and more: "1.000.000 de skins".
-  'list.skinCount_many': '{{count}} de skins',
-  'list.skinCount_other': '{{count}} skins',
+  'list.skinCount_many': '{{count, number}} de skins',
+  'list.skinCount_other': '{{count, number}} skins',
 
   'skin.viewTitle': 'Ver skin',
   'skin.detailsTitle': 'Detalles de la skin',

@@ -9,6 +9,7 @@ const id: TextTable = {
   'common.loading': 'Memuat',
   'common.next': 'LANJUT',
   'common.advertisement': 'Iklan',
+  'common.adBadge': 'Iklan',
   'common.adsStrip': 'IKLAN',
   'common.adsLoading': 'Memuat iklan...',
   'common.screenUnavailable': 'Layar ini tidak dapat dimuat.',
@@ -75,7 +76,7 @@ const id: TextTable = {
 
   'list.loading': 'Memuat skin...',
   'list.loadingMore': 'Memuat skin lainnya',
-  'list.skinCount_other': '{{count}} skin',
+  'list.skinCount_other': '{{count, number}} skin',
 
   'skin.viewTitle': 'Lihat Skin',
   'skin.detailsTitle': 'Detail Skin',

@@ -1,2 +1,2 @@
 // Browsers have Intl.PluralRules of their own.
-export {};
+export function ensurePluralRules(): void {}

@@ -35,12 +35,14 @@ describe('on an engine without Intl.PluralRules (Hermes on Android)', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy on this engine
       fresh = require('./texts');
     });
-    expect(typeof Intl.PluralRules).toBe('function');
+    // Not at start: the first text with a count brings it.
+    expect(Intl.PluralRules).toBeUndefined();
     await fresh!.applyLanguage('ru');
     expect([1, 3, 5].map((count) => fresh!.t('list.skinCount', { count }))).toEqual([
       '1 скин',
       '3 скина',
       '5 скинов',
     ]);
+    expect(typeof Intl.PluralRules).toBe('function');
   });
 });

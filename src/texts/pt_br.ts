@@ -9,6 +9,7 @@ const ptBR: TextTable = {
   'common.loading': 'Carregando',
   'common.next': 'PRÓXIMO',
   'common.advertisement': 'Anúncio',
+  'common.adBadge': 'Anúncio',
   'common.adsStrip': 'ANÚNCIO',
   'common.adsLoading': 'Carregando anúncio...',
   'common.screenUnavailable': 'Não foi possível carregar esta tela.',
@@ -75,10 +76,10 @@ const ptBR: TextTable = {
 
   'list.loading': 'Carregando skins...',
   'list.loadingMore': 'Carregando mais skins',
-  'list.skinCount_one': '{{count}} skin',
+  'list.skinCount_one': '{{count, number}} skin',
   // A round million and more: "1.000.000 de skins".
-  'list.skinCount_many': '{{count}} de skins',
-  'list.skinCount_other': '{{count}} skins',
+  'list.skinCount_many': '{{count, number}} de skins',
+  'list.skinCount_other': '{{count, number}} skins',
 
   'skin.viewTitle': 'Ver skin',
   'skin.detailsTitle': 'Detalhes da skin',

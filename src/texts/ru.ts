@@ -9,6 +9,7 @@ const ru: TextTable = {
   'common.loading': 'Загрузка',
   'common.next': 'ДАЛЕЕ',
   'common.advertisement': 'Реклама',
+  'common.adBadge': 'Реклама',
   'common.adsStrip': 'РЕКЛАМА',
   'common.adsLoading': 'Загрузка рекламы...',
   'common.screenUnavailable': 'Не удалось загрузить этот экран.',
@@ -74,10 +75,10 @@ const ru: TextTable = {
 
   'list.loading': 'Загрузка скинов...',
   'list.loadingMore': 'Загружаем ещё скины',
-  'list.skinCount_one': '{{count}} скин',
-  'list.skinCount_few': '{{count}} скина',
-  'list.skinCount_many': '{{count}} скинов',
-  'list.skinCount_other': '{{count}} скина',
+  'list.skinCount_one': '{{count, number}} скин',
+  'list.skinCount_few': '{{count, number}} скина',
+  'list.skinCount_many': '{{count, number}} скинов',
+  'list.skinCount_other': '{{count, number}} скина',
 
   'skin.viewTitle': 'Скин',
   'skin.detailsTitle': 'О скине',

@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 
 import en from './en';
 import { languageOf, SOURCE_LANGUAGE } from './languages';
-import './plural_rules';
+import { markPageLanguage } from './page_language';
+import { ensurePluralRules } from './plural_rules';
 import type { TextKey } from './table';
 import { loadTable } from './table_loaders';
 
@@ -29,6 +30,7 @@ export type TextValues = Omit<TOptions, 'lng'> & Record<string, unknown>;
 
 /** The text of `key` in the current language, its `{{placeholders}}` filled from `values`. */
 export function t(key: TextKey, values?: TextValues): string {
+  if (values?.count !== undefined) ensurePluralRules();
   return texts.t(key, values ?? {}) as string;
 }
 
@@ -51,15 +53,11 @@ export async function applyLanguage(code: string): Promise<void> {
     if (table) texts.addResourceBundle(language, 'translation', table);
   }
   await texts.changeLanguage(language);
+  markPageLanguage(language);
 }
 
 /** Calls `listener` after every change of language; returns the way to stop. */
 export function onLanguageChange(listener: (code: string) => void): () => void {
   texts.on('languageChanged', listener);
   return () => texts.off('languageChanged', listener);
-}
-
-/** Numbers in the current language's way of writing them. */
-export function formatNumber(value: number): string {
-  return new Intl.NumberFormat(texts.language).format(value);
 }

@@ -9,6 +9,7 @@ const tr: TextTable = {
   'common.loading': 'Yükleniyor',
   'common.next': 'İLERİ',
   'common.advertisement': 'Reklam',
+  'common.adBadge': 'Reklam',
   'common.adsStrip': 'REKLAM',
   'common.adsLoading': 'Reklam yükleniyor...',
   'common.screenUnavailable': 'Bu ekran yüklenemedi.',
@@ -74,8 +75,8 @@ const tr: TextTable = {
 
   'list.loading': 'Skinler yükleniyor...',
   'list.loadingMore': 'Daha fazla skin yükleniyor',
-  'list.skinCount_one': '{{count}} skin',
-  'list.skinCount_other': '{{count}} skin',
+  'list.skinCount_one': '{{count, number}} skin',
+  'list.skinCount_other': '{{count, number}} skin',
 
   'skin.viewTitle': 'Skini Gör',
   'skin.detailsTitle': 'Skin Ayrıntıları',
