@@ -352,7 +352,15 @@ test.describe('the keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('drawer-scrim')).toBeVisible();
     // The panel comes before the dashboard in the page.
-    const entries = ['Privacy Policy', 'Rate Now', 'Share App', 'My downloads', 'Favourites', 'Home'];
+    const entries = [
+      'Language',
+      'Privacy Policy',
+      'Rate Now',
+      'Share App',
+      'My downloads',
+      'Favourites',
+      'Home',
+    ];
     const open = await tabStops(page, entries.length, 'Shift+Tab');
     expect(open).toEqual(
       entries.map((name) => ({

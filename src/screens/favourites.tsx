@@ -10,7 +10,7 @@ import { themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
 import { gridCellSize, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
-import { ListCount, ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
+import { KeptListNote, SkinListPage } from '../skin_widgets/skin_list_page';
 import { useTexts } from '../texts/texts';
 
 export const Favourites = observer(function Favourites() {
@@ -35,11 +35,11 @@ export const Favourites = observer(function Favourites() {
       renderCell={renderCell}
       native={<Native />}
       note={
-        entries?.length === 0 ? (
-          <ListNote text={t('favourites.empty')} testID="favourites-empty" />
-        ) : entries ? (
-          <ListCount count={entries.length} />
-        ) : null
+        <KeptListNote
+          count={entries?.length}
+          emptyText={t('favourites.empty')}
+          emptyTestID="favourites-empty"
+        />
       }
       empty={<SkinsLoading color={themeAccent} height={units.H(60)} />}
       banner={<Banner />}

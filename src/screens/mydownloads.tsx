@@ -14,7 +14,7 @@ import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
 import { platform } from '../platform/registry';
 import { gridCellSize, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
-import { ListCount, ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
+import { KeptListNote, SkinListPage } from '../skin_widgets/skin_list_page';
 import { currentLanguage, useTexts } from '../texts/texts';
 
 /** The strip under each card: when, and the way to the picture. */
@@ -98,11 +98,11 @@ export const Mydownloads = observer(function Mydownloads() {
       renderCell={renderCell}
       native={<Native />}
       note={
-        entries?.length === 0 ? (
-          <ListNote text={t('downloads.empty')} testID="downloads-empty" />
-        ) : entries ? (
-          <ListCount count={entries.length} />
-        ) : null
+        <KeptListNote
+          count={entries?.length}
+          emptyText={t('downloads.empty')}
+          emptyTestID="downloads-empty"
+        />
       }
       empty={<SkinsLoading color={themeAccent} height={units.H(60)} />}
       banner={<Banner />}

@@ -94,8 +94,25 @@ export function ListNote({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
-/** How many skins a kept list holds ("3 skins"), above its cells. */
-export function ListCount({ count }: { count: number }) {
+/**
+ * The line above a kept list's cells: what an empty list is for, or how many skins it holds;
+ * nothing while the list is read.
+ */
+export function KeptListNote({
+  count,
+  emptyText,
+  emptyTestID,
+}: {
+  count: number | undefined;
+  emptyText: string;
+  emptyTestID: string;
+}) {
+  if (count === undefined) return null;
+  return count === 0 ? <ListNote text={emptyText} testID={emptyTestID} /> : <ListCount count={count} />;
+}
+
+/** How many skins a kept list holds ("3 skins"). */
+function ListCount({ count }: { count: number }) {
   const { H, W, sp } = useUnits();
   const t = useTexts();
   return (

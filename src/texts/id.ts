@@ -18,7 +18,7 @@ const id: TextTable = {
   'category.1': 'Lagi Tren',
   'category.2': 'Populer',
   'category.3': 'Pahlawan Super',
-  'category.4': 'Ksatria',
+  'category.4': 'Pejuang',
   'category.5': 'Olahraga',
   'category.6': 'Anime',
   'category.7': 'Naga',
