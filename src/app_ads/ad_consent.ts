@@ -190,14 +190,13 @@ export class AdConsent {
 
 export const adConsent = singleton('adConsent', () => new AdConsent());
 
-/** While the root is mounted: a failed round is asked again on each return and reconnection. */
-export function useConsentRetries(): void {
-  useEffect(() => {
-    const { lifecycle, connectivity } = platform();
-    const stops = [
-      lifecycle.subscribe((state) => state === 'resumed' && adConsent.askAgain()),
-      connectivity.onChange((online) => online && adConsent.askAgain()),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, []);
+/** While the root is mounted: a failed round is asked again when the network comes back. */
+export function useConsentRetryOnReconnect(): void {
+  useEffect(
+    () =>
+      platform().connectivity.onChange((online) => {
+        if (online) adConsent.askAgain();
+      }),
+    [],
+  );
 }
