@@ -70,6 +70,8 @@ export class AdConsent {
   /** The age the latest round was gathered for, and the one the last settled round covered. */
   private roundAge: number | undefined;
   private settledAge: number | undefined;
+  /** The latest round found the user's own answer stored while its update failed or ran late. */
+  private answerStored = false;
   /** The latest round's update failed: it is asked again (`askAgain`). */
   private failedRound = 0;
   private lastAskedAt = Number.NEGATIVE_INFINITY;
@@ -98,11 +100,14 @@ export class AdConsent {
 
   /**
    * The age whose audience requests may carry now: the user's own once the round for it has
-   * been answered; until then no older than the age of the last answered round (a child's when
-   * none has been answered in this run), so that nobody's form is skipped by a request.
+   * been answered (or, its update failing, the adult's own earlier answer is stored); until then
+   * no older than the age of the last answered round (a child's when none has been answered in
+   * this run), so that nobody's form is skipped by a request.
    */
   audienceAge(age: number | undefined): number | undefined {
-    const answered = this.settledRound === this.rounds && this.roundTag === underAgeOfConsent(age);
+    const answered =
+      (this.settledRound === this.rounds || (this.answerStored && this.roundTag === false)) &&
+      this.roundTag === underAgeOfConsent(age);
     return answered ? age : youngest(age, this.settledAge);
   }
 
@@ -126,6 +131,7 @@ export class AdConsent {
   private start(): Promise<void> {
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    this.answerStored = false;
     this.rounds += 1;
     this.round = this.run(this.rounds, this.roundTag === true);
     return this.round;
@@ -155,7 +161,10 @@ export class AdConsent {
         () => this.failed(round),
       );
     } else this.failed(round);
-    await this.apply(round, consent, await stored(consent));
+    const info = await stored(consent);
+    // A form answered in an earlier run (only users of 16 and over see one) is that user's answer.
+    if (round === this.rounds) this.answerStored = info?.status === 'obtained';
+    await this.apply(round, consent, info);
   }
 
   private failed(round: number): void {

@@ -150,7 +150,11 @@ function ruledGoogle(inner: GoogleAdsService): GoogleAdsService {
     loadAppOpen: ruled(inner.loadAppOpen),
     loadInterstitial: ruled(inner.loadInterstitial),
     loadRewarded: ruled(inner.loadRewarded),
-    loadNative: ruled(inner.loadNative),
+    // A native slot mounted before ads may be requested fills once they may (like the banner).
+    loadNative: (unitId) =>
+      new Promise((resolve, reject) => {
+        onceAllowed(ready, () => inner.loadNative(unitId).then(resolve, reject));
+      }),
     createBanner: (unitId, onFailedToLoad) =>
       new RuledBanner(inner.createBanner(unitId, onFailedToLoad), ready),
     BannerView: function RuledBannerView({ banner, ...size }: GoogleBannerViewProps) {

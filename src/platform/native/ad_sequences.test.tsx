@@ -51,6 +51,7 @@ import { ad_native } from '../../app_ads/ad_native';
 import { withAdRequestRules } from '../../app_ads/ad_requests';
 import { ReturnAd } from '../../app_ads/app_open';
 import { resetControllers } from '../../app_ads/controllers';
+import { fullScreenAds } from '../../app_ads/full_screen_ads';
 import { adopenshow } from '../../app_ads/launch_ad';
 import { RewardedUnlock } from '../../app_ads/rewarded';
 import { watchAdTapped } from '../../app_ads/unlock_dialog';
@@ -182,6 +183,7 @@ function expectEnded(): void {
     expect(metaModule.settings).toBeUndefined();
   }
   expect(isOwnCoverUp()).toBe(false);
+  expect(fullScreenAds.up).toBe(0);
   expect(googleSdk.liveListeners()).toBe(0);
   expect(liveInterstitialListeners()).toBe(0);
   expect(screen.queryByTestId('ads-loading-dialog')).toBeNull();
@@ -457,6 +459,64 @@ describe('a child (no age known yet): Meta is never asked, each path ends as whe
     expect(metaModule.loads).toEqual([]);
     expectEnded();
     await expectReturnAdWorks();
+  });
+});
+
+describe('the gap after a full-screen ad ("ad_gap_seconds" 30)', () => {
+  test.each<[string, 'GAM' | 'FAB', AdScript | MetaScript, boolean]>([
+    [
+      'a Google interstitial opened and closed',
+      'GAM',
+      { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed },
+      true,
+    ],
+    [
+      'a Google interstitial whose show fails after it came up',
+      'GAM',
+      { load: SEQUENCES.loaded, show: SEQUENCES.showError },
+      true,
+    ],
+    [
+      'a Google interstitial whose show is refused',
+      'GAM',
+      { load: SEQUENCES.loaded, show: SEQUENCES.nullActivity },
+      false,
+    ],
+    [
+      'a Meta interstitial displayed and dismissed',
+      'FAB',
+      { load: META_SEQUENCES.loaded, show: META_SEQUENCES.displayedThenDismissed },
+      true,
+    ],
+    [
+      'a Meta interstitial displayed, then an error',
+      'FAB',
+      { load: META_SEQUENCES.loaded, show: META_SEQUENCES.displayedThenError },
+      true,
+    ],
+  ])('%s: the next gate within the gap is held back: %p', async (_name, network, script, held) => {
+    asTeen();
+    replaceBoydata({ ...document, ad_gap_seconds: 30 });
+    if (network === 'GAM') googleSdk.script('interstitial', script as AdScript);
+    else metaModule.script(script as MetaScript);
+    const section = network === 'GAM' ? gamSection : fabSection;
+    ad_inter.ad_inter({ close: jest.fn() }, section, '/Alllist', true, 3);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    expect(fullScreenAds.up).toBe(0);
+    const loads = () => googleSdk.ads.length + metaModule.loads.length;
+    const before = loads();
+
+    // Ten seconds on, the back gate: held back when the ad came up, else it loads its own.
+    act(() => jest.advanceTimersByTime(10_000));
+    if (!held) googleSdk.script('interstitial', { load: SEQUENCES.loadError }, { load: SEQUENCES.loadError });
+    const context = { close: jest.fn() };
+    ad_backinter.ad_backinter(context, gamSection);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    expect(context.close).toHaveBeenCalledTimes(1);
+    expect(loads() - before).toBe(held ? 0 : 2);
+    expectEnded();
   });
 });
 

@@ -16,6 +16,7 @@ import type { SettingsMock } from '../../../test/settings_mock';
 import { ad_banner } from '../../app_ads/ad_banner';
 import { adConsent, CONSENT_UPDATE_BOUND_MS, useConsentRetryOnReconnect } from '../../app_ads/ad_consent';
 import { ad_inter } from '../../app_ads/ad_inter';
+import { ad_native } from '../../app_ads/ad_native';
 import { storeAge, withAdRequestRules } from '../../app_ads/ad_requests';
 import { ReturnAd } from '../../app_ads/app_open';
 import { resetControllers } from '../../app_ads/controllers';
@@ -126,8 +127,15 @@ describe('a failed consent round is asked again', () => {
   test('offline at the start, then the network: the answer comes, the ads and the banner start', async () => {
     await launch({ outcome: 'fails' });
     fake.setOnline(false);
+    render(
+      <WithTestUnits>
+        {ad_native.ad_native({ native_type: 'GAM', nativead_id: 'native-unit' })}
+      </WithTestUnits>,
+    );
+    await settle();
     expect(adConsent.state.canRequestAds).toBe(false);
     expect(googleSdk.bannerRequests).toHaveLength(0);
+    googleSdk.script('native', { load: SEQUENCES.loaded });
 
     // Back within the minute (the launch took 1 s, then 20 s): asked once the minute since the
     // first update is up.
@@ -148,8 +156,9 @@ describe('a failed consent round is asked again', () => {
     await settle();
 
     expect(adConsent.state).toEqual({ canRequestAds: true, privacyOptionsRequired: true, metaAllowed: true });
-    // The banner mounted while nothing was allowed asks now.
+    // The banner and the native slot mounted while nothing was allowed ask now.
     expect(googleSdk.bannerRequests.map((request) => request.requestConfiguration)).toEqual([ADULT]);
+    expect(googleSdk.nativeAds.map((ad) => ad.requestConfiguration)).toEqual([ADULT]);
     await gateWithAd();
     expect(googleSdk.ads.map((ad) => [ad.adUnitId, ad.requestConfiguration])).toEqual([
       ['section-inter', ADULT],
@@ -265,6 +274,25 @@ describe('while the round of a user who just turned out to be 16 or over has not
       expect(googleSdk.bannerRequests.map((request) => request.requestConfiguration)).toEqual([
         before === null ? CHILD : TEEN,
       ]);
+    },
+  );
+
+  test.each<[string, 'OBTAINED' | 'NOT_REQUIRED', object]>([
+    ['the answer to a form (only adults see one)', 'OBTAINED', ADULT],
+    ['"not required", which an under-16 round leaves too', 'NOT_REQUIRED', CHILD],
+  ])(
+    'a returning adult whose update fails, with %s stored (%s): requests go out as %o',
+    async (_n, status, audience) => {
+      consentSdk.stored = {
+        status,
+        privacyOptions: 'NOT_REQUIRED',
+        gdprApplies: 1,
+        purposeConsents: '1'.repeat(11),
+      };
+      await launch({ outcome: 'fails' }, 30);
+      expect(adConsent.state.canRequestAds).toBe(true);
+      await gateWithAd();
+      expect(googleSdk.ads.map((ad) => ad.requestConfiguration)).toEqual([audience]);
     },
   );
 
