@@ -242,7 +242,8 @@ test('a first run where consent is needed asks after the age question, for an ad
 test('a slow consent check: no request carries an adult audience before the adult has answered the form', async ({
   page,
 }) => {
-  await serveConfig(page, { Skins: configDocument({ in_count: 1, back_count: 1000 }) });
+  // The fourth use, the age question's "NEXT", is the one with an interstitial.
+  await serveConfig(page, { Skins: configDocument({ in_count: 4, back_count: 1000 }) });
   // Every test ad that comes up, in order: what its request told the network of the audience.
   await page.addInitScript(() => {
     const seen = new WeakSet<Element>();
@@ -267,8 +268,6 @@ test('a slow consent check: no request carries an adult audience before the adul
   await screenButton(page, 'NEXT').click();
   await pagerAtRest(page);
   await screenButton(page, 'START').click();
-  await expect(page.getByTestId('test-ad-format')).toHaveText('Interstitial');
-  await closeTestAd(page);
   await expect(page).toHaveURL(/\/Myage$/);
 
   // 18: an adult, whose round takes 5 s. The interstitial of this "NEXT" waits the round's 3 s
@@ -286,11 +285,13 @@ test('a slow consent check: no request carries an adult audience before the adul
   await consentForm(page).getByTestId('consent-accept').click();
   await expect(consentForm(page)).toHaveCount(0);
 
-  // Answered: the next requests are an adult's.
+  // Answered: the next screen's requests are an adult's.
   await page.getByTestId('gender-male').click();
   await screenButton(page, 'NEXT').click();
-  await expect(page.getByTestId('test-ad-format')).toHaveText('Interstitial');
-  await expect(fullScreenRequest(page)).toHaveText('no age treatment · T');
+  await expect(page).toHaveURL(/\/Appfeatures$/);
+  await expect(page.getByTestId('test-ad-banner').filter({ visible: true })).toContainText(
+    'no age treatment · T',
+  );
   const all = await labels();
   expect(all.slice(0, beforeAnswer.length)).toEqual(beforeAnswer);
   expect(all.slice(beforeAnswer.length)).toContain('no age treatment · T');
