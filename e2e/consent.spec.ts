@@ -280,7 +280,8 @@ test('a slow consent check: no request carries an adult audience before the adul
   await expect(consentForm(page)).toBeVisible({ timeout: 10_000 });
   const beforeAnswer = await labels();
   expect(beforeAnswer.length).toBeGreaterThan(2);
-  expect(beforeAnswer.filter((label) => label !== 'child-directed · G')).toEqual([]);
+  // A banner's label starts with its unit: each ends with the audience.
+  expect(beforeAnswer.filter((label) => !label.endsWith('child-directed · G'))).toEqual([]);
   await atBothSizes(page, 'consent-10-slow-check-form');
   await consentForm(page).getByTestId('consent-accept').click();
   await expect(consentForm(page)).toHaveCount(0);
@@ -294,7 +295,7 @@ test('a slow consent check: no request carries an adult audience before the adul
   );
   const all = await labels();
   expect(all.slice(0, beforeAnswer.length)).toEqual(beforeAnswer);
-  expect(all.slice(beforeAnswer.length)).toContain('no age treatment · T');
+  expect(all.slice(beforeAnswer.length).some((label) => label.endsWith('no age treatment · T'))).toBe(true);
 });
 
 test.describe('the audience of each request follows the stored age; a child gets no Meta ad at all', () => {

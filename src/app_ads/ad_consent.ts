@@ -174,10 +174,12 @@ export class AdConsent {
   // The two steps of the library's gatherConsent: the update, then the form if it is required.
   private async afterUpdate(round: number, consent: ConsentService): Promise<void> {
     const info = await consent.loadAndShowFormIfRequired().catch(() => stored(consent));
+    // Answered before the state changes: requests that the change lets out carry this audience.
+    if (round === this.rounds) {
+      this.settledRound = round;
+      this.settledAge = this.roundAge;
+    }
     await this.apply(round, consent, info);
-    if (round !== this.rounds) return;
-    this.settledRound = round;
-    this.settledAge = this.roundAge;
   }
 
   private async apply(round: number, consent: ConsentService, info: ConsentInfo | undefined): Promise<void> {
