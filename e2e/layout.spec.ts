@@ -112,7 +112,10 @@ async function faultsOnPage(page: Page): Promise<string[]> {
     // Texts: every element with text of its own, with the boxes of its lines.
     const isScroller = (style: CSSStyleDeclaration) =>
       /(auto|scroll)/.test(style.overflowX) || /(auto|scroll)/.test(style.overflowY);
-    const dialogs = [...document.querySelectorAll(DIALOG)].filter((layer) => visibleBox(layer));
+    // The app's dialogs, and the consent library's form over the launch screen.
+    const dialogs = [...document.querySelectorAll(`${DIALOG}, [data-testid="consent-form"]`)].filter(
+      (layer) => visibleBox(layer),
+    );
     const topLayer = dialogs[dialogs.length - 1];
     const texts: { element: Element; lines: Box[]; seenLines: Box[] }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
