@@ -13,7 +13,6 @@ import { resetControllers } from '../app_ads/controllers';
 import { Datum, parseJson, Skin } from '../catalogue/skinmodel';
 import { replaceBoydata } from '../config/boydata';
 import { closeAllDialogs } from '../kit/dialogs';
-import { WHEEL_GESTURE_GAP_MS } from '../kit/end_of_list';
 import { makeUnits, UnitsContext } from '../kit/units';
 import { navigationRef, pushNamed } from '../navigation/navigation';
 import { heldArg } from '../navigation/route_args';
@@ -348,7 +347,7 @@ describe('Alllist', () => {
         now += 50;
       }
       expect(pageNumbers()).toEqual([20, 30]);
-      now += WHEEL_GESTURE_GAP_MS;
+      now += 300;
       fireEvent(grid, 'wheel', { deltaY: 100 });
       expect(pageNumbers()).toEqual([20, 30, 40]);
     });
