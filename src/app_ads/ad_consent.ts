@@ -9,7 +9,7 @@ import type { ConsentInfo, ConsentService } from '../platform/contract';
 import { platform } from '../platform/registry';
 
 /** How long a round waits for the consent update; the form, once required, is waited for. */
-export const CONSENT_UPDATE_BOUND_MS = 4000;
+export const CONSENT_UPDATE_BOUND_MS = 3000;
 
 export interface ConsentState {
   /** The consent library allows ad requests. */

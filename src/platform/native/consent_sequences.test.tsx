@@ -14,9 +14,6 @@ import { META_SEQUENCES, metaModule } from '../../../test/meta_module_stand_in';
 import type { SettingsMock } from '../../../test/settings_mock';
 import { ad_banner } from '../../app_ads/ad_banner';
 import { adConsent } from '../../app_ads/ad_consent';
-
-// The consent update's bound: the launch waits no longer for the library's answer.
-const BOUND_MS = 3000;
 import { ad_backinter, ad_inter } from '../../app_ads/ad_inter';
 import { ad_native } from '../../app_ads/ad_native';
 import { storeAge, withAdRequestRules } from '../../app_ads/ad_requests';
@@ -27,6 +24,9 @@ import { closeAllDialogs, DialogHost } from '../../kit/dialogs';
 import { startLaunch } from '../../launch/launch';
 import * as navigation from '../../navigation/navigation';
 import { installPlatform } from '../registry';
+
+// The consent update's bound: the launch waits no longer for the library's answer.
+const BOUND_MS = 3000;
 
 type StandIns = typeof import('../../../test/google_mobile_ads_stand_in');
 type MetaStandIns = typeof import('../../../test/meta_module_stand_in');
