@@ -171,6 +171,8 @@ describe('Alllist', () => {
     openList(4);
     await settle(requests[0], page(1, 2, 3, 4));
     fireEvent.press(screen.getByRole('button', { name: /^Skin 3,/ }));
+    // The view's heart reads the stored favourites.
+    await act(async () => undefined);
     expect(interSpy).toHaveBeenCalledTimes(1);
     const [, sectionArg, route, navigate, arg] = interSpy.mock.calls[0];
     expect([sectionArg, route, navigate]).toEqual([{}, '/Viewdata', true]);
