@@ -1,0 +1,176 @@
+// What the Android app evaluates before its first screen, read from the exported bundle: the
+// modules run from the bundle's entry through the requires each factory makes as it runs (an
+// `import()` and a require inside a function wait until that code is called), beside the same
+// walk through the navigation floor built for Android, and the path a data message takes when it
+// wakes a killed app (the background push handler). It measures code, not time: one run settles it.
+import { execSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildAndroidFloor } from './floor';
+import {
+  evaluatedFrom,
+  largestPackages,
+  readBundle,
+  sectionPaths,
+  tally,
+  type Bundle,
+  type BundleModule,
+  type Tally,
+} from './module_graph';
+import { exitOnHelp, kb, printTable, root, verdict } from './support';
+
+const GOALS = {
+  /** KB of unminified JavaScript before the first screen. */
+  firstScreenKb: 2000,
+  /** Before the first screen ÷ the navigation floor. */
+  firstScreen: 1.6,
+  /** The background push handler's path ÷ the navigation floor. */
+  pushPath: 1.2,
+};
+
+/**
+ * Modules the start reaches through calls rather than through a factory's own requires: the root
+ * component (the entry registers it to be loaded when the app's view starts) and the platform
+ * services the start asks for before the launch screen draws (each is made on first use).
+ * `src/entry.test.tsx` checks that these are the services the start asks for.
+ */
+const FIRST_SCREEN_MODULES = [
+  '/src/entry.tsx',
+  ...[
+    'messaging',
+    'notifications',
+    'install_referrer',
+    'preferences',
+    'consent',
+    'google_ads',
+    'lifecycle',
+    'remote_config',
+    'overlay',
+    'safe_area',
+  ].map((name) => `/src/platform/native/${name}`),
+];
+/** The background handler asks for the messaging service alone. */
+const PUSH_PATH_MODULES = ['/src/platform/native/messaging'];
+
+const PACKAGES_SHOWN = 12;
+
+exitOnHelp(`Usage: npm run bench:android-start -- [--rebuild] [--help]
+
+Exports the Android bundle (unminified, no bytecode, with its source map) and the navigation
+floor's, walks each from its entry through the requires its modules make as they are evaluated,
+and prints the modules and KB evaluated before the first screen, the largest packages among them,
+the navigation floor's figures and the background push handler's path, each beside its goal.
+
+  --rebuild    export the app again (the floor is exported once per lock file and sources)
+  --help       print this and exit
+
+No server or port: nothing is run.`);
+
+function exportApp(): string {
+  const dist = path.join(root, 'dist-bench-android');
+  execSync(
+    `npx expo export --platform android --no-bytecode --no-minify --source-maps --output-dir ${dist}`,
+    {
+      cwd: root,
+      stdio: 'ignore',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        // A Metro cache of this checkout's own, as the web benches have.
+        EXPO_METRO_CACHE_OUTPUT_DIR: path.join(root, 'node_modules', '.cache', 'metro'),
+      },
+    },
+  );
+  return dist;
+}
+
+function loadBundle(dist: string): Bundle {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'android');
+  const name = readdirSync(dir).find((file) => file.endsWith('.js'));
+  if (!name) throw new Error(`no Android bundle in ${dir}`);
+  return readBundle(
+    readFileSync(path.join(dir, name), 'utf8'),
+    sectionPaths(readFileSync(path.join(dir, `${name}.map`), 'utf8')),
+  );
+}
+
+/** The modules of files named without extension (`/src/x/y` matches `/src/x/y.ts` and `.tsx`). */
+function modulesNamed(bundle: Bundle, names: readonly string[]): number[] {
+  return names.map((name) => {
+    const found = [...bundle.modules.values()].find(
+      (module) => module.path === name || module.path.replace(/\.(tsx?|jsx?)$/, '') === name,
+    );
+    if (!found) throw new Error(`${name} is not in the bundle`);
+    return found.id;
+  });
+}
+
+const kbOf = (tallied: Tally) => tallied.bytes / 1024;
+const ratio = (a: Tally, b: Tally) => kbOf(a) / kbOf(b);
+
+function row(label: string, tallied: Tally, goal: string, within: boolean): string[] {
+  return [label, tallied.modules.toLocaleString('en-US'), kb(tallied.bytes), goal, verdict(within)];
+}
+
+function printPackages(title: string, modules: readonly BundleModule[]): void {
+  console.log(`\n${title}`);
+  printTable(
+    ['package', 'modules', 'KB'],
+    largestPackages(modules, PACKAGES_SHOWN).map(([name, tallied]) => [
+      name,
+      String(tallied.modules),
+      kb(tallied.bytes),
+    ]),
+  );
+}
+
+function main(): void {
+  const app = loadBundle(exportApp());
+  const floorBundle = loadBundle(buildAndroidFloor('navigation'));
+  const firstScreen = evaluatedFrom(app, [...app.entries, ...modulesNamed(app, FIRST_SCREEN_MODULES)]);
+  const pushPath = evaluatedFrom(app, [...app.entries, ...modulesNamed(app, PUSH_PATH_MODULES)]);
+  const floor = tally(evaluatedFrom(floorBundle, floorBundle.entries));
+  const first = tally(firstScreen);
+  const push = tally(pushPath);
+  const whole = tally([...app.modules.values()]);
+
+  console.log('Android bundle (unminified JavaScript), modules evaluated as the app starts\n');
+  printTable(
+    ['', 'modules', 'KB', 'goal', ''],
+    [
+      row(
+        'before the first screen',
+        first,
+        `≤ ${GOALS.firstScreenKb.toLocaleString('en-US')} KB`,
+        kbOf(first) <= GOALS.firstScreenKb,
+      ),
+      [
+        '  ÷ navigation floor',
+        '',
+        `${ratio(first, floor).toFixed(2)}×`,
+        `≤ ${GOALS.firstScreen}×`,
+        verdict(ratio(first, floor) <= GOALS.firstScreen),
+      ],
+      row(
+        'background push handler',
+        push,
+        `≤ ${GOALS.pushPath}× floor`,
+        ratio(push, floor) <= GOALS.pushPath,
+      ),
+      [
+        '  ÷ navigation floor',
+        '',
+        `${ratio(push, floor).toFixed(2)}×`,
+        `≤ ${GOALS.pushPath}×`,
+        verdict(ratio(push, floor) <= GOALS.pushPath),
+      ],
+      row('navigation floor', floor, '', true).slice(0, 3).concat(['', '']),
+      row('whole bundle', whole, '', true).slice(0, 3).concat(['', '']),
+    ],
+  );
+  printPackages('Largest packages before the first screen', firstScreen);
+  printPackages('Largest packages on the background push path', pushPath);
+}
+
+main();
