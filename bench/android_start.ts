@@ -36,7 +36,7 @@ const GOALS = {
  * `src/entry.test.tsx` checks that these are the services the start asks for.
  */
 const FIRST_SCREEN_MODULES = [
-  '/src/entry.tsx',
+  '/src/entry',
   ...[
     'messaging',
     'notifications',
@@ -46,12 +46,17 @@ const FIRST_SCREEN_MODULES = [
     'google_ads',
     'lifecycle',
     'remote_config',
-    'overlay',
     'safe_area',
   ].map((name) => `/src/platform/native/${name}`),
 ];
 /** The background handler asks for the messaging service alone. */
 const PUSH_PATH_MODULES = ['/src/platform/native/messaging'];
+
+/**
+ * Functions every bundle calls as it starts, whose requires the walk follows too: React Native's
+ * environment set-up (timers, XHR, the bridge, AppRegistry), which its InitializeCore calls at once.
+ */
+const CALLED_AT_START = ['/node_modules/react-native/src/private/setup/setUpDefaultReactNativeEnvironment'];
 
 const PACKAGES_SHOWN = 12;
 
@@ -95,11 +100,14 @@ function loadBundle(dist: string): Bundle {
   );
 }
 
-/** The modules of files named without extension (`/src/x/y` matches `/src/x/y.ts` and `.tsx`). */
+/**
+ * The modules of files named without extension (`/src/x/y` matches `/src/x/y.ts` and `.tsx`), by
+ * the end of their path: a floor's project reaches the app's packages through a link.
+ */
 function modulesNamed(bundle: Bundle, names: readonly string[]): number[] {
   return names.map((name) => {
-    const found = [...bundle.modules.values()].find(
-      (module) => module.path === name || module.path.replace(/\.(tsx?|jsx?)$/, '') === name,
+    const found = [...bundle.modules.values()].find((module) =>
+      module.path.replace(/\.(tsx?|jsx?)$/, '').endsWith(name),
     );
     if (!found) throw new Error(`${name} is not in the bundle`);
     return found.id;
@@ -125,12 +133,18 @@ function printPackages(title: string, modules: readonly BundleModule[]): void {
   );
 }
 
+/** The walk from the bundle's entries and the modules named. */
+function startOf(bundle: Bundle, named: readonly string[] = []): BundleModule[] {
+  const calledThrough = new Set(modulesNamed(bundle, CALLED_AT_START));
+  return evaluatedFrom(bundle, [...bundle.entries, ...modulesNamed(bundle, named)], calledThrough);
+}
+
 function main(): void {
   const app = loadBundle(exportApp());
   const floorBundle = loadBundle(buildAndroidFloor('navigation'));
-  const firstScreen = evaluatedFrom(app, [...app.entries, ...modulesNamed(app, FIRST_SCREEN_MODULES)]);
-  const pushPath = evaluatedFrom(app, [...app.entries, ...modulesNamed(app, PUSH_PATH_MODULES)]);
-  const floor = tally(evaluatedFrom(floorBundle, floorBundle.entries));
+  const firstScreen = startOf(app, FIRST_SCREEN_MODULES);
+  const pushPath = startOf(app, PUSH_PATH_MODULES);
+  const floor = tally(startOf(floorBundle));
   const first = tally(firstScreen);
   const push = tally(pushPath);
   const whole = tally([...app.modules.values()]);

@@ -65,6 +65,12 @@ test('a module named as a further root brings its own top-level requires', () =>
   expect(evaluatedFrom(bundle, [2, 0]).map((module) => module.id)).toEqual([2, 0, 1, 4]);
 });
 
+test('a module called through as it loads brings the requires of its functions too', () => {
+  const bundle = readBundle(BUNDLE, sectionPaths(SOURCE_MAP));
+  expect(bundle.modules.get(0)?.anywhere).toEqual([1, 2, 5]);
+  expect(evaluatedFrom(bundle, [0], new Set([0])).map((module) => module.id)).toEqual([0, 1, 4, 2, 5]);
+});
+
 test('sizes are the bytes of each module and packages are tallied by name', () => {
   const bundle = readBundle(BUNDLE, sectionPaths(SOURCE_MAP));
   const modules = [...bundle.modules.values()];

@@ -13,6 +13,8 @@ export interface BundleModule {
   bytes: number;
   /** The modules its factory requires as it runs. */
   topLevel: number[];
+  /** Every module it requires anywhere, import() aside. */
+  anywhere: number[];
 }
 
 export interface Bundle {
@@ -55,13 +57,16 @@ function requiredIndex(node: ts.Node, mapName: string): number | undefined {
   return ts.isNumericLiteral(index) ? Number(index.text) : undefined;
 }
 
-/** The dependency-map indexes a factory requires outside of any function it does not call at once. */
-export function topLevelRequires(factory: ts.FunctionExpression): number[] {
+/**
+ * The dependency-map indexes a factory requires outside of any function it does not call at once
+ * (or anywhere in it, with `inFunctions`).
+ */
+export function topLevelRequires(factory: ts.FunctionExpression, inFunctions = false): number[] {
   const mapName = factory.parameters.at(-1)?.name;
   if (!mapName || !ts.isIdentifier(mapName)) return [];
   const found = new Set<number>();
   const visit = (node: ts.Node) => {
-    if (isFunction(node) && !isInvokedAtOnce(node)) return;
+    if (!inFunctions && isFunction(node) && !isInvokedAtOnce(node)) return;
     const index = requiredIndex(node, mapName.text);
     if (index !== undefined) found.add(index);
     ts.forEachChild(node, visit);
@@ -105,20 +110,28 @@ export function readBundle(code: string, pathsByLine: Map<number, string> = new 
     );
     const line = file.getLineAndCharacterOfPosition(statement.getStart(file)).line;
     const id = Number(idNode.text);
+    const toIds = (indexes: number[]) =>
+      indexes.map((index) => deps[index]).filter((dep): dep is number => dep !== undefined && dep >= 0);
     modules.set(id, {
       id,
       path: pathsByLine.get(line) ?? `module ${id}`,
       bytes: Buffer.byteLength(statement.getText(file)),
-      topLevel: topLevelRequires(first)
-        .map((index) => deps[index])
-        .filter((dep): dep is number => dep !== undefined && dep >= 0),
+      topLevel: toIds(topLevelRequires(first)),
+      anywhere: toIds(topLevelRequires(first, true)),
     });
   }
   return { modules, entries };
 }
 
-/** The modules evaluated from `roots` through top-level requires, each once. */
-export function evaluatedFrom(bundle: Bundle, roots: readonly number[]): BundleModule[] {
+/**
+ * The modules evaluated from `roots` through top-level requires, each once. The modules in
+ * `calledThrough` are functions called as soon as they load: every require in them counts.
+ */
+export function evaluatedFrom(
+  bundle: Bundle,
+  roots: readonly number[],
+  calledThrough: ReadonlySet<number> = new Set(),
+): BundleModule[] {
   const seen = new Set<number>();
   const order: BundleModule[] = [];
   const stack = [...roots].reverse();
@@ -129,7 +142,7 @@ export function evaluatedFrom(bundle: Bundle, roots: readonly number[]): BundleM
     const module = bundle.modules.get(id);
     if (!module) continue;
     order.push(module);
-    stack.push(...[...module.topLevel].reverse());
+    stack.push(...[...(calledThrough.has(id) ? module.anywhere : module.topLevel)].reverse());
   }
   return order;
 }
