@@ -32,7 +32,8 @@ const GOALS = {
 /**
  * Modules the start reaches through calls rather than through a factory's own requires: the root
  * component (the entry registers it to be loaded when the app's view starts) and the platform
- * services the start asks for before the launch screen draws (each is made on first use).
+ * services the start asks for before the launch screen draws (each is made on first use; the
+ * consent round asks for its own once the stored age has been read, after that frame).
  * `src/entry.test.tsx` checks that these are the services the start asks for.
  */
 const FIRST_SCREEN_MODULES = [
@@ -42,8 +43,6 @@ const FIRST_SCREEN_MODULES = [
     'notifications',
     'install_referrer',
     'preferences',
-    'consent',
-    'google_ads',
     'lifecycle',
     'remote_config',
     'safe_area',
