@@ -6,6 +6,7 @@ import type { PlatformServices } from './contract';
 import { installPlatform, madeOnFirstUse } from './registry';
 
 type Native = {
+  connectivity: typeof import('./native/connectivity');
   consent: typeof import('./native/consent');
   exit: typeof import('./native/exit');
   fileOpener: typeof import('./native/file_opener');
@@ -47,6 +48,7 @@ export const nativePlatform: PlatformServices = madeOnFirstUse({
   googleAds: () => (require('./native/google_ads') as Native['googleAds']).googleAds,
   metaAds: () => (require('./native/meta_ads') as Native['metaAds']).metaAds,
   consent: () => (require('./native/consent') as Native['consent']).consent,
+  connectivity: () => (require('./native/connectivity') as Native['connectivity']).connectivity,
   Overlay: () => (require('./native/overlay') as Native['overlay']).Overlay,
   SafeAreaRoot: () => (require('./native/safe_area') as Native['safeArea']).SafeAreaRoot,
 });
