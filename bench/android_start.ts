@@ -59,16 +59,18 @@ const CALLED_AT_START = ['/node_modules/react-native/src/private/setup/setUpDefa
 
 const PACKAGES_SHOWN = 12;
 
-exitOnHelp(`Usage: npm run bench:android-start -- [--rebuild] [--help]
+exitOnHelp(`Usage: npm run bench:android-start -- [--check] [--help]
 
 Exports the Android bundle (unminified, no bytecode, with its source map) and the navigation
 floor's, walks each from its entry through the requires its modules make as they are evaluated,
 and prints the modules and KB evaluated before the first screen, the largest packages among them,
 the navigation floor's figures and the background push handler's path, each beside its goal.
 
-  --rebuild    export the app again (the floor is exported once per lock file and sources)
+  --check      exit with 1 when either figure against the navigation floor is outside its goal
+               (the test command's budget check)
   --help       print this and exit
 
+The app is exported at every run, the floor once per lock file, sources and build settings.
 No server or port: nothing is run.`);
 
 function exportApp(): string {
@@ -116,10 +118,6 @@ function modulesNamed(bundle: Bundle, names: readonly string[]): number[] {
 const kbOf = (tallied: Tally) => tallied.bytes / 1024;
 const ratio = (a: Tally, b: Tally) => kbOf(a) / kbOf(b);
 
-function row(label: string, tallied: Tally, goal: string, within: boolean): string[] {
-  return [label, tallied.modules.toLocaleString('en-US'), kb(tallied.bytes), goal, verdict(within)];
-}
-
 function printPackages(title: string, modules: readonly BundleModule[]): void {
   console.log(`\n${title}`);
   printTable(
@@ -148,42 +146,45 @@ function main(): void {
   const push = tally(pushPath);
   const whole = tally([...app.modules.values()]);
 
+  const firstRatio = ratio(first, floor);
+  const pushRatio = ratio(push, floor);
+  const count = (tallied: Tally) => tallied.modules.toLocaleString('en-US');
   console.log('Android bundle (unminified JavaScript), modules evaluated as the app starts\n');
   printTable(
     ['', 'modules', 'KB', 'goal', ''],
     [
-      row(
+      [
         'before the first screen',
-        first,
+        count(first),
+        kb(first.bytes),
         `≤ ${GOALS.firstScreenKb.toLocaleString('en-US')} KB`,
-        kbOf(first) <= GOALS.firstScreenKb,
-      ),
+        verdict(kbOf(first) <= GOALS.firstScreenKb),
+      ],
       [
         '  ÷ navigation floor',
         '',
-        `${ratio(first, floor).toFixed(2)}×`,
+        `${firstRatio.toFixed(2)}×`,
         `≤ ${GOALS.firstScreen}×`,
-        verdict(ratio(first, floor) <= GOALS.firstScreen),
+        verdict(firstRatio <= GOALS.firstScreen),
       ],
-      row(
-        'background push handler',
-        push,
-        `≤ ${GOALS.pushPath}× floor`,
-        ratio(push, floor) <= GOALS.pushPath,
-      ),
+      ['background push handler', count(push), kb(push.bytes), '', ''],
       [
         '  ÷ navigation floor',
         '',
-        `${ratio(push, floor).toFixed(2)}×`,
+        `${pushRatio.toFixed(2)}×`,
         `≤ ${GOALS.pushPath}×`,
-        verdict(ratio(push, floor) <= GOALS.pushPath),
+        verdict(pushRatio <= GOALS.pushPath),
       ],
-      row('navigation floor', floor, '', true).slice(0, 3).concat(['', '']),
-      row('whole bundle', whole, '', true).slice(0, 3).concat(['', '']),
+      ['navigation floor', count(floor), kb(floor.bytes), '', ''],
+      ['whole bundle', count(whole), kb(whole.bytes), '', ''],
     ],
   );
   printPackages('Largest packages before the first screen', firstScreen);
   printPackages('Largest packages on the background push path', pushPath);
+  if (process.argv.includes('--check') && (firstRatio > GOALS.firstScreen || pushRatio > GOALS.pushPath)) {
+    console.error('\nbench:android-start: a figure against the navigation floor is outside its goal');
+    process.exitCode = 1;
+  }
 }
 
 main();
