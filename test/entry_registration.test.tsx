@@ -4,8 +4,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { PlatformServices } from '../src/platform/contract';
 import type { FakePlatform } from './fake_platform';
+import type { PlatformServices } from '../src/platform/contract';
 
 const mockOrder: string[] = [];
 
