@@ -53,7 +53,8 @@ const PUSH_PATH_MODULES = ['/src/platform/native/messaging'];
 
 /**
  * Functions every bundle calls as it starts, whose requires the walk follows too: React Native's
- * environment set-up (timers, XHR, the bridge, AppRegistry), which its InitializeCore calls at once.
+ * environment set-up (timers, XHR, the bridge, AppRegistry), which its `setup-env` module (a bundle
+ * entry) calls at once.
  */
 const CALLED_AT_START = ['/node_modules/react-native/src/private/setup/setUpDefaultReactNativeEnvironment'];
 
