@@ -83,12 +83,15 @@ interface StartEvents {
 }
 
 /**
- * What the root handles once the launch screen has drawn: the return ad's lifecycle steps and
- * the foreground push messages, with every event held since the root started.
+ * What the root handles once the launch screen has drawn: the return ad's lifecycle steps, the
+ * foreground push messages, with every event held since the root started, and a failed consent
+ * round asked again when the network comes back.
  */
 export function LaterListeners({ lifecycle, push }: StartEvents) {
   const [returnAd] = useState(() => new ReturnAd());
   useLifecycle(returnAd, lifecycle.take);
+  // The network watch (and its SDK) waits for the launch screen too.
+  useConsentRetryOnReconnect();
   useEffect(() => subscribeForegroundPush(push.take), [push]);
   return null;
 }
@@ -125,7 +128,6 @@ export function MyApp() {
   // Subscribed with the root, handled once the launch screen has drawn: none is lost in between.
   const lifecycle = useHold(subscribeLifecycle);
   const push = useHold(subscribePush);
-  useConsentRetryOnReconnect();
 
   useEffect(() => {
     void jome();

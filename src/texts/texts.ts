@@ -2,7 +2,7 @@
 // which draws again when the language changes). English is always loaded; another language's
 // table comes in when it is applied.
 import { createInstance, type TOptions } from 'i18next';
-import { useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
 import en from './en';
 import { languageOf, SOURCE_LANGUAGE } from './languages';
@@ -34,15 +34,15 @@ export function t(key: TextKey, values?: TextValues): string {
   return texts.t(key, values ?? {}) as string;
 }
 
-/** `t` for a component: the component draws again when the language changes. */
-export function useTexts(): typeof t {
-  useTranslation(undefined, { i18n: texts });
-  return t;
-}
-
 /** The language the texts are in now. */
 export function currentLanguage(): string {
   return texts.language;
+}
+
+/** `t` for a component: the component draws again when the language changes. */
+export function useTexts(): typeof t {
+  useSyncExternalStore(onLanguageChange, currentLanguage);
+  return t;
 }
 
 /** Loads `code`'s table (once) and switches every text to it; an unknown code is English. */

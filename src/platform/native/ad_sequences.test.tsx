@@ -18,7 +18,7 @@ import { googleAds } from './google_ads';
 import { lifecycle } from './lifecycle';
 import { links } from './links';
 import { liveInterstitialListeners, metaAds } from './meta_ads';
-import { isOwnCoverUp, TRIP_START_MS } from '../own_cover';
+import { isOwnCoverUp } from '../own_cover';
 import { permissions } from './permissions';
 import { review } from './review';
 import { share } from './share';
@@ -826,7 +826,7 @@ describe('trips out that the app starts itself, and real returns', () => {
     jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await share.share('x');
     expect(isOwnCoverUp()).toBe(true);
-    act(() => jest.advanceTimersByTime(TRIP_START_MS));
+    act(() => jest.advanceTimersByTime(2000));
     expect(isOwnCoverUp()).toBe(false);
     await expectReturnAdWorks();
   });
