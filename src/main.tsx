@@ -90,6 +90,7 @@ export function LaterListeners({ lifecycle, push }: StartEvents) {
   const [returnAd] = useState(() => new ReturnAd());
   useLifecycle(returnAd, lifecycle.take);
   useEffect(() => subscribeForegroundPush(push.take), [push]);
+  useConsentRetryOnReconnect();
   return null;
 }
 
@@ -125,7 +126,6 @@ export function MyApp() {
   // Subscribed with the root, handled once the launch screen has drawn: none is lost in between.
   const lifecycle = useHold(subscribeLifecycle);
   const push = useHold(subscribePush);
-  useConsentRetryOnReconnect();
 
   useEffect(() => {
     void jome();
