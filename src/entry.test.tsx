@@ -64,6 +64,8 @@ describe('what the start asks of the platform', () => {
         'SafeAreaRoot',
       ].sort(),
     );
+    // The navigator's own state settles after that frame.
+    await act(flush);
   });
 
   test('the channel and Firebase are asked for before the root can subscribe to messages', async () => {

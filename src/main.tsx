@@ -93,6 +93,7 @@ export function LaterListeners({ lifecycle, push }: StartEvents) {
   // The network watch (and its SDK) waits for the launch screen too.
   useConsentRetryOnReconnect();
   useEffect(() => subscribeForegroundPush(push.take), [push]);
+  useConsentRetryOnReconnect();
   return null;
 }
 

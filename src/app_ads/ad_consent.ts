@@ -201,13 +201,17 @@ export class AdConsent {
 
 export const adConsent = singleton('adConsent', () => new AdConsent());
 
-/** While the root is mounted: a failed round is asked again when the network comes back. */
+/**
+ * While mounted: a failed round is asked again when the network comes back. Subscribed after the
+ * launch screen has drawn, so a network that came back before then counts too.
+ */
 export function useConsentRetryOnReconnect(): void {
-  useEffect(
-    () =>
-      platform().connectivity.onChange((online) => {
-        if (online) adConsent.askAgain();
-      }),
-    [],
-  );
+  useEffect(() => {
+    const { connectivity } = platform();
+    const unsubscribe = connectivity.onChange((online) => {
+      if (online) adConsent.askAgain();
+    });
+    if (connectivity.isOnline()) adConsent.askAgain();
+    return unsubscribe;
+  }, []);
 }

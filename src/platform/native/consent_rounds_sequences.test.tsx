@@ -68,7 +68,7 @@ function Retries() {
 }
 
 /** A launch whose first update does what `first` says, with an age stored or none; the root listens. */
-async function launch(first: UpdateScript, age: number | null = 30): Promise<void> {
+async function launch(first: UpdateScript, age: number | null = 30, listening = true): Promise<void> {
   resetControllers();
   fake = createFakePlatform();
   fake.platform.googleAds = googleAds;
@@ -80,7 +80,7 @@ async function launch(first: UpdateScript, age: number | null = 30): Promise<voi
   replaceBoydata({});
   render(
     <WithTestUnits>
-      <Retries />
+      {listening ? <Retries /> : null}
       {ad_banner.ad_banner({ banner_type: 'GAM', bannerad_id: 'banner-unit' })}
     </WithTestUnits>,
   );
@@ -163,6 +163,21 @@ describe('a failed consent round is asked again', () => {
     expect(googleSdk.ads.map((ad) => [ad.adUnitId, ad.requestConfiguration])).toEqual([
       ['section-inter', ADULT],
     ]);
+  });
+
+  test('the network back before the root listens for it (the launch screen not drawn yet): asked once it does', async () => {
+    await launch({ outcome: 'fails' }, 30, false);
+    expect(adConsent.state.canRequestAds).toBe(false);
+    await later(MINUTE_MS);
+    consentSdk.script({ region: 'other', outcome: 'answers' });
+    render(
+      <WithTestUnits>
+        <Retries />
+      </WithTestUnits>,
+    );
+    await settle();
+    expect(consentSdk.updates).toHaveLength(2);
+    expect(adConsent.state.canRequestAds).toBe(true);
   });
 
   test('a failure (no activity), then a return to the foreground a minute later: asked at once', async () => {
