@@ -83,15 +83,12 @@ interface StartEvents {
 }
 
 /**
- * What the root handles once the launch screen has drawn: the return ad's lifecycle steps, the
- * foreground push messages, with every event held since the root started, and a failed consent
- * round asked again when the network comes back.
+ * What the root handles once the launch screen has drawn: the return ad's lifecycle steps and
+ * the foreground push messages, with every event held since the root started.
  */
 export function LaterListeners({ lifecycle, push }: StartEvents) {
   const [returnAd] = useState(() => new ReturnAd());
   useLifecycle(returnAd, lifecycle.take);
-  // The network watch (and its SDK) waits for the launch screen too.
-  useConsentRetryOnReconnect();
   useEffect(() => subscribeForegroundPush(push.take), [push]);
   useConsentRetryOnReconnect();
   return null;
