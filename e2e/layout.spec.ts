@@ -239,6 +239,66 @@ const keptListsTour = (t: ReturnType<typeof textsOf>): Stop[] => [
   },
 ];
 
+/** The 3D preview, a failed download, the language list and a search that finds nothing. */
+const moreDialogsTour = (t: ReturnType<typeof textsOf>): Stop[] => [
+  {
+    name: 'preview-3d',
+    reach: async (page) => {
+      await page.getByRole('button', { name: t('category.2'), exact: true }).click();
+      await page.getByTestId('skin-grid').getByTestId('skin-card').first().click();
+      await expect(page.getByRole('heading', { name: t('skin.recommended') })).toBeVisible();
+      await settle(page);
+      await page.getByTestId('open-3d-preview').filter({ visible: true }).click();
+      await expect(screenButton(page, t('preview.flat'))).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'download-failed',
+    reach: async (page) => {
+      await page.route('**/catalogue/files/**/texture.png', (route) =>
+        route.fulfill({ status: 404, body: '' }),
+      );
+      await screenButton(page, t('common.next')).click();
+      await expect(page.getByRole('heading', { name: t('skin.detailsTitle') })).toBeVisible();
+      await settle(page);
+      await screenButton(page, t('skin.download')).click();
+      await page.getByRole('button', { name: t('unlock.watch') }).click();
+      await expect(page.getByTestId('download-failed')).toContainText(t('download.failedTitle'));
+    },
+  },
+  {
+    name: 'language-list',
+    reach: async (page) => {
+      await page
+        .getByTestId('download-failed')
+        .getByRole('button', { name: t('common.close'), exact: true })
+        .click();
+      for (let backs = 0; backs < 4; backs++) {
+        if (await page.getByRole('button', { name: t('category.1') }).isVisible()) break;
+        await screenButton(page, t('common.back')).click();
+        await settle(page);
+      }
+      await page.getByRole('button', { name: t('dash.openMenu') }).click();
+      await page.getByRole('button', { name: t('drawer.language'), exact: true }).click();
+      await expect(page.getByTestId('language-list').getByRole('radio')).toHaveCount(7);
+    },
+  },
+  {
+    name: 'search-none',
+    reach: async (page) => {
+      await page.goBack();
+      await expect(page.getByTestId('language-list')).toHaveCount(0);
+      await page.getByRole('button', { name: t('drawer.home'), exact: true }).click();
+      await screenButton(page, t('dash.search')).click();
+      await page.getByTestId('search-field').fill('zzzz');
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('search-none')).toBeVisible();
+      await settle(page);
+    },
+  },
+];
+
 const SIZES = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
@@ -257,6 +317,13 @@ const TOURS = [
     ],
   },
   { name: 'the consent form', start: startConsent },
+  {
+    name: 'the 3D preview, a failed download, the language list and a search that finds nothing',
+    start: async (page: Page, query: Record<string, string>) => {
+      await startCatalogue(page, query);
+      return moreDialogsTour(textsOf(query));
+    },
+  },
 ];
 
 for (const size of SIZES)
@@ -302,6 +369,9 @@ for (const language of LANGUAGES.filter((code) => code !== 'en'))
               'download',
               'download-complete',
               'help',
+              'preview-3d',
+              'download-failed',
+              'search-none',
             ].includes(stop.name)
           )
             await screenshot(page, `layout-${language}-${size.width}x${size.height}-${stop.name}`);
