@@ -83,6 +83,7 @@ export function createFakePlatform() {
   };
   /** The stored texts (the app's own JSON documents), as the preferences store holds them. */
   const texts = new Map<string, string>();
+  const textWatchers = new Set<(key: string) => void>();
   /** Paths the files service holds: what download() wrote, and what a test puts there. */
   const files = new Set<string>();
   const remoteValues = new Map<string, string>();
@@ -165,6 +166,10 @@ export function createFakePlatform() {
       setText: jest.fn((key: string, text: string) => {
         texts.set(key, text);
         return Promise.resolve();
+      }),
+      watchTexts: jest.fn((listener: (key: string) => void) => {
+        textWatchers.add(listener);
+        return () => textWatchers.delete(listener);
       }),
     },
     files: {
@@ -261,6 +266,11 @@ export function createFakePlatform() {
     /** The latest Google load of a kind, for settling it. */
     lastGoogleLoad(kind: GoogleLoadKind): GoogleLoad | undefined {
       return [...googleLoads].reverse().find((load) => load.kind === kind);
+    },
+    /** Another copy of the app (another tab) writes a stored text. */
+    writeFromElsewhere(key: string, text: string) {
+      texts.set(key, text);
+      for (const listener of textWatchers) listener(key);
     },
     setLifecycle(state: LifecycleState) {
       for (const listener of lifecycleListeners) listener(state);

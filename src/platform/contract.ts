@@ -73,6 +73,11 @@ export interface PreferencesService {
   getText(key: string): Promise<string | null>;
   /** Replaces the key's text in one write. */
   setText(key: string, text: string): Promise<void>;
+  /**
+   * Calls back with the key of each text that another copy of the app over the same store
+   * changed (another browser tab); returns the unsubscribe.
+   */
+  watchTexts(listener: (key: string) => void): () => void;
 }
 
 /** What a download must meet before its body replaces the file at its path. */

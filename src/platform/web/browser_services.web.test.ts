@@ -26,6 +26,18 @@ describe('preferences', () => {
     await expect(preferences.getText('favourites')).resolves.toBe('{"version":1,"id":9007199254740993}');
   });
 
+  test("another tab's change of one of the app's texts is told by its key, until unsubscribed", () => {
+    const keys: string[] = [];
+    const stop = createPreferences().watchTexts((key) => keys.push(key));
+    const storageEvent = (key: string | null) => window.dispatchEvent(new StorageEvent('storage', { key }));
+    storageEvent('prefs:favourites');
+    storageEvent('somebody_else');
+    storageEvent(null);
+    stop();
+    storageEvent('prefs:my_downloads');
+    expect(keys).toEqual(['favourites']);
+  });
+
   test('a full storage makes the write reject', async () => {
     const full = {
       setItem: () => {
