@@ -316,3 +316,17 @@ describe('two copies of the app over one store (two tabs)', () => {
     expect(searches.queries).toEqual(['ninja', 'dragon']);
   });
 });
+
+test('words of invisible characters are no recent search, and stored ones read as unreadable', async () => {
+  const store = new RecentSearches();
+  await store.list.load();
+  store.remember('\u200B\u2060');
+  store.remember('\uFEFF dragon \u200B');
+  await settled();
+  expect(fake.texts.get('recent_searches')).toBe('{"version":1,"searches":["dragon"]}');
+
+  fake.texts.set('recent_searches', '{"version":1,"searches":["\\u200B"]}');
+  const again = new RecentSearches();
+  await again.list.load();
+  expect(again.queries).toEqual([]);
+});

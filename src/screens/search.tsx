@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
+import { searchWords } from '../catalogue/search';
 import { SearchPages } from '../catalogue/search_pages';
 import type { Datum } from '../catalogue/skinmodel';
 import { recentSearches } from '../keeping/kept';
@@ -42,7 +43,7 @@ export const Search = observer(function Search() {
 
   const submit = useCallback(
     (query: string) => {
-      if (query.trim() === '') return;
+      if (searchWords(query) === undefined) return;
       setText(query);
       recent.remember(query);
       pages.search(query);
