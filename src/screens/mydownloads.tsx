@@ -120,7 +120,7 @@ function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture }: DownloadCellPr
   return (
     <View style={{ width: cell.width }} testID="download-cell">
       <SkinCard datum={entry.skin} color={themeAccent} onPress={onOpenSkin} />
-      <View style={[styles.strip, { height: H(STRIP_HEIGHT_H), width: W(40), marginTop: -6 }]}>
+      <View style={[styles.strip, { height: H(STRIP_HEIGHT_H), width: cell.cardWidth, marginTop: -6 }]}>
         <Text style={[styles.time, { fontSize: sp(12.5) }]} numberOfLines={1}>
           {downloadTime(entry.at)}
         </Text>
