@@ -14,6 +14,7 @@ import type {
   PlatformServices,
   PushMessage,
   RewardedAd,
+  ShareOutcome,
 } from '../src/platform/contract';
 import { installPlatform } from '../src/platform/registry';
 
@@ -187,7 +188,10 @@ export function createFakePlatform() {
       isAvailable: jest.fn(() => Promise.resolve(true)),
       requestReview: jest.fn(() => Promise.resolve()),
     },
-    share: { share: jest.fn(() => Promise.resolve()), sharePicture: jest.fn(() => Promise.resolve()) },
+    share: {
+      share: jest.fn(() => Promise.resolve()),
+      sharePicture: jest.fn(() => Promise.resolve<ShareOutcome>('sheet')),
+    },
     links: {
       canOpen: jest.fn(() => Promise.resolve(true)),
       open: jest.fn(() => Promise.resolve()),

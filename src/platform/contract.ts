@@ -137,13 +137,16 @@ export interface SharedPicture {
   title: string;
 }
 
+export type ShareOutcome = 'sheet' | 'saved';
+
 export interface ShareService {
   share(text: string): Promise<void>;
   /**
-   * Opens the share sheet with the picture; resolves when the sheet is done with it. The sheet
-   * covers the app without the user leaving it: no return ad follows.
+   * Opens the share sheet with the picture; resolves when the sheet is done with it (or has been
+   * given up on): 'sheet', or 'saved' where there is no sheet and the picture went to the
+   * downloads instead. The sheet covers the app without the user leaving it: no return ad follows.
    */
-  sharePicture(picture: SharedPicture): Promise<void>;
+  sharePicture(picture: SharedPicture): Promise<ShareOutcome>;
 }
 
 export interface LinksService {
