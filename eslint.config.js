@@ -10,6 +10,7 @@ const SDK_PACKAGES = {
     'react-native-google-mobile-ads/*',
     '@react-native-firebase/*',
     '@react-native-async-storage/*',
+    '@react-native-community/netinfo',
     'expo-application',
     'expo-application/*',
     'expo-file-system',

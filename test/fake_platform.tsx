@@ -74,6 +74,8 @@ export function createFakePlatform() {
   const banners: FakeBanner[] = [];
   const metaLoads: MetaLoad[] = [];
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  const connectivityListeners = new Set<(online: boolean) => void>();
+  let online = true;
   const messageListeners = new Set<(message: PushMessage) => void>();
   const preferences = new Map<string, boolean>();
   // A region that needs no consent: every request may go out.
@@ -203,6 +205,15 @@ export function createFakePlatform() {
         return () => lifecycleListeners.delete(listener);
       }),
     },
+    connectivity: {
+      isOnline: jest.fn(() => online),
+      onChange: jest.fn((listener: (online: boolean) => void) => {
+        connectivityListeners.add(listener);
+        return () => {
+          connectivityListeners.delete(listener);
+        };
+      }),
+    },
     googleAds: {
       initialize: jest.fn(() => Promise.resolve()),
       setRequestConfiguration: jest.fn(() => Promise.resolve()),
@@ -278,6 +289,12 @@ export function createFakePlatform() {
     },
     setLifecycle(state: LifecycleState) {
       for (const listener of lifecycleListeners) listener(state);
+    },
+    /** The network goes or comes back; listeners hear only a change, as the real services report it. */
+    setOnline(next: boolean) {
+      if (next === online) return;
+      online = next;
+      for (const listener of [...connectivityListeners]) listener(next);
     },
     deliverMessage(message: PushMessage) {
       for (const listener of messageListeners) listener(message);

@@ -166,6 +166,13 @@ export interface LifecycleService {
   subscribe(listener: (state: LifecycleState) => void): Unsubscribe;
 }
 
+export interface ConnectivityService {
+  /** Whether the phone has a usable network, as last known (true until the system says otherwise). */
+  isOnline(): boolean;
+  /** Called at each change between online and offline; not at subscription. */
+  onChange(listener: (online: boolean) => void): Unsubscribe;
+}
+
 // ---- Google Mobile Ads ----
 
 export interface FullScreenAd {
@@ -306,6 +313,7 @@ export interface PlatformServices {
   links: LinksService;
   exit: ExitService;
   lifecycle: LifecycleService;
+  connectivity: ConnectivityService;
   googleAds: GoogleAdsService;
   metaAds: MetaAdsService;
   consent: ConsentService;

@@ -1,5 +1,6 @@
 // The Android implementation of every outside service, installed before the root mounts.
 import type { PlatformServices } from './contract';
+import { connectivity } from './native/connectivity';
 import { consent } from './native/consent';
 import { exit } from './native/exit';
 import { fileOpener } from './native/file_opener';
@@ -36,6 +37,7 @@ export const nativePlatform: PlatformServices = {
   links,
   exit,
   lifecycle,
+  connectivity,
   googleAds,
   metaAds,
   consent,

@@ -4,6 +4,7 @@ import { installPlatform } from './registry';
 import { buildSettings } from '../config/settings';
 import { adOverlays } from './web/ad_overlays';
 import { captureBrowserHistory } from './web/browser_history';
+import { createConnectivity } from './web/connectivity';
 import { createConsent } from './web/consent';
 import { createExit } from './web/exit';
 import { createFileOpener } from './web/file_opener';
@@ -70,6 +71,7 @@ export const webPlatform: PlatformServices = madeOnFirstUse({
   links: () => createLinks(),
   exit: () => createExit(),
   lifecycle: () => createLifecycle(),
+  connectivity: () => createConnectivity(),
   googleAds: () => createGoogleAds({ knobs }),
   metaAds: () => createMetaAds({ knobs }),
   consent: () => createConsent({ knobs }),
