@@ -75,6 +75,8 @@ export function createFakePlatform() {
   const metaLoads: MetaLoad[] = [];
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const connectivityListeners = new Set<(online: boolean) => void>();
+  /** The short notices shown, in order. */
+  const notices: string[] = [];
   let online = true;
   const messageListeners = new Set<(message: PushMessage) => void>();
   const preferences = new Map<string, boolean>();
@@ -205,6 +207,7 @@ export function createFakePlatform() {
         return () => lifecycleListeners.delete(listener);
       }),
     },
+    notices: { show: jest.fn((text: string) => void notices.push(text)) },
     connectivity: {
       isOnline: jest.fn(() => online),
       onChange: jest.fn((listener: (online: boolean) => void) => {
@@ -276,6 +279,7 @@ export function createFakePlatform() {
     metaLoads,
     preferences,
     texts,
+    notices,
     files,
     remoteValues,
     /** The latest Google load of a kind, for settling it. */

@@ -8,7 +8,8 @@ export const recentSearchesCodec: ListCodec<string> = {
   key: 'recent_searches',
   member: 'searches',
   decode(json) {
-    if (typeof json !== 'string' || searchWords(json) === undefined) throw new TypeError('search: not a text');
+    if (typeof json !== 'string' || searchWords(json) === undefined)
+      throw new TypeError('search: not a text');
     return json;
   },
   encode: (query) => query,

@@ -149,6 +149,11 @@ export interface ShareService {
   sharePicture(picture: SharedPicture): Promise<ShareOutcome>;
 }
 
+export interface NoticeService {
+  /** A short line shown over the app for a moment, without a control (Android's toast). */
+  show(text: string): void;
+}
+
 export interface LinksService {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
@@ -314,6 +319,7 @@ export interface PlatformServices {
   exit: ExitService;
   lifecycle: LifecycleService;
   connectivity: ConnectivityService;
+  notices: NoticeService;
   googleAds: GoogleAdsService;
   metaAds: MetaAdsService;
   consent: ConsentService;

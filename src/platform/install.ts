@@ -12,6 +12,7 @@ import { lifecycle } from './native/lifecycle';
 import { links } from './native/links';
 import { messaging } from './native/messaging';
 import { metaAds } from './native/meta_ads';
+import { notices } from './native/notices';
 import { notifications } from './native/notifications';
 import { Overlay } from './native/overlay';
 import { permissions } from './native/permissions';
@@ -38,6 +39,7 @@ export const nativePlatform: PlatformServices = {
   exit,
   lifecycle,
   connectivity,
+  notices,
   googleAds,
   metaAds,
   consent,

@@ -16,8 +16,8 @@ import {
 } from 'react-native';
 
 import type { Datum } from '../catalogue/skinmodel';
-import { useOnScreen } from '../kit/on_screen';
 import { GRID_COLUMNS } from '../kit/grid_columns';
+import { useOnScreen } from '../kit/on_screen';
 import { fonts, palette } from '../kit/theme';
 import { Thumbnail } from '../kit/thumbnail';
 import { useUnits, type Units } from '../kit/units';
