@@ -201,3 +201,27 @@ describe('what a shared thumbnail must be', () => {
     expect((type === 'image/png' ? isPng : isJpeg)(bytes)).toBe(accepted);
   });
 });
+
+test('my downloads: the bin asks first; "Cancel" keeps the entry, "Remove" takes it off the list for good', async () => {
+  myDownloads().record(skin, 4, '/tmp/app/Neon Ninja.png');
+  myDownloads().record(testSkin(8, 'Ice Drake'), 7, '/tmp/app/Ice Drake.png');
+  renderStack(<Stack.Screen name="/Mydownloads" component={Mydownloads} />, { dialogs: true });
+  await act(flush);
+
+  fireEvent.press(screen.getByLabelText('Remove Neon Ninja from my downloads'));
+  await act(flush);
+  expect(screen.getByText('Remove \u201CNeon Ninja\u201D from my downloads?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await act(flush);
+  expect(screen.queryByText('Remove \u201CNeon Ninja\u201D from my downloads?')).toBeNull();
+  expect(myDownloads().entries.map((entry) => entry.skin.name)).toEqual(['Ice Drake', 'Neon Ninja']);
+
+  fireEvent.press(screen.getByLabelText('Remove Neon Ninja from my downloads'));
+  await act(flush);
+  fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+  await act(flush);
+  expect(screen.queryByLabelText('Remove Neon Ninja from my downloads')).toBeNull();
+  expect(screen.getByLabelText('Remove Ice Drake from my downloads')).toBeTruthy();
+  expect(fake.texts.get('my_downloads')).not.toContain('Neon Ninja');
+  expect(fake.texts.get('my_downloads')).toContain('Ice Drake');
+});

@@ -1,5 +1,5 @@
-// Search by name: a field (focused, the keyboard's search key submits), the last ten searches
-// under it, and the results in the list's grid, page after page.
+// Search by name: a field (focused; the keyboard's search key or the search control beside it
+// submits), the last ten searches under it, and the results in the list's grid, page after page.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -22,6 +22,9 @@ import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
  * results come from that endpoint, and so do the view's recommendations.
  */
 export const SEARCH_RESULT_CATEGORY = 3;
+
+/** The control beside the field that searches the words typed. */
+export const SEARCH_CONTROL_LABEL = 'Search now';
 
 /** The line when nothing has the words. */
 export function noSkinsFound(words: string): string {
@@ -166,6 +169,13 @@ function SearchField({ text, onChangeText, onSubmit }: SearchFieldProps) {
           onPress={() => onChangeText('')}
         />
       ) : null}
+      <IconControl
+        icon="search"
+        label={SEARCH_CONTROL_LABEL}
+        size={sp(22)}
+        color={themeAccent}
+        onPress={() => onSubmit(text)}
+      />
     </View>
   );
 }
