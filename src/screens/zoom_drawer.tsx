@@ -6,8 +6,8 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useClickGuard } from '../kit/click_guard';
-import { TapPressable } from '../kit/tap_pressable';
 import { sidewaysDragSurface } from '../kit/sideways_drag';
+import { TapPressable } from '../kit/tap_pressable';
 import { palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { createDrawerDrag } from '../kit/zoom_drawer_drag';
