@@ -517,3 +517,59 @@ test('the search control beside the field searches the words typed; words of inv
   expect(searches[0]).toMatch(/^skin_name=Dr%C4%83gon&/);
   await screenshot(page, 'keeping-search-control-390');
 });
+
+test.describe('my downloads on a phone at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+
+  test('the bin asks first: "Cancel" keeps the entry, "Remove" takes it off the list, also after a restart', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('e2e-downloads-set')) return;
+      sessionStorage.setItem('e2e-downloads-set', '1');
+      const skin = (id: number, name: string) => ({
+        skin_id: id,
+        skin_name: name,
+        skin_thumbnail: '',
+        skin_bundle: '',
+        skin_downloads: '1',
+        skin_likes: '2',
+        skin_views: '3',
+        skin_type: 'Free',
+      });
+      localStorage.setItem(
+        'prefs:my_downloads',
+        JSON.stringify({
+          version: 1,
+          downloads: [
+            { at: 1767225600000, category: 2, file: null, skin: skin(1, 'Mint Suit') },
+            { at: 1767139200000, category: 7, file: null, skin: skin(2, 'Ice Drake') },
+          ],
+        }),
+      );
+    });
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await drawerEntry(page, 'My downloads').tap();
+    await expect(cardNames(page, 'downloads-grid')).toHaveText(['Mint Suit', 'Ice Drake']);
+
+    await screenButton(page, 'Remove Mint Suit from my downloads').tap();
+    const question = page.getByTestId('remove-download');
+    await expect(question).toContainText('Remove \u201CMint Suit\u201D from my downloads?');
+    await expect(question).toContainText('The picture stays in your gallery.');
+    await screenshot(page, 'keeping-remove-download-question-360');
+    await question.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(question).toHaveCount(0);
+    await expect(cardNames(page, 'downloads-grid')).toHaveText(['Mint Suit', 'Ice Drake']);
+
+    await screenButton(page, 'Remove Mint Suit from my downloads').tap();
+    await question.getByRole('button', { name: 'Remove' }).tap();
+    await expect(cardNames(page, 'downloads-grid')).toHaveText(['Ice Drake']);
+    await screenshot(page, 'keeping-remove-download-done-360');
+
+    await restart(page);
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await drawerEntry(page, 'My downloads').tap();
+    await expect(cardNames(page, 'downloads-grid')).toHaveText(['Ice Drake']);
+  });
+});
