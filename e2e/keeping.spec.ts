@@ -495,9 +495,10 @@ test('sharing without a share sheet says the picture is in the downloads; offlin
 test('the search control beside the field searches the words typed; words of invisible characters send nothing and are kept as no recent search', async ({
   page,
 }) => {
+  // First pages only: a short result's end in view asks for the next page too.
   const searches: string[] = [];
   page.on('request', (request) => {
-    if (searchSegment(request.url()) !== undefined) searches.push(request.postData() ?? '');
+    if (searchSegment(request.url()) === 10) searches.push(request.postData() ?? '');
   });
   await openDashboard(page);
   await openSearch(page);
