@@ -124,6 +124,8 @@ module.exports = defineConfig([
     ignores: [
       'tsconfig*.json',
       'dist*/**',
+      // The bundles of a web export whose DIST_DIR has another name.
+      '**/_expo/**',
       'node_modules/*',
       '.tools/*',
       'android/*',

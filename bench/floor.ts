@@ -23,6 +23,8 @@ export const FLOOR_TEXT = 'Floor';
 
 export type FloorKind = 'plain' | 'navigation';
 
+export type FloorPlatform = 'web' | 'android';
+
 interface FloorSource {
   /** The entry, as a path in the project. */
   entry: string;
@@ -30,16 +32,25 @@ interface FloorSource {
   appFiles: string[];
 }
 
-const FLOORS: Record<FloorKind, FloorSource> = {
-  plain: { entry: 'bench/floor/index.tsx', appFiles: [] },
-  navigation: {
-    entry: 'bench/floor/navigation.tsx',
-    appFiles: [
-      'src/navigation/linking.web.ts',
-      'src/navigation/routes.ts',
-      'src/navigation/stack.web.tsx',
-      'src/lib/screen_title_focus.ts',
-    ],
+const FLOORS: Record<FloorPlatform, Record<FloorKind, FloorSource>> = {
+  web: {
+    plain: { entry: 'bench/floor/index.tsx', appFiles: [] },
+    navigation: {
+      entry: 'bench/floor/navigation.tsx',
+      appFiles: [
+        'src/navigation/linking.web.ts',
+        'src/navigation/routes.ts',
+        'src/navigation/stack.web.tsx',
+        'src/lib/screen_title_focus.ts',
+      ],
+    },
+  },
+  android: {
+    plain: { entry: 'bench/floor/index.tsx', appFiles: [] },
+    navigation: {
+      entry: 'bench/floor/navigation.tsx',
+      appFiles: ['src/navigation/linking.ts', 'src/navigation/routes.ts', 'src/navigation/stack.tsx'],
+    },
   },
 };
 
@@ -67,10 +78,25 @@ function copyIntoProject(project: string, file: string): void {
 
 /** Builds a floor unless this lock file's build exists; returns the directory to serve. */
 export function buildFloor(kind: FloorKind = 'plain'): string {
-  const source = FLOORS[kind];
-  const base = path.join(root, `dist-bench-floor-${kind === 'plain' ? '' : `${kind}-`}${floorKey(source)}`);
-  const dist = path.join(base, 'web');
-  if (existsSync(path.join(dist, 'index.html'))) return dist;
+  return exportFloor(kind, 'web', '--clear');
+}
+
+/**
+ * The floor's Android bundle, exported as `bench:android-start` reads the app's (unminified
+ * JavaScript with its source map); returns the export's directory.
+ */
+export function buildAndroidFloor(kind: FloorKind): string {
+  return exportFloor(kind, 'android', '--no-bytecode --no-minify --source-maps');
+}
+
+const BUILT_MARK: Record<FloorPlatform, string> = { web: 'index.html', android: 'metadata.json' };
+
+function exportFloor(kind: FloorKind, platform: FloorPlatform, flags: string): string {
+  const source = FLOORS[platform][kind];
+  const prefix = `dist-bench-floor-${platform === 'web' ? '' : `${platform}-`}${kind === 'plain' ? '' : `${kind}-`}`;
+  const base = path.join(root, `${prefix}${floorKey(source)}`);
+  const dist = path.join(base, platform);
+  if (existsSync(path.join(dist, BUILT_MARK[platform]))) return dist;
   rmSync(base, { recursive: true, force: true });
   const project = path.join(base, 'project');
   mkdirSync(project, { recursive: true });
@@ -86,7 +112,7 @@ export function buildFloor(kind: FloorKind = 'plain'): string {
   for (const name of buildConfig()) copyFileSync(path.join(root, name), path.join(project, name));
   // The app's own packages, not a second install.
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
-  execSync(`npx expo export --platform web --clear --output-dir ${dist}`, {
+  execSync(`npx expo export --platform ${platform} ${flags} --output-dir ${dist}`, {
     cwd: project,
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1' },

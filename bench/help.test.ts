@@ -19,3 +19,14 @@ test.each(['startup', 'longlist', 'preview'])(
     expect(run.stdout).toContain('BENCH_PORT');
   },
 );
+
+test('bench:android-start -- --help prints its usage and exports nothing', () => {
+  const run = spawnSync(path.join(root, 'node_modules/.bin/tsx'), ['bench/android_start.ts', '--help'], {
+    cwd: root,
+    encoding: 'utf8',
+    timeout: 30_000,
+  });
+  expect(run.status).toBe(0);
+  expect(run.stdout).toMatch(/^Usage: npm run bench:android-start -- \[--check\]/);
+  expect(run.stdout).toContain('No server or port');
+});

@@ -4,7 +4,7 @@
 // start is judged against the navigation floor of the same run, the script sizes against the
 // floor's: the app cannot start without React Navigation, which the browser tests drive as Android
 // does, so the start's own cost is what it takes beyond that.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
@@ -38,14 +38,18 @@ const GOALS = {
   start: 1.5,
   /** Gzip of the scripts the page loads before the launch screen draws, ÷ the floor's. */
   startScripts: 2.5,
-  /** Gzip of every JavaScript file of the build, ÷ the floor's. */
-  allScripts: 4,
+  /** Gzip of every JavaScript file a cold start loads (to the intro pages, then idle), ÷ the floor's. */
+  coldStartScripts: 3,
+  /** Gzip KB of the 3D preview's chunk, loaded by the first "3D" tap. */
+  previewChunkKb: 260,
 };
 
 const USAGE = `npm run bench:startup -- [options]
 
 Cold loads of the web build to the intro pages ("NEXT" drawn, adDelay=0), in turn with loads of
-the navigation floor and of the floor, unthrottled and at 4× CPU; then the JavaScript sizes.
+the navigation floor and of the floor, unthrottled and at 4× CPU; then the JavaScript sizes:
+before the launch screen draws, what a cold start loads (to the intro pages, then until the page
+is idle, the other screens' chunks included) and the 3D preview's chunk (loaded by a "3D" tap).
 Every figure is printed beside its goal with "within" or "outside".
 
   --loads=N    loads of each at each rate (default ${DEFAULT_LOADS}, at least ${MIN_LOADS})
@@ -122,6 +126,43 @@ async function coldLoad(browser: Browser, url: string, shown: Shown, rate: numbe
   }
 }
 
+const JS_PATH = /\/_expo\/static\/js\/web\/([^/?]+\.js)(?:\?|$)/;
+
+/**
+ * The script files a cold start loads: to the intro pages, then until the network has been quiet
+ * for a while (the other screens' chunks come at an idle moment after the first route opened).
+ */
+async function coldStartScripts(browser: Browser): Promise<Set<string>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const loaded = new Set<string>();
+    page.on('request', (request) => {
+      const name = JS_PATH.exec(new URL(request.url()).pathname)?.[1];
+      if (name) loaded.add(name);
+    });
+    await page.goto(`http://localhost:${PORT}/?adDelay=0`, { waitUntil: 'commit' });
+    await page.getByText(APP_SHOWN.text, { exact: true }).first().waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    await page.waitForLoadState('networkidle');
+    return loaded;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The build's script files holding the 3D preview (three.js's renderer). */
+function previewChunks(dist: string): Set<string> {
+  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  return new Set(
+    readdirSync(jsDir).filter(
+      (name) =>
+        name.endsWith('.js') && readFileSync(path.join(jsDir, name), 'utf8').includes('WebGLRenderer'),
+    ),
+  );
+}
+
 interface Run {
   rate: number;
   app: number[];
@@ -188,7 +229,16 @@ function printStarts(runs: Run[], loads: number): void {
   );
 }
 
-function printSizes(app: JsSize, atStart: JsSize, floor: JsSize, navigationFloor: JsSize): void {
+interface Sizes {
+  app: JsSize;
+  atStart: JsSize;
+  coldStart: JsSize;
+  preview: JsSize;
+  floor: JsSize;
+  navigationFloor: JsSize;
+}
+
+function printSizes({ app, atStart, coldStart, preview, floor, navigationFloor }: Sizes): void {
   console.log('\nweb JavaScript (gzip at level 9)');
   const row = (name: string, size: JsSize, goal?: number): string[] => {
     const ratio = size.gzip / floor.gzip;
@@ -202,11 +252,22 @@ function printSizes(app: JsSize, atStart: JsSize, floor: JsSize, navigationFloor
       goal === undefined ? '' : verdict(ratio <= goal),
     ];
   };
+  const previewKb = preview.gzip / 1024;
   printTable(
     ['bundle', 'raw', 'gzip', 'raw ratio', 'gzip ratio', 'goal', ''],
     [
       row('app, before the launch screen draws', atStart, GOALS.startScripts),
-      row('app, every file (later screens too)', app, GOALS.allScripts),
+      row('app, a cold start (intro pages, then idle)', coldStart, GOALS.coldStartScripts),
+      [
+        'app, the 3D preview (at the first "3D" tap)',
+        kb(preview.raw),
+        kb(preview.gzip),
+        '',
+        '',
+        `≤ ${GOALS.previewChunkKb} KB`,
+        verdict(previewKb <= GOALS.previewChunkKb),
+      ],
+      row('app, every file (reference)', app),
       row('floor', floor),
       row('navigation floor', navigationFloor),
     ],
@@ -227,8 +288,10 @@ async function main(): Promise<void> {
   });
   const browser = await launchBrowser();
   const runs: Run[] = [];
+  let coldStart = new Set<string>();
   try {
     for (const rate of RATES) runs.push(await measure(browser, rate, options.loads));
+    coldStart = await coldStartScripts(browser);
   } finally {
     await browser.close();
     await server.close();
@@ -237,7 +300,14 @@ async function main(): Promise<void> {
   }
   printStarts(runs, options.loads);
   const dist = benchDist(PORT);
-  printSizes(jsSize(dist), jsSize(dist, startScripts(dist)), jsSize(floorDist), jsSize(navigationFloorDist));
+  printSizes({
+    app: jsSize(dist),
+    atStart: jsSize(dist, startScripts(dist)),
+    coldStart: jsSize(dist, coldStart),
+    preview: jsSize(dist, previewChunks(dist)),
+    floor: jsSize(floorDist),
+    navigationFloor: jsSize(navigationFloorDist),
+  });
 }
 
 exitOnHelp(`Usage: npm run bench:startup -- [--loads=N] [--rebuild]

@@ -371,7 +371,8 @@ test('browser back from a recommended skin returns to the list, not to the first
 test('with "in_count" 3 an interstitial comes on every third forward use, counted over all screens', async ({
   page,
 }) => {
-  await openDashboard(page);
+  // The shipped counts, without the shipped gap after the launch ad: every third use has its ad.
+  await openDashboard(page, configDocument());
   const adUses: number[] = [];
   let uses = 0;
   /** One use of the forward gate; `arrived` waits for what the use leads to. */

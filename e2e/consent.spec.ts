@@ -207,6 +207,8 @@ test('a failed consent update goes on with the decision stored on the phone', as
 });
 
 test('a first run where consent is needed asks after the age question, for an adult', async ({ page }) => {
+  // The interstitial due on "START" comes however soon after the launch ad it is.
+  await serveConfig(page, { Skins: configDocument() });
   await openApp(page, { query: { consent: 'required' } });
   // The age is not known yet: child-directed, and the consent library asks nothing.
   await expectAppOpenAd(page, 'child-directed · G');
@@ -237,14 +239,73 @@ test('a first run where consent is needed asks after the age question, for an ad
   );
 });
 
-test.describe('the audience of each request follows the stored age', () => {
-  const ages: { age: number; google: string; meta: string }[] = [
-    { age: 9, google: 'child-directed · G', meta: 'mixed audience · Limited Data Use' },
+test('a slow consent check: no request carries an adult audience before the adult has answered the form', async ({
+  page,
+}) => {
+  // The fourth use, the age question's "NEXT", is the one with an interstitial.
+  await serveConfig(page, { Skins: configDocument({ in_count: 4, back_count: 1000 }) });
+  // Every test ad that comes up, in order: what its request told the network of the audience.
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    const labels: string[] = [];
+    Object.assign(window, { adRequestLabels: labels });
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-testid="test-ad-request"]')) {
+        if (seen.has(element)) continue;
+        seen.add(element);
+        labels.push(element.textContent ?? '');
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const labels = () =>
+    page.evaluate(() => (window as unknown as { adRequestLabels: string[] }).adRequestLabels);
+  await openApp(page, { query: { consent: 'required', consentDelay: '5000' } });
+  await expect(page).toHaveURL(/\/Onboard$/, { timeout: 10_000 });
+  // The round for an unknown age answers after 5 s: from then on ads go out, child-directed.
+  await expect(page.getByTestId('test-ad-native')).toBeVisible({ timeout: 10_000 });
+  await screenButton(page, 'NEXT').click();
+  await pagerAtRest(page);
+  await screenButton(page, 'NEXT').click();
+  await pagerAtRest(page);
+  await screenButton(page, 'START').click();
+  await expect(page).toHaveURL(/\/Myage$/);
+
+  // 18: an adult, whose round takes 5 s. The interstitial of this "NEXT" waits the round's 3 s
+  // bound and goes out as the last answered round's, a child's; so do the next screen's ads.
+  await screenButton(page, 'NEXT').click();
+  await expect(page.getByTestId('test-ad-format')).toHaveText('Interstitial', { timeout: 10_000 });
+  await expect(fullScreenRequest(page)).toHaveText('child-directed · G');
+  await closeTestAd(page);
+  await expect(page).toHaveURL(/\/Mygander$/);
+  await expect(consentForm(page)).toBeVisible({ timeout: 10_000 });
+  const beforeAnswer = await labels();
+  expect(beforeAnswer.length).toBeGreaterThan(2);
+  // A banner's label starts with its unit: each ends with the audience.
+  expect(beforeAnswer.filter((label) => !label.endsWith('child-directed · G'))).toEqual([]);
+  await atBothSizes(page, 'consent-10-slow-check-form');
+  await consentForm(page).getByTestId('consent-accept').click();
+  await expect(consentForm(page)).toHaveCount(0);
+
+  // Answered: the next screen's requests are an adult's.
+  await page.getByTestId('gender-male').click();
+  await screenButton(page, 'NEXT').click();
+  await expect(page).toHaveURL(/\/Appfeatures$/);
+  await expect(page.getByTestId('test-ad-banner').filter({ visible: true })).toContainText(
+    'no age treatment · T',
+  );
+  const all = await labels();
+  expect(all.slice(0, beforeAnswer.length)).toEqual(beforeAnswer);
+  expect(all.slice(beforeAnswer.length).some((label) => label.endsWith('no age treatment · T'))).toBe(true);
+});
+
+test.describe('the audience of each request follows the stored age; a child gets no Meta ad at all', () => {
+  const ages: { age: number; google: string; meta: string | undefined }[] = [
+    { age: 9, google: 'child-directed · G', meta: undefined },
     { age: 14, google: 'under age of consent · T', meta: 'not mixed audience · Limited Data Use' },
     { age: 30, google: 'no age treatment · T', meta: 'not mixed audience · Limited Data Use' },
   ];
   for (const { age, google, meta } of ages) {
-    test(`${age}: Google "${google}", Meta "${meta}"`, async ({ page }) => {
+    test(`${age}: Google "${google}", Meta "${meta ?? 'none'}"`, async ({ page }) => {
       await serveConfig(page, {
         Skins: configDocument({ ...NO_GATE_ADS, Maindash: { banner_type: 'FAB', native_type: 'GAM' } }),
       });
@@ -254,15 +315,31 @@ test.describe('the audience of each request follows the stored age', () => {
       if (age !== 14) await atBothSizes(page, `consent-06-launch-ad-age-${age}`);
       await closeTestAd(page);
       await expect(page.getByTestId('test-ad-native').getByTestId('test-ad-request')).toHaveText(google);
-      await expect(page.getByTestId('test-ad-meta-native-banner')).toContainText(meta);
+      if (meta) {
+        await expect(page.getByTestId('test-ad-meta-native-banner')).toContainText(meta);
+      } else {
+        // The Google native ad has come; the Meta banner, asked for at the same time, never does.
+        await page.waitForTimeout(1000);
+        await expect(page.getByTestId('test-ad-meta-native-banner')).toHaveCount(0);
+        await expect(page.getByTestId('banner-slot')).toBeVisible();
+        await screenshot(page, 'consent-06-child-no-meta-banner');
+      }
     });
 
-    test(`${age}: the Meta launch interstitial says "${meta}"`, async ({ page }) => {
+    test(`${age}: the Meta launch interstitial ${meta ? `says "${meta}"` : 'is never asked for'}`, async ({
+      page,
+    }) => {
       await serveConfig(page, { Skins: configDocument({ ...NO_GATE_ADS, opentyp: 'FAB' }) });
       await returningUser(page, age);
       await openApp(page);
-      await expect(page.getByTestId('test-ad-network')).toHaveText('Meta Audience Network');
-      await expect(fullScreenRequest(page)).toHaveText(meta);
+      if (meta) {
+        await expect(page.getByTestId('test-ad-network')).toHaveText('Meta Audience Network');
+        await expect(fullScreenRequest(page)).toHaveText(meta);
+      } else {
+        // As when Meta has no ad: the dashboard opens without one.
+        await expect(page).toHaveURL(/\/Maindash$/);
+        await expect(page.getByTestId('test-ad-overlay')).toHaveCount(0);
+      }
     });
   }
 });

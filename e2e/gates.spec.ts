@@ -22,8 +22,12 @@ const SECTION_UNIT = '/21775744923/test/onboard-interstitial';
 const TOP_LEVEL_UNIT = '/21775744923/test/top-level-interstitial';
 const META_INTERSTITIAL = 'IMG_16_9_APP_INSTALL#1234567890123456_1000000000000001';
 
-/** Serves the document, launches, closes the app-open ad: the first intro page is showing. */
+/**
+ * Serves the document, launches, closes the app-open ad: the first intro page is showing. The
+ * user gave the age 14 on an earlier start: Meta, whose paths these tests take too, serves no child.
+ */
 async function launch(page: Page, document: ConfigDocument, adDelay = 300): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('prefs:age', '14'));
   await serveConfig(page, { Skins: document });
   await openApp(page, { query: { adDelay: String(adDelay) } });
   await closeTestAd(page);

@@ -15,6 +15,19 @@ test('a first run shows the launch screen, the app-open test ad, then the intro 
   await expect(page).toHaveURL(/\/Onboard/);
 });
 
+test("the status bar's icons are light over the dark launch ad and dark again over the app", async ({
+  page,
+}) => {
+  await openApp(page, { query: { insets: '24,48' } });
+  await expect(page.getByTestId('test-ad-overlay')).toBeVisible();
+  const clock = page.getByTestId('system-status-bar').getByText('12:00');
+  await expect(clock).toHaveCSS('color', 'rgba(255, 255, 255, 0.9)');
+  await screenshot(page, 'launch-app-open-ad-status-bar');
+  await closeTestAd(page);
+  await expect(page).toHaveURL(/\/Onboard/);
+  await expect(clock).toHaveCSS('color', 'rgba(0, 0, 0, 0.7)');
+});
+
 test('once the first run is done, a launch opens the dashboard', async ({ page }) => {
   await openApp(page, { userold: true, query: { adDelay: '0' } });
   await closeTestAd(page);
@@ -28,6 +41,8 @@ for (const [source, referrer, document, network] of [
   ['an organic', 'utm_medium=organic&gclid=x', 'Skins', /Google Ad Manager/],
 ] as const) {
   test(`${source} referrer reads the "${document}" document`, async ({ page }) => {
+    // A user of 30: Meta, which the paid-click document's launch uses, serves no child.
+    await page.addInitScript(() => localStorage.setItem('prefs:age', '30'));
     await serveConfig(page, {
       Skins: configDocument({ opentyp: 'GAM' }),
       Grils: configDocument({ opentyp: 'FAB' }, 'Grils'),
@@ -45,6 +60,8 @@ test('with Remote Config unreachable the app still leaves the launch screen', as
 });
 
 test('leaving the app and coming back shows the preloaded return ad once', async ({ page }) => {
+  // Without the shipped documents' gap, which would hold the return ad back this soon after the launch ad.
+  await serveConfig(page, { Skins: configDocument() });
   await openApp(page, { userold: true, query: { adDelay: '200' } });
   await closeTestAd(page);
   await expect(page).toHaveURL(/\/Maindash/);

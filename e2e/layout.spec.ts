@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { screenButton, screenshot } from './support';
-import { settle, startCatalogue, startOnboarding, type Stop } from './tours';
+import { settle, startCatalogue, startConsent, startOnboarding, type Stop } from './tours';
 
 interface Box {
   left: number;
@@ -182,6 +182,7 @@ const TOURS = [
       ...keptListsTour,
     ],
   },
+  { name: 'the consent form', start: startConsent },
 ];
 
 for (const size of SIZES)
@@ -194,7 +195,16 @@ for (const size of SIZES)
         for (const stop of await tour.start(page, bars.query)) {
           await stop.reach(page);
           await expectClear(page, stop.name);
-          if (bars.query.insets && ['intro-1', 'age', 'dashboard', 'download', 'list'].includes(stop.name))
+          const pictured = [
+            'intro-1',
+            'age',
+            'dashboard',
+            'download',
+            'list',
+            'consent-form',
+            'consent-manage-options',
+          ];
+          if (bars.query.insets && pictured.includes(stop.name))
             await screenshot(page, `layout-${size.width}x${size.height}-bars-${stop.name}`);
         }
       });

@@ -44,6 +44,8 @@ async function launchToIntro(page: Page): Promise<void> {
 test('a first run goes from the intro pages through the questions to the dashboard, with the due interstitials', async ({
   page,
 }) => {
+  // Each due use shows its ad: the shipped documents' gap between full-screen ads is off here.
+  await serveConfig(page, { Skins: configDocument() });
   await launchToIntro(page);
   await screenshot(page, 'onboarding-intro-1');
 
@@ -142,6 +144,50 @@ test('a first run goes from the intro pages through the questions to the dashboa
   await expect(page.getByText('Diva Vedod for Zentari')).toBeVisible();
   await expect(introTitle(page, 0)).toHaveCount(0);
   await screenshot(page, 'onboarding-dashboard-after-reload');
+});
+
+test('a first run with the shipped documents shows the launch ad and no interstitial right after it', async ({
+  page,
+}) => {
+  // Every full-screen test ad that comes up, counted as it appears.
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    let count = 0;
+    Object.defineProperty(window, 'fullScreenAdsShown', { get: () => count });
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-testid="test-ad-overlay"]')) {
+        if (seen.has(element)) continue;
+        seen.add(element);
+        count += 1;
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const shown = () =>
+    page.evaluate(() => (window as unknown as { fullScreenAdsShown: number }).fullScreenAdsShown);
+  await launchToIntro(page);
+  expect(await shown()).toBe(1);
+
+  // "in_count" 3: "START" is the third use, due within seconds of the launch ad: held back, on
+  // as without an ad, and the count starts again.
+  await screenButton(page, 'NEXT').click();
+  await pagerAtRest(page);
+  await screenButton(page, 'NEXT').click();
+  await pagerAtRest(page);
+  await screenButton(page, 'START').click();
+  await expect(page).toHaveURL(/\/Myage$/);
+  await expectNoGateAd(page);
+  await screenButton(page, 'NEXT').click();
+  await expect(page).toHaveURL(/\/Mygander$/);
+  await page.getByTestId('gender-female').click();
+  await screenButton(page, 'NEXT').click();
+  await expect(page).toHaveURL(/\/Appfeatures$/);
+  // The third use again, still within the 30 s after the launch ad closed.
+  await screenButton(page, "LET'S GO").click();
+  await expect(page).toHaveURL(/\/Maindash$/);
+  await expect(page.getByText('Diva Vedod for Zentari')).toBeVisible();
+  await expectNoGateAd(page);
+  await screenshot(page, 'onboarding-first-run-paced');
+  expect(await shown()).toBe(1);
 });
 
 /** The intro pages without forward ads, then "START" to the age question. */

@@ -4,7 +4,11 @@
 // that fails; a browser without WebGL; and a screen closed while the texture loads.
 import { expect, test, type CDPSession, type Locator, type Page, type Route } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { Group, PerspectiveCamera, Vector3 } from 'three';
+// three's own modules: its package entry, loaded by require() in the test runner, is the CommonJS
+// build, which warns on every worker that it is deprecated.
+import { PerspectiveCamera } from 'three/src/cameras/PerspectiveCamera.js';
+import { Vector3 } from 'three/src/math/Vector3.js';
+import { Group } from 'three/src/objects/Group.js';
 
 import { closeTestAd, configDocument, openApp, screenButton, screenshot, serveConfig } from './support';
 import {
@@ -438,7 +442,7 @@ test('a browser without WebGL draws the same panels flat, front and back side by
   expect(await arm('flat-front-rightArm')).toBeLessThan(await arm('flat-front-leftArm'));
   expect(await arm('flat-back-rightArm')).toBeGreaterThan(await arm('flat-back-leftArm'));
   await control(page, 'Wear as pants').tap();
-  // The legs are drawn anew from the texture once the pants are chosen: looked at until they are.
+  // The legs are dressed once the re-render and its pictures have reached the screen.
   await expect
     .poll(async () => {
       const again = PNG.sync.read(await page.screenshot());

@@ -18,12 +18,16 @@ export const META = 'Meta Audience Network';
 /** The interstitial unit of the shipped "Skins" document. */
 export const SHIPPED_INTERSTITIAL = '/21775744923/example/interstitial';
 
-/** The shipped "Skins" document with a test's own members laid over it (sections merged). */
+/**
+ * The shipped "Skins" document with a test's own members laid over it (sections merged). A test's
+ * own document counts each gate by itself: no gap between full-screen ads unless it sets one.
+ */
 export function configDocument(
   overrides: ConfigDocument = {},
   base: 'Skins' | 'Grils' = 'Skins',
 ): ConfigDocument {
-  const document = JSON.parse(readFileSync(path.join(configDir, `${base}.json`), 'utf8')) as ConfigDocument;
+  const shipped = JSON.parse(readFileSync(path.join(configDir, `${base}.json`), 'utf8')) as ConfigDocument;
+  const document: ConfigDocument = { ...shipped, ad_gap_seconds: 0 };
   for (const [key, value] of Object.entries(overrides)) {
     const current = document[key];
     const bothObjects =

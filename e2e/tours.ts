@@ -197,6 +197,48 @@ export async function startCatalogue(page: Page, query: Record<string, string> =
   return catalogueTour;
 }
 
+/** A returning adult where consent is needed: the consent form before the launch ad, both its pages. */
+export async function startConsent(page: Page, query: Record<string, string> = {}): Promise<Stop[]> {
+  await serveConfig(page, { Skins: configDocument(NO_GATE_ADS) });
+  await page.addInitScript(() => {
+    for (const [key, value] of [
+      ['prefs:userold', 'true'],
+      ['prefs:star', 'true'],
+      ['prefs:age', '30'],
+    ])
+      localStorage.setItem(key, value);
+  });
+  await openApp(page, { query: { ...query, consent: 'required' } });
+  const form = page.getByTestId('consent-form');
+  return [
+    {
+      name: 'consent-form',
+      reach: async () => {
+        await expect(form.getByRole('button', { name: 'Manage options', exact: true })).toBeVisible();
+        await settle(page);
+      },
+    },
+    {
+      name: 'consent-manage-options',
+      reach: async () => {
+        await form.getByRole('button', { name: 'Manage options', exact: true }).click();
+        await expect(form.getByRole('button', { name: 'Confirm choices', exact: true })).toBeVisible();
+        await settle(page);
+      },
+    },
+    {
+      name: 'consent-answered',
+      reach: async () => {
+        await form.getByRole('button', { name: 'Confirm choices', exact: true }).click();
+        await expect(form).toHaveCount(0);
+        await closeTestAd(page);
+        await expect(page.getByRole('button', { name: 'Trending' })).toBeVisible();
+        await settle(page);
+      },
+    },
+  ];
+}
+
 export const tours = [
   { name: 'the first run', start: startOnboarding },
   { name: 'the catalogue', start: startCatalogue },

@@ -29,6 +29,10 @@ def uploadKeySetting = { String name -> System.getenv(name) ?: uploadKeyUserProp
 const RELEASE_SIGNING_CONFIG = `        release {
             def uploadKeyStore = uploadKeySetting('${S.storeFile}')
             if (uploadKeyStore) {
+                // Gradle's file() takes "~" as a folder name; no shell expands it in a properties file.
+                if (uploadKeyStore == '~' || uploadKeyStore.startsWith('~/')) {
+                    uploadKeyStore = System.getProperty('user.home') + uploadKeyStore.substring(1)
+                }
                 storeFile file(uploadKeyStore)
             }
             storePassword uploadKeySetting('${S.storePassword}')

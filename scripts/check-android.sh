@@ -142,6 +142,18 @@ for name in WebGLRenderer ExpoGL endFrameEXP; do
   grep -qaF "$name" "$bundle" || fail "the bundle lacks the 3D preview ($name)"
 done
 if grep -qaF 'THREE_CJS_DEPRECATED' "$bundle"; then fail "three's CommonJS entry is in the bundle"; fi
-printf 'Android Hermes bundle: %s KB\n' "$(( $(wc -c <"$bundle") / 1024 ))"
+printf 'Android Hermes bundle (export, with debug info): %s KB\n' "$(( $(wc -c <"$bundle") / 1024 ))"
+
+# The release build's bytecode: Gradle bundles the JavaScript unminified when Hermes compiles it
+# (TaskConfiguration.kt) and runs hermesc with -O, the source map written beside it
+# (ReactExtension.kt's hermesFlags, BundleHermesCTask.kt's command line).
+release_js="$scratch/release-js"
+npx expo export --platform android --no-bytecode --no-minify --output-dir "$release_js" >"$scratch/release-js.log" 2>&1 ||
+  { tail -40 "$scratch/release-js.log" >&2; fail "expo export of the release JavaScript failed"; }
+release_bundle=$(find "$release_js/_expo/static/js/android" -name '*.js' | head -n 1)
+"$root/node_modules/hermes-compiler/hermesc/linux64-bin/hermesc" -w -emit-binary -max-diagnostic-width=80 \
+  -out "$scratch/release.hbc" "$release_bundle" -O -output-source-map >"$scratch/hermesc.log" 2>&1 ||
+  { tail -20 "$scratch/hermesc.log" >&2; fail "hermesc -O failed on the release JavaScript"; }
+printf 'Android Hermes bundle (release: hermesc -O, source map apart): %s KB\n' "$(( $(wc -c <"$scratch/release.hbc") / 1024 ))"
 
 printf 'check-android: prebuild and bundle OK\n'

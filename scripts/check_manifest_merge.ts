@@ -16,6 +16,7 @@ import {
   type ManifestNode,
   type ManifestSource,
 } from './manifest_merge';
+import { appSdkLevels, libraryMinSdk, type SdkLevels } from './sdk_versions';
 
 export interface LinkedLibrary {
   name: string;
@@ -63,6 +64,7 @@ export function librarySource(
   library: LinkedLibrary,
   projectRoot: string,
   applicationId: string,
+  appMinSdk?: number,
 ): ManifestSource {
   const gradle = gradleFile(library.androidDir);
   if (/manifest\.srcFile/.test(gradle))
@@ -76,10 +78,15 @@ export function librarySource(
     xml,
     packageName,
     placeholders: { applicationId, ...libraryPlaceholders(library.name, library.androidDir, projectRoot) },
+    minSdk: appMinSdk === undefined ? undefined : libraryMinSdk(gradle, library.androidDir, appMinSdk),
   };
 }
 
-export function appSource(projectRoot: string): { source: ManifestSource; applicationId: string } {
+export function appSource(projectRoot: string): {
+  source: ManifestSource;
+  applicationId: string;
+  sdk: SdkLevels;
+} {
   const gradle = fs.readFileSync(path.join(projectRoot, 'android/app/build.gradle'), 'utf8');
   const applicationId = /\bapplicationId\s+["']([^"']+)["']/.exec(gradle)?.[1];
   const namespace = gradleNamespace(gradle);
@@ -89,6 +96,7 @@ export function appSource(projectRoot: string): { source: ManifestSource; applic
   return {
     source: { label: 'AndroidManifest.xml', xml, packageName: namespace, placeholders: { applicationId } },
     applicationId,
+    sdk: appSdkLevels(projectRoot),
   };
 }
 
@@ -119,9 +127,9 @@ export async function checkManifestMerge(
   libraries: LinkedLibrary[],
   expectations: Expectations,
 ): Promise<string[]> {
-  const { source, applicationId } = appSource(projectRoot);
-  const sources = libraries.map((library) => librarySource(library, projectRoot, applicationId));
-  const { manifest, errors } = await mergeManifests(source, sources);
+  const { source, applicationId, sdk } = appSource(projectRoot);
+  const sources = libraries.map((library) => librarySource(library, projectRoot, applicationId, sdk.minSdk));
+  const { manifest, errors } = await mergeManifests(source, sources, sdk);
   return [...errors, ...unmetExpectations(manifest, expectations)];
 }
 

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { librarySource } from './check_manifest_merge';
 import { libraryPlaceholders } from './library_placeholders';
 import { mergedMetaData, mergedPermissions, mergeManifests, type ManifestSource } from './manifest_merge';
+import { appSdkLevels, libraryMinSdk } from './sdk_versions';
 
 const root = path.resolve(__dirname, '..');
 const TOOLS_NS = 'xmlns:tools="http://schemas.android.com/tools"';
@@ -139,6 +140,161 @@ describe('merging like the release build', () => {
       'a',
       'b',
     ]);
+  });
+});
+
+describe('what the merger refuses in one manifest or after the merge', () => {
+  const sdk = { minSdk: 24, targetSdk: 36 };
+  const filter = '<intent-filter><action android:name="a.VIEW"/></intent-filter>';
+
+  test.each([
+    {
+      what: 'the app declaring one meta-data name twice with two values',
+      app: inApplication(
+        '<meta-data android:name="k" android:value="1"/><meta-data android:name="k" android:value="2"/>',
+      ),
+      lib: '',
+      error:
+        'Element meta-data#k at AndroidManifest.xml duplicated with element declared at AndroidManifest.xml',
+    },
+    {
+      what: 'a library declaring one permission twice with two maxSdkVersion values',
+      app: '',
+      lib: '<uses-permission android:name="p.W" android:maxSdkVersion="28"/><uses-permission android:name="p.W"/>',
+      error: 'Element uses-permission#p.W at [lib] AndroidManifest.xml duplicated',
+    },
+    {
+      what: 'a tools:replace naming an attribute the element does not set',
+      app: inApplication(
+        '<meta-data android:name="k" android:resource="@color/a" tools:replace="android:value"/>',
+      ),
+      lib: inApplication('<meta-data android:name="k" android:value="1"/>'),
+      error:
+        'tools:replace specified at AndroidManifest.xml on <meta-data> for attribute android:value, but no new value specified',
+    },
+    {
+      what: 'a library activity with an intent filter and no android:exported',
+      app: inApplication(''),
+      lib: inApplication(`<activity android:name=".Open">${filter}</activity>`),
+      error: 'android:exported needs to be explicitly specified for element <activity#org.lib.Open>',
+    },
+    {
+      what: 'a library receiver with an intent filter and no android:exported',
+      app: '',
+      lib: inApplication(`<receiver android:name="org.lib.R">${filter}</receiver>`),
+      error: 'android:exported needs to be explicitly specified for element <receiver#org.lib.R>',
+    },
+    {
+      what: "a library's uses-sdk minSdkVersion above the app's",
+      app: '',
+      lib: '<uses-sdk android:minSdkVersion="26"/>',
+      error:
+        'uses-sdk:minSdkVersion 24 cannot be smaller than version 26 declared in library [lib] AndroidManifest.xml',
+    },
+  ])('refuses $what', async ({ app: appBody, lib, error }) => {
+    const { errors } = await mergeManifests(app(appBody), [library('lib', lib)], sdk);
+    expect(errors).toEqual([expect.stringContaining(error)]);
+  });
+
+  test.each([
+    {
+      what: 'the same meta-data declared twice alike (the merger only warns)',
+      app: inApplication(
+        '<meta-data android:name="k" android:value="1"/><meta-data android:name="k" android:value="1"/>',
+      ),
+      lib: '',
+    },
+    {
+      what: 'two equal intent filters in one component',
+      app: inApplication(
+        `<service android:name="org.a.S" android:exported="false">${filter}${filter}</service>`,
+      ),
+      lib: '',
+    },
+    {
+      what: 'a library component whose android:exported the app supplies in the merge',
+      app: inApplication('<activity android:name="org.lib.Open" android:exported="false"/>'),
+      lib: inApplication(`<activity android:name=".Open">${filter}</activity>`),
+    },
+    {
+      what: 'a provider with an intent filter (not a component the rule covers)',
+      app: '',
+      lib: inApplication(`<provider android:name=".P" android:authorities="x">${filter}</provider>`),
+    },
+    {
+      what: "a library's minSdk equal to the app's",
+      app: '',
+      lib: '<uses-sdk android:minSdkVersion="24"/>',
+    },
+    {
+      what: 'a higher library minSdk that the app lets through with tools:overrideLibrary',
+      app: '<uses-sdk tools:overrideLibrary="org.other,org.lib"/>',
+      lib: '<uses-sdk android:minSdkVersion="30"/>',
+    },
+  ])('lets through $what', async ({ app: appBody, lib }) => {
+    const { errors } = await mergeManifests(app(appBody), [library('lib', lib)], sdk);
+    expect(errors).toEqual([]);
+  });
+
+  test('the exported rule starts at target 31', async () => {
+    const lib = library('lib', inApplication(`<service android:name=".S">${filter}</service>`));
+    expect((await mergeManifests(app(''), [lib], { minSdk: 24, targetSdk: 30 })).errors).toEqual([]);
+    expect((await mergeManifests(app(''), [lib], { minSdk: 24, targetSdk: 31 })).errors).toHaveLength(1);
+  });
+
+  test("the library's Gradle minSdk counts over its manifest's", async () => {
+    const lib = library('lib', '<uses-sdk android:minSdkVersion="21"/>', { minSdk: 26 });
+    const { errors } = await mergeManifests(app(''), [lib], sdk);
+    expect(errors).toEqual([expect.stringContaining('cannot be smaller than version 26')]);
+  });
+});
+
+describe("SDK levels from the project's and the libraries' Gradle files", () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sdk-levels-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  test.each([
+    { gradle: 'android { defaultConfig { minSdkVersion 26 } }', expected: 26 },
+    { gradle: 'android { defaultConfig { minSdk = 28 } }', expected: 28 },
+    { gradle: 'android { defaultConfig { minSdk(29) } }', expected: 29 },
+    // Read from the root project, which always defines it: the app's own.
+    { gradle: "minSdkVersion safeExtGet('minSdkVersion', 21)", expected: 23 },
+    { gradle: "minSdkVersion getExtOrDefault('minSdkVersion', 16)", expected: 23 },
+    { gradle: "minSdkVersion safeExtGet(['minSdkVersion', 'minSdk'], rnsDefault)", expected: 23 },
+    { gradle: "plugins {\n  id 'com.android.library'\n  id 'expo-module-gradle-plugin'\n}", expected: 23 },
+    { gradle: 'android { namespace "x" }', expected: undefined },
+  ])('$gradle sets $expected', ({ gradle, expected }) => {
+    expect(libraryMinSdk(gradle, dir, 23)).toBe(expected);
+  });
+
+  test("React Native Firebase's and Google Mobile Ads' minSdk come from their package.json", () => {
+    const androidDir = path.join(dir, 'android');
+    fs.mkdirSync(androidDir);
+    fs.writeFileSync(
+      path.join(dir, 'package.json'),
+      JSON.stringify({ sdkVersions: { android: { minSdk: 27 } } }),
+    );
+    expect(
+      libraryMinSdk("def jsonMinSdk = packageJson['sdkVersions']['android']['minSdk']", androidDir, 23),
+    ).toBe(27);
+    const messaging = path.join(root, 'node_modules/@react-native-firebase/messaging/android');
+    const gradle = fs.readFileSync(path.join(messaging, 'build.gradle'), 'utf8');
+    // The messaging module reads the app module's package.json.
+    expect(libraryMinSdk(gradle, messaging, 1)).toBe(23);
+  });
+
+  test("the app's levels come from gradle.properties, else React Native's catalog", () => {
+    fs.mkdirSync(path.join(dir, 'android'));
+    fs.mkdirSync(path.join(dir, 'node_modules/react-native/gradle'), { recursive: true });
+    fs.writeFileSync(
+      path.join(dir, 'node_modules/react-native/gradle/libs.versions.toml'),
+      '[versions]\nminSdk = "24"\ntargetSdk = "36"\n',
+    );
+    fs.writeFileSync(path.join(dir, 'android/gradle.properties'), 'android.minSdkVersion=26\n');
+    expect(appSdkLevels(dir)).toEqual({ minSdk: 26, targetSdk: 36 });
   });
 });
 

@@ -2,7 +2,12 @@
 // manifest merger does it, far enough to find what would stop `process<Variant>MainManifest`:
 // an element (meta-data, uses-permission, component...) declared by two manifests with an
 // attribute of two values and no merge rule (tools:replace, tools:node) on the higher one, and a
-// placeholder that no build file gives a value. The app's manifest has the highest priority, then
+// placeholder that no build file gives a value; before merging, each manifest alone as the
+// merger's PreValidator reads it (one element declared twice with different attributes, a
+// tools:replace naming an attribute the element does not set); while merging, a library whose
+// minSdk is above the app's (XmlDocument.checkUsesSdkMinVersion, unless tools:overrideLibrary names
+// it); after, at a target above 30, a component with an intent filter that does not say whether it
+// is exported (ManifestMerger2.checkExportedDeclaration). The app's manifest has the highest priority, then
 // each library in the order given. Elements are matched as the merger matches them: by tag and
 // android:name (package-relative names expanded), by tag alone for the unique ones, and intent
 // filters are added unless an equal one is there.
@@ -28,6 +33,14 @@ export interface ManifestSource {
   packageName: string;
   /** Values for `${name}` in attribute values. */
   placeholders: Record<string, string>;
+  /** A library's minSdk as its Gradle file sets it (AGP writes it over the manifest's uses-sdk). */
+  minSdk?: number;
+}
+
+/** The app's SDK levels, for the checks that depend on them. */
+export interface AppSdk {
+  minSdk: number;
+  targetSdk: number;
 }
 
 export interface MergeResult {
@@ -88,6 +101,9 @@ const OR_MERGED: Record<string, string> = {
   'uses-feature': 'android:required',
   'uses-library': 'android:required',
 };
+
+const childrenOf = (node: ManifestNode | undefined, tag: string) =>
+  node?.children.filter((child) => child.tag === tag) ?? [];
 
 type XmlObject = { $?: Record<string, string> } & { [tag: string]: unknown };
 
@@ -151,7 +167,10 @@ function idOf(node: ManifestNode, parent: ManifestNode): string {
   return key === undefined ? node.tag : `${node.tag}#${key}`;
 }
 
-function toolsList(node: ManifestNode, name: 'tools:replace' | 'tools:remove'): string[] {
+function toolsList(
+  node: ManifestNode,
+  name: 'tools:replace' | 'tools:remove' | 'tools:overrideLibrary',
+): string[] {
   return (node.attrs[name] ?? '')
     .split(',')
     .map((item) => item.trim())
@@ -262,21 +281,89 @@ function cleaned(node: ManifestNode): ManifestNode {
   return { ...node, attrs, children };
 }
 
-export async function mergeManifests(app: ManifestSource, libraries: ManifestSource[]): Promise<MergeResult> {
+/** One manifest alone: keyed twins that differ, and tools:replace without a value to replace. */
+function preValidate(node: ManifestNode, errors: string[]): void {
+  for (const name of toolsList(node, 'tools:replace')) {
+    if (node.attrs[name] === undefined)
+      errors.push(
+        `tools:replace specified at ${node.source} on <${node.tag}> for attribute ${name}, but no new value specified`,
+      );
+  }
+  const seen = new Map<string, ManifestNode>();
+  for (const child of node.children) {
+    if (nodeOperation(child) === 'removeAll') continue;
+    const key = keyOf(child, node);
+    if (NAMED.has(child.tag) && key !== undefined) {
+      const id = idOf(child, node);
+      const twin = seen.get(id);
+      // Equal twins are only a warning to the merger.
+      if (twin && !sameNode(twin, child))
+        errors.push(`Element ${id} at ${child.source} duplicated with element declared at ${twin.source}`);
+      seen.set(id, child);
+    }
+    preValidate(child, errors);
+  }
+}
+
+const minSdkOf = (source: ManifestSource, manifest: ManifestNode): number =>
+  source.minSdk ?? Number(childrenOf(manifest, 'uses-sdk')[0]?.attrs['android:minSdkVersion'] ?? '1');
+
+function checkMinSdk(app: ManifestNode, appSdk: AppSdk, library: ManifestSource, manifest: ManifestNode) {
+  const libraryMinSdk = minSdkOf(library, manifest);
+  if (appSdk.minSdk >= libraryMinSdk) return undefined;
+  const overridden = childrenOf(app, 'uses-sdk').flatMap((usesSdk) =>
+    toolsList(usesSdk, 'tools:overrideLibrary'),
+  );
+  if (overridden.includes(library.packageName)) return undefined;
+  return (
+    `uses-sdk:minSdkVersion ${appSdk.minSdk} cannot be smaller than version ${libraryMinSdk} declared in library ${library.label}\n` +
+    `\tSuggestion: use tools:overrideLibrary="${library.packageName}" to force usage`
+  );
+}
+
+const EXPORT_CHECKED = ['activity', 'service', 'receiver'];
+
+/** From target 31 on, a component with an intent filter says whether other apps may start it. */
+function checkExported(manifest: ManifestNode, targetSdk: number, errors: string[]): void {
+  if (targetSdk <= 30) return;
+  const application = childrenOf(manifest, 'application')[0];
+  for (const component of application?.children ?? []) {
+    if (!EXPORT_CHECKED.includes(component.tag)) continue;
+    if (childrenOf(component, 'intent-filter').length === 0) continue;
+    if (component.attrs['android:exported'] !== undefined) continue;
+    errors.push(
+      `android:exported needs to be explicitly specified for element <${component.tag}#${component.attrs['android:name']}> (from ${component.source}). ` +
+        'Apps targeting Android 12 and higher are required to specify an explicit value for `android:exported` when the corresponding component has an intent filter defined.',
+    );
+  }
+}
+
+export async function mergeManifests(
+  app: ManifestSource,
+  libraries: ManifestSource[],
+  appSdk?: AppSdk,
+): Promise<MergeResult> {
   const errors: string[] = [];
-  const merged = copy(await parseManifest(app, errors));
+  const appManifest = await parseManifest(app, errors);
+  preValidate(appManifest, errors);
+  const merged = copy(appManifest);
   for (const library of libraries) {
     const manifest = await parseManifest(library, errors);
+    preValidate(manifest, errors);
+    const tooNew = appSdk && checkMinSdk(appManifest, appSdk, library, manifest);
+    if (tooNew) {
+      errors.push(tooNew);
+      continue;
+    }
     // The <manifest> element of a library lends its children only.
     mergeChildren(merged, manifest, errors);
   }
-  return { manifest: cleaned(merged), errors };
+  const result = cleaned(merged);
+  if (appSdk) checkExported(result, appSdk.targetSdk, errors);
+  return { manifest: result, errors };
 }
 
 // ---- reading the merged manifest ----
-
-const childrenOf = (node: ManifestNode | undefined, tag: string) =>
-  node?.children.filter((child) => child.tag === tag) ?? [];
 
 export function mergedPermissions(manifest: ManifestNode): string[] {
   return childrenOf(manifest, 'uses-permission').map((node) => node.attrs['android:name']);

@@ -15,6 +15,9 @@ const USAGE =
   "  The key is PUSH_KEY, else the key file of the service on the address's port.";
 const DEFAULT_PORT = '8080';
 
+/** A command line this script does not take: the usage follows its message. */
+class UsageError extends Error {}
+
 interface PushArgs {
   title?: string;
   body?: string;
@@ -33,7 +36,7 @@ export function parsePushArgs(
     const arg = argv[i];
     const value = () => {
       const next = argv[++i];
-      if (next === undefined) throw new Error(`Missing value for ${arg}`);
+      if (next === undefined) throw new UsageError(`Missing value for ${arg}`);
       return next;
     };
     if (arg === '--title') args.title = value();
@@ -41,7 +44,7 @@ export function parsePushArgs(
     else if (arg === '--url') args.url = value();
     else if (arg === '--data-only') args.dataOnly = true;
     else if (arg === '--no-android') args.android = false;
-    else throw new Error(`Unknown argument: ${arg}`);
+    else throw new UsageError(`Unknown argument: ${arg}`);
   }
   return args;
 }
@@ -70,7 +73,12 @@ export function pushKeyFor(url: string, env: Readonly<Record<string, string | un
 }
 
 async function main(): Promise<void> {
-  const args = parsePushArgs(process.argv.slice(2), process.env);
+  const argv = process.argv.slice(2);
+  if (argv.includes('--help') || argv.includes('-h')) {
+    console.log(USAGE);
+    return;
+  }
+  const args = parsePushArgs(argv, process.env);
   const response = await fetch(args.url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', [PUSH_KEY_HEADER]: pushKeyFor(args.url, process.env) },
@@ -85,7 +93,8 @@ async function main(): Promise<void> {
 if (require.main === module) {
   main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
-    console.error(USAGE);
+    // After a refusal or a failed connection the command line was right: the error alone.
+    if (error instanceof UsageError) console.error(USAGE);
     process.exit(1);
   });
 }

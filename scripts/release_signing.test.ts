@@ -49,6 +49,16 @@ describe('release signing in the generated build.gradle', () => {
     expect(gradle).not.toMatch(/findProperty\('DIVA_/);
   });
 
+  test('a keystore path starting with ~ is taken from the home folder before Gradle resolves it', () => {
+    const release = block(block(gradle, 'signingConfigs'), 'release');
+    const expansion = release.indexOf(
+      "uploadKeyStore = System.getProperty('user.home') + uploadKeyStore.substring(1)",
+    );
+    expect(release).toContain("if (uploadKeyStore == '~' || uploadKeyStore.startsWith('~/')) {");
+    expect(expansion).toBeGreaterThan(0);
+    expect(expansion).toBeLessThan(release.indexOf('storeFile file(uploadKeyStore)'));
+  });
+
   test('the reader comes before the android block that uses it, the check after it', () => {
     const reader = gradle.indexOf('def uploadKeySetting =');
     const android = gradle.indexOf('\nandroid {');

@@ -8,6 +8,8 @@ source scripts/use-node.sh
 source scripts/local-addresses.sh
 bash scripts/ensure-deps.sh
 export PORT="${PORT:-8080}" DIST_DIR="${DIST_DIR:-dist}"
+# A taken port is said before the build, not after it.
+node_modules/.bin/tsx scripts/check_port.ts "$PORT"
 local_addresses "$PORT" --keep
 EXPO_OFFLINE=1 npx expo export --platform web --clear --output-dir "$DIST_DIR"
 # The service's own process takes the place of this shell, so a signal sent here reaches it

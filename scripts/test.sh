@@ -23,5 +23,8 @@ npx jest --ci
 step "android build"
 bash scripts/check-android.sh
 
+step "android start budget (modules evaluated before the first screen and on the push path)"
+npx tsx bench/android_start.ts --check
+
 step "end-to-end tests (web build, headless chromium)"
 bash scripts/e2e.sh

@@ -1,6 +1,8 @@
 // Entry of the local development service: npx tsx server/main.ts [--port N ...]
 import { startServer } from './app';
+import { otherPortWarning } from './build_ports';
 import { parseOptions, USAGE } from './config';
+import { busyPort } from './port_in_use';
 
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
@@ -17,7 +19,20 @@ async function main(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  const server = await startServer(options);
+  let server;
+  try {
+    server = await startServer(options);
+  } catch (error) {
+    const busy =
+      (error as NodeJS.ErrnoException).code === 'EADDRINUSE' &&
+      (await busyPort(options.port, (port) => `--port ${port} (or PORT=${port})`));
+    if (!busy) throw error;
+    console.error(busy);
+    process.exitCode = 1;
+    return;
+  }
+  const warning = otherPortWarning(options.distDir, server.port);
+  if (warning) console.warn(warning);
   console.log(`Diva Vedod local service running: open http://localhost:${server.port}/`);
   const stop = () => {
     void server.close().then(() => process.exit(0));

@@ -71,6 +71,7 @@ describe('remote config', () => {
       const doc = JSON.parse(reply.text) as Record<string, Record<string, unknown>>;
       expect(doc.in_count).toBe(count);
       expect(doc.back_count).toBe(count);
+      expect(doc.ad_gap_seconds).toBe(30);
       expect(Object.keys(doc)).toEqual(expect.arrayContaining([...TOP_LEVEL, ...SECTIONS]));
       for (const section of SECTIONS)
         expect(Object.keys(doc[section]).sort()).toEqual([...SECTION_KEYS].sort());
@@ -102,6 +103,22 @@ describe('web app', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe(type);
     expect(reply.text).toContain(content);
+  });
+
+  test('the privacy page lists what the app keeps on the phone, from the one list', async () => {
+    const reply = await call(port, 'GET', '/privacy.html');
+    const kept = reply.text.slice(reply.text.indexOf('id="kept-on-the-phone"'));
+    for (const item of [
+      '<li><code>&quot;age&quot;</code>: the age picked on the age question',
+      '<li><code>favourites</code>:',
+      '<li><code>my_downloads</code>:',
+      '<li><code>recent_searches</code>:',
+      '<li>the catalogue pages the app has shown',
+    ])
+      expect(kept).toContain(item);
+    expect(reply.text).not.toContain('Two preferences');
+    expect(reply.text).not.toContain('<!-- kept on the phone -->');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
   });
 
   test.each(['/_expo/static/js/missing.js', '/..%2F..%2Fetc%2Fpasswd', '/%2e%2e/%2e%2e/etc/passwd'])(

@@ -1,10 +1,11 @@
 // The exported web app: files from the dist folder, index.html for the app's own URL paths.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
-import { HttpError, sendText } from './http_util';
+import { HttpError, send, sendText } from './http_util';
+import { keptAsHtml } from './kept_on_the_phone';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,6 +34,8 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 const BUILT_IN_PAGES: Readonly<Record<string, string>> = {
   '/privacy.html': join(__dirname, 'data', 'privacy.html'),
 };
+/** Where the privacy page lists what the app keeps on the phone. */
+const KEPT_MARKER = '<!-- kept on the phone -->';
 
 const NOT_BUILT =
   'The web app is not built yet. Build it with: EXPO_OFFLINE=1 npx expo export --platform web ' +
@@ -78,8 +81,10 @@ export async function handleStatic(distDir: string, req: IncomingMessage, res: S
   if (size !== undefined) return streamFile(req, res, target, size);
 
   const builtIn = Object.hasOwn(BUILT_IN_PAGES, decoded) ? BUILT_IN_PAGES[decoded] : undefined;
-  const builtInSize = builtIn === undefined ? undefined : await fileSize(builtIn);
-  if (builtIn !== undefined && builtInSize !== undefined) return streamFile(req, res, builtIn, builtInSize);
+  if (builtIn !== undefined && (await fileSize(builtIn)) !== undefined) {
+    const page = (await readFile(builtIn, 'utf8')).replace(KEPT_MARKER, keptAsHtml());
+    return send(res, 200, CONTENT_TYPES['.html'], page, req.method === 'HEAD');
+  }
 
   // A missing script or picture is a real 404; an HTML page there would only hide the fault.
   if (extname(decoded) !== '') throw new HttpError(404, 'Not found');

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PixelRatio, StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { adConsent, useConsentRetryOnReconnect } from './app_ads/ad_consent';
 import { consentForStoredAge } from './app_ads/ad_requests';
 import { ReturnAd } from './app_ads/app_open';
 import { AfterFirstFrame } from './kit/after_first_frame';
@@ -46,7 +47,10 @@ export function Responsive({ children }: { children: (units: Units) => ReactNode
 const subscribeLifecycle: Subscribe<LifecycleState> = (listener) => platform().lifecycle.subscribe(listener);
 const subscribePush: Subscribe<PushMessage> = (listener) => platform().messaging.onMessage(listener);
 
-/** The return ad's steps on each lifecycle change, from `lifecycle` (the platform's by default). */
+/**
+ * The root's steps on each lifecycle change, from `lifecycle` (the platform's by default): the
+ * return ad's, and on a return a consent round that failed is asked again.
+ */
 export function useLifecycle(
   returnAd: ReturnAd,
   lifecycle: Subscribe<LifecycleState> = subscribeLifecycle,
@@ -54,7 +58,10 @@ export function useLifecycle(
   useEffect(() => {
     const onChange = (state: LifecycleState) => {
       if (state === 'paused') returnAd.onPause();
-      else void returnAd.onResume();
+      else {
+        void returnAd.onResume();
+        adConsent.askAgain();
+      }
     };
     return lifecycle(onChange);
   }, [returnAd, lifecycle]);
@@ -83,6 +90,7 @@ export function LaterListeners({ lifecycle, push }: StartEvents) {
   const [returnAd] = useState(() => new ReturnAd());
   useLifecycle(returnAd, lifecycle.take);
   useEffect(() => subscribeForegroundPush(push.take), [push]);
+  useConsentRetryOnReconnect();
   return null;
 }
 

@@ -143,9 +143,10 @@ export class ConsentSdk {
   /** The AdsConsent object of the library. */
   readonly module = {
     requestInfoUpdate: async (options: { tagForUnderAgeOfConsent?: boolean } = {}) => {
+      // Recorded before a missing script fails the call, so that "no update was asked" can fail.
+      this.updates.push(options);
       const script = this.scripts.shift();
       if (!script) throw new Error('no script for the consent update');
-      this.updates.push(options);
       await Promise.resolve();
       if (script.outcome === 'no-activity') throw error('null-activity');
       this.updateCalled = true;

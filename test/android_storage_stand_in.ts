@@ -23,7 +23,11 @@
 // - the local module modules/picture-gallery (PictureGalleryModule.kt): the source is
 //   File(Uri.parse(fileUri).path); Android 10+ inserts a MediaStore.Images entry under Pictures/,
 //   older versions copy into the shared Pictures folder and scan it; a taken name gets " (1)"...;
-//   control characters and " * / : < > ? \ | become "_".
+//   control characters and " * / : < > ? \ | become "_". The scan (MediaScannerConnection.scanFile,
+//   frameworks/base media/java/android/media/MediaScannerConnection.java) answers with the entry's
+//   URI, or null when it failed, or never: connect() ignores bindService's result and scanFile
+//   swallows a RemoteException. The module removes the copy when the scan fails or has not answered
+//   within 15 s; on 10+ it deletes the pending entry unless the IS_PENDING = 0 update changes a row.
 // The library's own path joining; its package exports do not name the file.
 import { PathUtilities } from '../node_modules/expo-file-system/build/pathUtilities';
 
@@ -189,9 +193,15 @@ export class AndroidDevice {
   /** Bodies the network serves, by URL. */
   readonly served = new Map<string, Uint8Array>();
   readonly viewerIntents: { data: string; type: string | undefined; shown: Uint8Array | undefined }[] = [];
+  /** How the media scanner answers below Android 10. */
+  scanner: 'answers' | 'fails' | 'silent' = 'answers';
+  /** Rows the IS_PENDING = 0 update changes on Android 10+ (1 when MediaProvider takes it). */
+  publishedRows = 1;
 
   reset(apiLevel: number): void {
     this.apiLevel = apiLevel;
+    this.scanner = 'answers';
+    this.publishedRows = 1;
     this.files.clear();
     this.gallery.length = 0;
     this.served.clear();
@@ -224,10 +234,18 @@ export class AndroidDevice {
     return candidate;
   }
 
-  private addToGallery(relativePath: string, name: string, mimeType: string | undefined, bytes: Uint8Array) {
-    const displayName = this.freeName(name, (candidate) =>
+  private freeGalleryName(relativePath: string, name: string): string {
+    return this.freeName(name, (candidate) =>
       this.gallery.some((entry) => entry.relativePath === relativePath && entry.displayName === candidate),
     );
+  }
+
+  private galleryEntry(
+    relativePath: string,
+    displayName: string,
+    mimeType: string | undefined,
+    bytes: Uint8Array,
+  ) {
     const entry = {
       relativePath,
       displayName,
@@ -236,8 +254,34 @@ export class AndroidDevice {
       contentUri: `content://media/external/images/media/${this.gallery.length + 1}`,
     };
     this.gallery.push(entry);
-    if (this.apiLevel < 29) this.files.set(`${SHARED_STORAGE}/${relativePath}${displayName}`, bytes);
     return entry;
+  }
+
+  private addToGallery(relativePath: string, name: string, mimeType: string | undefined, bytes: Uint8Array) {
+    const entry = this.galleryEntry(relativePath, this.freeGalleryName(relativePath, name), mimeType, bytes);
+    if (this.apiLevel < 29) this.files.set(`${SHARED_STORAGE}/${relativePath}${entry.displayName}`, bytes);
+    return entry;
+  }
+
+  /** PictureGalleryModule.saveToPictures after its checks of the source. */
+  private async saveIntoPictures(name: string, mimeType: string, bytes: Uint8Array): Promise<string> {
+    const relativePath = 'Pictures/';
+    const displayName = this.freeGalleryName(relativePath, name);
+    if (this.apiLevel >= 29) {
+      const entry = this.galleryEntry(relativePath, displayName, mimeType, bytes);
+      if (this.publishedRows !== 1) {
+        this.gallery.splice(this.gallery.indexOf(entry), 1);
+        throw new Error('ERR_NOT_SAVED');
+      }
+      return entry.contentUri;
+    }
+    const copy = `${SHARED_STORAGE}/${relativePath}${displayName}`;
+    this.files.set(copy, bytes);
+    if (this.scanner === 'answers')
+      return this.galleryEntry(relativePath, displayName, mimeType, bytes).contentUri;
+    if (this.scanner === 'silent') await new Promise((resolve) => setTimeout(resolve, 15_000));
+    this.files.delete(copy);
+    throw new Error(this.scanner === 'silent' ? 'ERR_SCAN_TIMED_OUT' : 'ERR_NOT_SAVED');
   }
 
   // ---- expo-file-system ----
@@ -300,7 +344,7 @@ export class AndroidDevice {
           const bytes = this.files.get(source);
           if (!bytes) throw new Error('ERR_PICTURE_NOT_FOUND');
           const name = displayName.replace(/[\x00-\x1f\x7f"*/:<>?\\|]/g, '_');
-          return this.addToGallery('Pictures/', name, mimeType, bytes).contentUri;
+          return this.saveIntoPictures(name, mimeType, bytes);
         },
       }),
     };

@@ -38,14 +38,18 @@ type GoogleLoadKind = 'appOpen' | 'interstitial' | 'rewarded' | 'native';
 
 export interface FakeFullScreenAd extends FullScreenAd {
   unitId: string;
-  show: jest.Mock<Promise<void>, []>;
+  show: jest.Mock<Promise<void>, [(() => void)?]>;
+  /** The user closes the ad of the latest show. */
+  close(): void;
 }
 
 export interface FakeRewardedAd extends RewardedAd {
   unitId: string;
-  show: jest.Mock<Promise<void>, [() => void]>;
+  show: jest.Mock<Promise<void>, [() => void, (() => void)?]>;
   /** The reward callback of the latest show. */
   reward(): void;
+  /** The user closes the ad of the latest show. */
+  close(): void;
 }
 
 export interface GoogleLoad {
@@ -103,19 +107,31 @@ export function createFakePlatform() {
         let ad: FakeFullScreenAd | FakeRewardedAd | GoogleNativeAd;
         if (kind === 'rewarded') {
           let onReward: (() => void) | undefined;
+          let onClosed: (() => void) | undefined;
           const rewarded: FakeRewardedAd = {
             unitId,
-            show: jest.fn((callback: () => void) => {
+            show: jest.fn((callback: () => void, closed?: () => void) => {
               onReward = callback;
+              onClosed = closed;
               return Promise.resolve();
             }),
             reward: () => onReward?.(),
+            close: () => onClosed?.(),
           };
           ad = rewarded;
         } else if (kind === 'native') {
           ad = { unitId, dispose: jest.fn() };
         } else {
-          ad = { unitId, show: jest.fn(() => Promise.resolve()) };
+          let onClosed: (() => void) | undefined;
+          const fullScreen: FakeFullScreenAd = {
+            unitId,
+            show: jest.fn((closed?: () => void) => {
+              onClosed = closed;
+              return Promise.resolve();
+            }),
+            close: () => onClosed?.(),
+          };
+          ad = fullScreen;
         }
         p.resolve(ad as T);
         return ad;
@@ -257,7 +273,7 @@ export function createFakePlatform() {
         metaLoads.push({ placementId, listener, emit: (event) => listener(event) });
         return Promise.resolve();
       }),
-      showInterstitial: jest.fn(() => Promise.resolve()),
+      showInterstitial: jest.fn((_onClosed?: () => void) => Promise.resolve(true)),
       NativeBannerView: MetaView,
       NativeAdView: MetaView,
     },

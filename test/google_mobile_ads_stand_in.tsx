@@ -298,29 +298,31 @@ export class GoogleSdk {
     return Promise.resolve();
   }
 
+  // Every ad the app creates is recorded before a missing script fails the call, so that a test
+  // asserting that no ad was made sees one that was.
   create(type: AdType, adUnitId: string, options: unknown): StandInAd {
     const script = this.scripts[type].shift();
-    if (!script) throw new Error(`no script for the ${type} ad ${adUnitId}`);
-    const ad = new StandInAd(type, adUnitId, options, script, this);
+    const ad = new StandInAd(type, adUnitId, options, script ?? { load: [] }, this);
     this.ads.push(ad);
+    if (!script) throw new Error(`no script for the ${type} ad ${adUnitId}`);
     return ad;
   }
 
+  /** Every native ad request, from the call on (one that fails to load is in the list too). */
   async loadNative(adUnitId: string): Promise<NativeAdStandIn> {
     const script = this.scripts.native.shift();
-    if (!script) throw new Error(`no script for the native ad ${adUnitId}`);
-    const requestConfiguration = this.configuration;
-    await nextTick();
-    if (script.load.includes('load-error')) throw new Error('no-fill');
     const ad = {
       adUnitId,
-      requestConfiguration,
+      requestConfiguration: this.configuration,
       headline: 'Headline',
       body: 'Body',
       callToAction: 'Install',
       destroy: jest.fn(),
     };
     this.nativeAds.push(ad);
+    if (!script) throw new Error(`no script for the native ad ${adUnitId}`);
+    await nextTick();
+    if (script.load.includes('load-error')) throw new Error('no-fill');
     return ad;
   }
 

@@ -93,9 +93,10 @@ export class MetaModule {
   };
 
   readonly loadInterstitial = async (loadId: number, placementId: string): Promise<void> => {
+    // Recorded before a missing script fails the call, so that "no load went out" can fail.
+    this.loads.push({ loadId, placementId, settings: this.settings });
     const script = this.queue.shift();
     if (!script) throw new Error(`no script for the Meta load ${placementId}`);
-    this.loads.push({ loadId, placementId, settings: this.settings });
     await nextTick();
     if (script.callFails) throw new Error('ReactContextLost');
     this.scripts.set(loadId, script);

@@ -1,14 +1,42 @@
 // A clothing texture whose every template panel has a colour of its own, with the panel's left
 // third darker, so that a face drawn from the wrong panel, or mirrored, shows it. The space
 // between panels is transparent.
-import {
-  LIMB_PANELS,
-  TEMPLATE_HEIGHT,
-  TEMPLATE_WIDTH,
-  TORSO_PANELS,
-  type BoxFace,
-  type PixelRect,
-} from '../src/skin_preview/template';
+import type { BoxFace, PixelRect } from '../src/skin_preview/template';
+
+// The template sheet as it is drawn, written out here rather than taken from the code that maps
+// it: 585 × 559 pixels; the torso's cross at the top; below it two limb crosses, the one on the
+// sheet's left dressing the avatar's right arm and leg.
+const SHEET_WIDTH = 585;
+const SHEET_HEIGHT = 559;
+
+const at = (x: number, y: number, w: number, h: number): PixelRect => ({ x, y, w, h });
+
+const TORSO: Record<BoxFace, PixelRect> = {
+  top: at(231, 8, 128, 64),
+  right: at(165, 74, 64, 128),
+  front: at(231, 74, 128, 128),
+  left: at(361, 74, 64, 128),
+  back: at(427, 74, 128, 128),
+  bottom: at(231, 204, 128, 64),
+};
+
+const RIGHT_LIMB: Record<BoxFace, PixelRect> = {
+  right: at(19, 355, 64, 128),
+  front: at(85, 355, 64, 128),
+  left: at(151, 355, 64, 128),
+  back: at(217, 355, 64, 128),
+  top: at(85, 289, 64, 64),
+  bottom: at(85, 485, 64, 64),
+};
+
+const LEFT_LIMB: Record<BoxFace, PixelRect> = {
+  right: at(308, 355, 64, 128),
+  front: at(374, 355, 64, 128),
+  left: at(440, 355, 64, 128),
+  back: at(506, 355, 64, 128),
+  top: at(374, 289, 64, 64),
+  bottom: at(374, 485, 64, 64),
+};
 
 export type Rgb = readonly [number, number, number];
 
@@ -31,9 +59,9 @@ function hsv(hue: number, saturation: number, value: number): Rgb {
 }
 
 const crosses: [string, Readonly<Record<BoxFace, PixelRect>>][] = [
-  ['torso', TORSO_PANELS],
-  ['rightLimb', LIMB_PANELS.right],
-  ['leftLimb', LIMB_PANELS.left],
+  ['torso', TORSO],
+  ['rightLimb', RIGHT_LIMB],
+  ['leftLimb', LEFT_LIMB],
 ];
 
 export const COLOURED_PANELS: readonly ColouredPanel[] = crosses.flatMap(([cross, panels], c) =>
@@ -50,12 +78,12 @@ export const darker = ([r, g, b]: Rgb): Rgb =>
 
 /** The RGBA pixels of the texture, row by row from the top. */
 export function panelTexturePixels(): Uint8Array {
-  const data = new Uint8Array(TEMPLATE_WIDTH * TEMPLATE_HEIGHT * 4);
+  const data = new Uint8Array(SHEET_WIDTH * SHEET_HEIGHT * 4);
   for (const { rect, colour } of COLOURED_PANELS) {
     for (let y = rect.y; y < rect.y + rect.h; y++) {
       for (let x = rect.x; x < rect.x + rect.w; x++) {
         const [r, g, b] = x < rect.x + rect.w / 3 ? darker(colour) : colour;
-        data.set([r, g, b, 255], (y * TEMPLATE_WIDTH + x) * 4);
+        data.set([r, g, b, 255], (y * SHEET_WIDTH + x) * 4);
       }
     }
   }
@@ -63,7 +91,7 @@ export function panelTexturePixels(): Uint8Array {
 }
 
 export function pixelAt(data: Uint8Array, px: number, py: number): Rgb {
-  const at = (py * TEMPLATE_WIDTH + px) * 4;
+  const at = (py * SHEET_WIDTH + px) * 4;
   return [data[at], data[at + 1], data[at + 2]];
 }
 

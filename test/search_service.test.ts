@@ -128,6 +128,9 @@ test('a next page of an old query is dropped when it comes back after a new one'
   const pages = new SearchPages();
   pages.search('er');
   await settled(pages);
+  // One page further, so that the new query's counter has something to start over from.
+  await pages.next();
+  expect(pages.counter).toBe(3);
   mockSettings.catalogueBaseUrl = `http://127.0.0.1:${slow.port}/catalogue`;
   const oldNext = pages.next().catch((error: Error) => error.name);
   mockSettings.catalogueBaseUrl = `http://127.0.0.1:${server.port}/catalogue`;

@@ -1,15 +1,22 @@
 // The consent round before ads: the consent library is asked for the user's region at every
 // launch (and again when the age changes whether the user is under the age of consent), its
 // form is shown while the library requires it, and ads go out only while it allows them. A
-// failed or slow update holds nothing: the round then goes on with what the library stored last.
+// failed or slow update holds nothing: the round then goes on with what the library stored last,
+// and a failed one is asked again when the app comes back to the foreground or the network comes
+// back, at most once a minute.
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { useEffect } from 'react';
 
+import { underAgeOfConsent } from './audience';
 import { singleton } from './controllers';
 import type { ConsentInfo, ConsentService } from '../platform/contract';
 import { platform } from '../platform/registry';
 
 /** How long a round waits for the consent update; the form, once required, is waited for. */
 export const CONSENT_UPDATE_BOUND_MS = 3000;
+
+/** A failed update is asked again no sooner than this after the one before. */
+export const CONSENT_RETRY_GAP_MS = 60_000;
 
 export interface ConsentState {
   /** The consent library allows ad requests. */
@@ -49,26 +56,84 @@ function withinBound(update: Promise<ConsentInfo>): Promise<UpdateAnswer> {
   });
 }
 
+/** Ages compared for their audience: an unknown age is a child's, the youngest. */
+const youngest = (a: number | undefined, b: number | undefined): number | undefined =>
+  a === undefined || b === undefined ? undefined : Math.min(a, b);
+
 export class AdConsent {
   state: ConsentState = NOTHING_ASKED;
   private round: Promise<void> | undefined;
   private roundTag: boolean | undefined;
   private rounds = 0;
+  /** The round whose update and form have both been answered, last; 0 for none yet. */
+  private settledRound = 0;
+  /** The age the latest round was gathered for, and the one the last settled round covered. */
+  private roundAge: number | undefined;
+  private settledAge: number | undefined;
+  /** The latest round found the user's own answer stored while its update failed or ran late. */
+  private answerStored = false;
+  /** The latest round's update failed: it is asked again (`askAgain`). */
+  private failedRound = 0;
+  private lastAskedAt = Number.NEGATIVE_INFINITY;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
+  constructor(private readonly now: () => number = Date.now) {
     makeObservable(this, { state: observableRef });
   }
 
   /**
-   * The round for the user's under-age tag: the one under way or done, or a new one when the tag
-   * changed. Settles once ads may be asked for (or not): the update answered or ran past its
-   * bound, and a form it required was answered.
+   * The round for the user's age (its under-age tag): the one under way or done, or a new one
+   * when the tag changed. Settles once ads may be asked for (or not): the update answered or ran
+   * past its bound, and a form it required was answered.
    */
-  gather(underAgeOfConsent: boolean): Promise<void> {
-    if (this.round && this.roundTag === underAgeOfConsent) return this.round;
-    this.roundTag = underAgeOfConsent;
+  gather(age: number | undefined): Promise<void> {
+    const tag = underAgeOfConsent(age);
+    if (this.round && this.roundTag === tag) {
+      this.roundAge = age;
+      if (this.settledRound === this.rounds) this.settledAge = age;
+      return this.round;
+    }
+    this.roundTag = tag;
+    this.roundAge = age;
+    return this.start();
+  }
+
+  /**
+   * The age whose audience requests may carry now: the user's own once the round for it has
+   * been answered (or, its update failing, the adult's own earlier answer is stored); until then
+   * no older than the age of the last answered round (a child's when none has been answered in
+   * this run), so that nobody's form is skipped by a request.
+   */
+  audienceAge(age: number | undefined): number | undefined {
+    const answered =
+      (this.settledRound === this.rounds || (this.answerStored && this.roundTag === false)) &&
+      this.roundTag === underAgeOfConsent(age);
+    return answered ? age : youngest(age, this.settledAge);
+  }
+
+  /**
+   * The app is back in the foreground or the network is back: a round whose update failed is
+   * asked again, no sooner than a minute after the update before it.
+   */
+  askAgain(): void {
+    if (this.failedRound === 0 || this.failedRound !== this.rounds || this.retryTimer) return;
+    const wait = this.lastAskedAt + CONSENT_RETRY_GAP_MS - this.now();
+    if (wait <= 0) {
+      void this.start();
+      return;
+    }
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.askAgain();
+    }, wait);
+  }
+
+  private start(): Promise<void> {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.answerStored = false;
     this.rounds += 1;
-    this.round = this.run(this.rounds, underAgeOfConsent);
+    this.round = this.run(this.rounds, this.roundTag === true);
     return this.round;
   }
 
@@ -80,9 +145,10 @@ export class AdConsent {
     await this.apply(round, consent, info);
   }
 
-  private async run(round: number, underAgeOfConsent: boolean): Promise<void> {
+  private async run(round: number, underAge: boolean): Promise<void> {
     const consent = platform().consent;
-    const update = consent.requestInfoUpdate({ underAgeOfConsent });
+    this.lastAskedAt = this.now();
+    const update = consent.requestInfoUpdate({ underAgeOfConsent: underAge });
     const answer = await withinBound(update);
     if (answer === 'answered') {
       await this.afterUpdate(round, consent);
@@ -92,15 +158,27 @@ export class AdConsent {
       // The launch goes on; an answer that comes later still applies, with its form if required.
       update.then(
         () => this.afterUpdate(round, consent),
-        () => undefined,
+        () => this.failed(round),
       );
-    }
-    await this.apply(round, consent, await stored(consent));
+    } else this.failed(round);
+    const info = await stored(consent);
+    // A form answered in an earlier run (only users of 16 and over see one) is that user's answer.
+    if (round === this.rounds) this.answerStored = info?.status === 'obtained';
+    await this.apply(round, consent, info);
+  }
+
+  private failed(round: number): void {
+    if (round === this.rounds) this.failedRound = round;
   }
 
   // The two steps of the library's gatherConsent: the update, then the form if it is required.
   private async afterUpdate(round: number, consent: ConsentService): Promise<void> {
     const info = await consent.loadAndShowFormIfRequired().catch(() => stored(consent));
+    // Answered before the state changes: requests that the change lets out carry this audience.
+    if (round === this.rounds) {
+      this.settledRound = round;
+      this.settledAge = this.roundAge;
+    }
     await this.apply(round, consent, info);
   }
 
@@ -122,3 +200,18 @@ export class AdConsent {
 }
 
 export const adConsent = singleton('adConsent', () => new AdConsent());
+
+/**
+ * While mounted: a failed round is asked again when the network comes back. Subscribed after the
+ * launch screen has drawn, so a network that came back before then counts too.
+ */
+export function useConsentRetryOnReconnect(): void {
+  useEffect(() => {
+    const { connectivity } = platform();
+    const unsubscribe = connectivity.onChange((online) => {
+      if (online) adConsent.askAgain();
+    });
+    if (connectivity.isOnline()) adConsent.askAgain();
+    return unsubscribe;
+  }, []);
+}

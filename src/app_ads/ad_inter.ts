@@ -3,8 +3,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { singleton } from './controllers';
+import { fullScreenAds, showFullScreen } from './full_screen_ads';
 import { scheduleAdsLoadingDialog } from './loading_dialog';
-import { loadMetaInterstitial } from './meta_interstitial';
+import { loadMetaInterstitial, showMetaInterstitial } from './meta_interstitial';
 import { adTypeOf, countReached, textOf, topLevelText, type Section } from '../config/boydata';
 import { handleBackInDialogs, type DialogHandle } from '../kit/dialogs';
 import { pushNamed } from '../navigation/navigation';
@@ -59,7 +60,7 @@ async function playGoogleInterstitial(section: Section): Promise<void> {
     }
   }
   try {
-    await ad.show();
+    await showFullScreen((onClosed) => ad.show(onClosed));
   } catch {
     // An ad that cannot be shown ends the path like one that did not load.
   }
@@ -70,10 +71,7 @@ async function playMetaInterstitial(): Promise<void> {
   const placementId = topLevelText('faceinter_id');
   if (placementId === undefined) return;
   const loaded = (await loadMetaInterstitial(placementId)) || (await loadMetaInterstitial(placementId));
-  if (loaded)
-    platform()
-      .metaAds.showInterstitial()
-      .catch(() => undefined);
+  if (loaded) showMetaInterstitial();
 }
 
 /** The steps both gates share; `proceed` is the gate's own move (push a route, close the screen). */
@@ -86,7 +84,9 @@ function passGate(counter: GateCounter, section: Section | undefined, proceed: (
   // A second tap that lands before the dialog is up would start a second ad; the dialog is
   // meant to keep it out.
   if (counter.running) return;
-  if (!section) {
+  // No section, or too soon after another full-screen ad: on as after a load that found no ad,
+  // without the dialog; the next ad is a whole count of uses away.
+  if (!section || !fullScreenAds.mayStart()) {
     counter.reset();
     proceed();
     return;
@@ -113,9 +113,11 @@ function passGate(counter: GateCounter, section: Section | undefined, proceed: (
         end();
         return;
       }
-      void openIfPossible(link).then(() => {
+      void openIfPossible(link).then((opened) => {
         counter.reset();
         setTimeout(() => {
+          // The trip to the link is the in-house full-screen ad: the gap runs from here.
+          if (opened) fullScreenAds.closedNow();
           dialog.close();
           counter.running = false;
           proceed();

@@ -1,12 +1,14 @@
 // The rules every ad request follows, whichever path makes it: it waits for the consent round of
 // the user's age group, goes out only while the consent library allows it (Meta only with the
-// user's agreement to device storage where a consent law applies), and carries the audience of
-// the stored age: the Google request configuration, Meta's ad settings. A request the rules
-// refuse fails like an unfilled one, so every ad path ends as it does without an ad.
+// user's agreement to device storage where a consent law applies, and never for a child), and
+// carries the audience of the stored age (of a younger one while that age's round is unanswered,
+// see AdConsent.audienceAge): the Google request configuration, Meta's ad settings. A request the
+// rules refuse fails like an unfilled one, so every ad path ends as it does without an ad.
+import { reaction } from 'mobx';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { adConsent } from './ad_consent';
-import { audienceRules, underAgeOfConsent, userAge, type AudienceRules } from './audience';
+import { audienceRules, userAge, type AudienceRules } from './audience';
 import { buildSettings } from '../config/settings';
 import type {
   GoogleAdsService,
@@ -16,15 +18,16 @@ import type {
   PlatformServices,
 } from '../platform/contract';
 
+/** The rules once the consent round of the stored age has settled (or run past its bound). */
 async function currentRules(): Promise<AudienceRules> {
-  await userAge.load();
-  return audienceRules(userAge.age, buildSettings().adultMaxAdRating);
+  await consentForStoredAge();
+  return audienceRules(adConsent.audienceAge(userAge.age), buildSettings().adultMaxAdRating);
 }
 
 /** The consent round of the stored age; the launch waits for it before its ad. */
 export async function consentForStoredAge(): Promise<void> {
   await userAge.load();
-  await adConsent.gather(underAgeOfConsent(userAge.age));
+  await adConsent.gather(userAge.age);
 }
 
 /** The age picked on the age question; a change of age group asks the consent library again. */
@@ -47,17 +50,46 @@ const failingRefuses =
   () =>
     ready().catch(() => false);
 
+/**
+ * Calls `go` once the rules let a request out: at once, or at a later consent answer that allows
+ * it (a round asked again after a failure). The returned function stops waiting.
+ */
+function onceAllowed(ready: Readiness, go: () => void): () => void {
+  let done = false;
+  let asking = false;
+  let askAgain = false;
+  const ask = () => {
+    if (done) return;
+    if (asking) {
+      askAgain = true;
+      return;
+    }
+    asking = true;
+    void ready().then((yes) => {
+      asking = false;
+      if (yes && !done) {
+        stop();
+        go();
+      } else if (askAgain) {
+        askAgain = false;
+        ask();
+      }
+    });
+  };
+  const stopWatching = reaction(() => adConsent.state, ask);
+  function stop(): void {
+    done = true;
+    stopWatching();
+  }
+  ask();
+  return stop;
+}
+
 /** Renders the network's view, whose mount is its request, once the rules let it go out. */
 function whenAllowed<P extends object>(View: ComponentType<P>, ready: Readiness): ComponentType<P> {
   return function AllowedAdView(props: P) {
     const [allowed, setAllowed] = useState(false);
-    useEffect(() => {
-      let mounted = true;
-      void ready().then((yes) => mounted && setAllowed(yes));
-      return () => {
-        mounted = false;
-      };
-    }, []);
+    useEffect(() => onceAllowed(ready, () => setAllowed(true)), []);
     return allowed ? createElement(View, props) : null;
   };
 }
@@ -65,7 +97,7 @@ function whenAllowed<P extends object>(View: ComponentType<P>, ready: Readiness)
 /** A banner whose request waits for the rules: its load starts the network's load once allowed. */
 class RuledBanner implements GoogleBanner {
   private started = false;
-  private disposed = false;
+  private stopWaiting: () => void = () => undefined;
 
   constructor(
     readonly inner: GoogleBanner,
@@ -79,13 +111,11 @@ class RuledBanner implements GoogleBanner {
   load(): void {
     if (this.started) return;
     this.started = true;
-    void this.ready().then((allowed) => {
-      if (allowed && !this.disposed) this.inner.load();
-    });
+    this.stopWaiting = onceAllowed(this.ready, () => this.inner.load());
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.stopWaiting();
     this.inner.dispose();
   }
 }
@@ -95,7 +125,6 @@ function ruledGoogle(inner: GoogleAdsService): GoogleAdsService {
   // Set before every request: the SDK's configuration applies to all requests that follow.
   const ready: Readiness = failingRefuses(async () => {
     const rules = await currentRules();
-    await adConsent.gather(rules.underAgeOfConsent);
     if (!adConsent.state.canRequestAds) return false;
     await inner.setRequestConfiguration(rules.google);
     if (!initialized) {
@@ -121,7 +150,11 @@ function ruledGoogle(inner: GoogleAdsService): GoogleAdsService {
     loadAppOpen: ruled(inner.loadAppOpen),
     loadInterstitial: ruled(inner.loadInterstitial),
     loadRewarded: ruled(inner.loadRewarded),
-    loadNative: ruled(inner.loadNative),
+    // A native slot mounted before ads may be requested fills once they may (like the banner).
+    loadNative: (unitId) =>
+      new Promise((resolve, reject) => {
+        onceAllowed(ready, () => inner.loadNative(unitId).then(resolve, reject));
+      }),
     createBanner: (unitId, onFailedToLoad) =>
       new RuledBanner(inner.createBanner(unitId, onFailedToLoad), ready),
     BannerView: function RuledBannerView({ banner, ...size }: GoogleBannerViewProps) {
@@ -135,10 +168,9 @@ function ruledGoogle(inner: GoogleAdsService): GoogleAdsService {
 
 function ruledMeta(inner: MetaAdsService): MetaAdsService {
   const ready: Readiness = failingRefuses(async () => {
-    const rules = await currentRules();
-    await adConsent.gather(rules.underAgeOfConsent);
-    if (!adConsent.state.metaAllowed) return false;
-    await inner.setAdSettings(rules.meta);
+    const { meta } = await currentRules();
+    if (!meta || !adConsent.state.metaAllowed) return false;
+    await inner.setAdSettings(meta);
     return true;
   });
   return {

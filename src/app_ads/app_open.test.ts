@@ -1,4 +1,4 @@
-import { RETURN_AD_LIFETIME_MS, ReturnAd } from './app_open';
+import { ReturnAd } from './app_open';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { flush } from '../../test/flush';
 import { replaceBoydata } from '../config/boydata';
@@ -49,11 +49,14 @@ test('one retry after a failed preload, then nothing', async () => {
   expect(returnAd.resumeready.get()).toBe(false);
 });
 
-test('an ad loaded more than four hours before the resume is not shown', async () => {
+test.each([
+  { loaded: 'four hours and a millisecond', age: 4 * 60 * 60 * 1000 + 1, shows: 0 },
+  { loaded: 'four hours', age: 4 * 60 * 60 * 1000, shows: 1 },
+])('an ad loaded $loaded before the resume is shown $shows times', async ({ age, shows }) => {
   const ad = await pauseAndLoad();
-  now += RETURN_AD_LIFETIME_MS + 1;
+  now += age;
   await returnAd.onResume();
-  expect(ad.show).not.toHaveBeenCalled();
+  expect(ad.show).toHaveBeenCalledTimes(shows);
   expect(returnAd.resumeready.get()).toBe(false);
 });
 

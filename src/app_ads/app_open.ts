@@ -1,6 +1,7 @@
 // The return ad: preloaded when the app leaves the foreground, shown once when it comes back.
 import { observable, runInAction } from 'mobx';
 
+import { fullScreenAds, showFullScreen } from './full_screen_ads';
 import { topLevelText } from '../config/boydata';
 import type { FullScreenAd } from '../platform/contract';
 import { platform } from '../platform/registry';
@@ -34,9 +35,12 @@ export class ReturnAd {
       runInAction(() => this.resumeready.set(false));
       return;
     }
+    // Too soon after another full-screen ad: the ad stays for a later return.
+    if (!fullScreenAds.mayStart()) return;
     // Cleared before the show so that two quick resumes cannot show one ad twice.
     runInAction(() => this.resumeready.set(false));
-    await this.resumead.show().catch(() => undefined);
+    const ad = this.resumead;
+    await showFullScreen((onClosed) => ad.show(onClosed)).catch(() => undefined);
   }
 
   private hold(ad: FullScreenAd): void {

@@ -8,24 +8,19 @@ describe('audienceRules', () => {
   const teen = { ageTreatment: 'teen', maxAdContentRating: 'T' };
   const adult = { ageTreatment: 'none', maxAdContentRating: 'T' };
 
+  // Children get no Meta request at all: Audience Network is not certified for them.
+  const meta = { mixedAudience: false, limitedDataUse: true };
   test.each([
-    ['not known yet', undefined, child, true, true],
-    ['0', 0, child, true, true],
-    ['12', 12, child, true, true],
-    ['13', 13, teen, false, true],
-    ['15', 15, teen, false, true],
-    ['16', 16, adult, false, false],
-    ['100', 100, adult, false, false],
-  ])(
-    'age %s: Google %o, Meta mixed audience %p, under the age of consent %p',
-    (_n, age, google, mixed, under) => {
-      expect(audienceRules(age, 'T')).toEqual({
-        google,
-        meta: { mixedAudience: mixed, limitedDataUse: true },
-        underAgeOfConsent: under,
-      });
-    },
-  );
+    ['not known yet', undefined, child, undefined, true],
+    ['0', 0, child, undefined, true],
+    ['12', 12, child, undefined, true],
+    ['13', 13, teen, meta, true],
+    ['15', 15, teen, meta, true],
+    ['16', 16, adult, meta, false],
+    ['100', 100, adult, meta, false],
+  ])('age %s: Google %o, Meta %o, under the age of consent %p', (_n, age, google, metaSettings, under) => {
+    expect(audienceRules(age, 'T')).toEqual({ google, meta: metaSettings, underAgeOfConsent: under });
+  });
 
   test.each([
     ['G', 'G', 'G'],

@@ -30,7 +30,8 @@ export function underAgeOfConsent(age: number | undefined): boolean {
 
 export interface AudienceRules {
   google: AdRequestConfiguration;
-  meta: MetaAdSettings;
+  /** Nothing for children: Meta's SDK is not certified for ads to them, so it gets no request. */
+  meta: MetaAdSettings | undefined;
   /** The consent library's tag: such users are not asked for consent. */
   underAgeOfConsent: boolean;
 }
@@ -41,10 +42,11 @@ const milder = (a: MaxAdContentRating, b: MaxAdContentRating): MaxAdContentRatin
   RATINGS.indexOf(a) <= RATINGS.indexOf(b) ? a : b;
 
 /**
- * Under 13 (and unknown): child-directed, rated G, Meta's mixed-audience flag on. 13 to 15: under
- * the age of consent, rated T (or the adults' rating when that is milder). 16 and over: the
- * adults' rating of the build. Meta's Limited Data Use is on for everyone: the app has no
- * opt-out of its own for the US state laws it serves, so Meta applies it where one of them does.
+ * Under 13 (and unknown): child-directed, rated G, and no Meta request at all (Play's Families
+ * policy lets only self-certified ad SDKs serve children; Audience Network is not one). 13 to 15:
+ * under the age of consent, rated T (or the adults' rating when that is milder). 16 and over: the
+ * adults' rating of the build. Meta's Limited Data Use is on for everyone it serves: the app has
+ * no opt-out of its own for the US state laws it serves, so Meta applies it where one of them does.
  */
 export function audienceRules(age: number | undefined, adultRating: MaxAdContentRating): AudienceRules {
   const group = ageGroupOf(age);
@@ -56,7 +58,7 @@ export function audienceRules(age: number | undefined, adultRating: MaxAdContent
         : { ageTreatment: 'none', maxAdContentRating: adultRating };
   return {
     google,
-    meta: { mixedAudience: group === 'child', limitedDataUse: true },
+    meta: group === 'child' ? undefined : { mixedAudience: false, limitedDataUse: true },
     underAgeOfConsent: underAgeOfConsent(age),
   };
 }

@@ -2,7 +2,6 @@ import { downskin, openSavedSkin, reviewapp, skinFileName, skinPath, type Downlo
 import { Datum, SkinType } from './skinmodel';
 import { installFakePlatform, pending, type FakePlatform } from '../../test/fake_platform';
 import { flush } from '../../test/flush';
-import { NETWORK_TIMEOUT_MS } from '../lib/deadline';
 import { isWholePng, MAX_SKIN_BYTES } from '../lib/png';
 import type { DownloadChecks } from '../platform/contract';
 
@@ -122,7 +121,7 @@ describe('downskin', () => {
         );
       const result = recordingResult();
       const run = downskin(skinNamed('slow'), result);
-      await jest.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS - 1);
+      await jest.advanceTimersByTimeAsync(29_999);
       expect(result.retry).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       await run;

@@ -10,7 +10,6 @@ import {
   wasRedirected,
 } from './wire';
 import { never, page, serveCatalogue, TOKEN, until } from '../../test/catalogue_service';
-import { NETWORK_TIMEOUT_MS } from '../lib/deadline';
 
 const mockSettings = { catalogueBaseUrl: '', catalogueToken: TOKEN };
 jest.mock('../config/settings', () => ({ buildSettings: () => mockSettings }));
@@ -153,11 +152,18 @@ describe('a service that holds requests', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  test('the recommendations end after the time limit', async () => {
+  test('the recommendations end after the 30 s time limit', async () => {
     answers.push(never());
     const request = requestRecommendedPage(1, 5);
+    let ended = false;
+    request.catch(() => (ended = true));
     await until(() => received.length === 1);
-    jest.advanceTimersByTime(NETWORK_TIMEOUT_MS);
+    jest.advanceTimersByTime(29_999);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ended).toBe(false);
+    jest.advanceTimersByTime(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ended).toBe(true);
     await expect(request).rejects.toThrow();
   });
 });

@@ -81,3 +81,12 @@ export function countReached(key: 'in_count' | 'back_count', counter: number): b
   const value = boydata.get(key);
   return typeof value === 'number' && value === counter;
 }
+
+/**
+ * "ad_gap_seconds": how long after a full-screen ad closes no other may start. Absent, not a
+ * number, negative or not finite: no gap.
+ */
+export function adGapMs(): number {
+  const value = boydata.get('ad_gap_seconds');
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value * 1000 : 0;
+}

@@ -1,6 +1,6 @@
 // The kept lists over the preferences store: surviving a restart, a store that cannot be read,
 // the bounds, and one entry per skin.
-import { FavouriteSkins, MAX_FAVOURITES } from './favourites';
+import { FavouriteSkins } from './favourites';
 import { MyDownloads } from './my_downloads';
 import { RecentSearches } from './recent_searches';
 import { installFakePlatform, pending, type FakePlatform } from '../../test/fake_platform';
@@ -41,6 +41,10 @@ async function restartFavourites(): Promise<FavouriteSkins> {
 
 const BIG_ID = 9007199254740993n;
 
+// A whole entry: the cases below that hold it differ only in what is wrong around it.
+const WHOLE_ENTRY =
+  '{"added":1,"category":3,"skin":{"skin_id":1,"skin_name":"a","skin_thumbnail":"","skin_bundle":"","skin_downloads":"","skin_likes":"","skin_views":"","skin_type":"Free"}}';
+
 test('favourites survive a restart with exact 64-bit ids and texts, newest first', async () => {
   const store = await restartFavourites();
   store.toggle(skin(BIG_ID, 'Drăgon Lord / 忍者'), 7);
@@ -57,8 +61,8 @@ test('favourites survive a restart with exact 64-bit ids and texts, newest first
 
 test.each([
   ['no JSON', '{"version":1,"favourites":['],
-  ['another version', '{"version":2,"favourites":[]}'],
-  ['no version', '{"favourites":[]}'],
+  ['another version', `{"version":2,"favourites":[${WHOLE_ENTRY}]}`],
+  ['no version', `{"favourites":[${WHOLE_ENTRY}]}`],
   ['not an object', '[]'],
   ['an entry without a skin', '{"version":1,"favourites":[{"added":1}]}'],
   [
@@ -85,6 +89,11 @@ test.each([
   },
 );
 
+test('the whole entry of those cases is read under version 1', async () => {
+  fake.texts.set('favourites', `{"version":1,"favourites":[${WHOLE_ENTRY}]}`);
+  expect((await restartFavourites()).skins.map((s) => s.id)).toEqual([1n]);
+});
+
 test('a store that does not answer is no favourites, not a crash', async () => {
   (fake.platform.preferences.getText as jest.Mock).mockRejectedValueOnce(new Error('storage gone'));
   const store = await restartFavourites();
@@ -92,17 +101,17 @@ test('a store that does not answer is no favourites, not a crash', async () => {
   expect(store.list.loaded).toBe(true);
 });
 
-test(`the ${MAX_FAVOURITES + 1}st favourite drops the oldest, also after a restart`, async () => {
+test('the 501st favourite drops the oldest, also after a restart', async () => {
   const store = await restartFavourites();
-  for (let id = 1n; id <= BigInt(MAX_FAVOURITES + 1); id++) store.toggle(skin(id), 3);
+  for (let id = 1n; id <= 501n; id++) store.toggle(skin(id), 3);
   await settled();
-  expect(store.skins).toHaveLength(MAX_FAVOURITES);
+  expect(store.skins).toHaveLength(500);
   expect(store.has(skin(1n))).toBe(false);
-  expect(store.skins[0].id).toBe(BigInt(MAX_FAVOURITES + 1));
+  expect(store.skins[0].id).toBe(501n);
 
   const again = await restartFavourites();
-  expect(again.skins).toHaveLength(MAX_FAVOURITES);
-  expect(again.skins[MAX_FAVOURITES - 1].id).toBe(2n);
+  expect(again.skins).toHaveLength(500);
+  expect(again.skins[499].id).toBe(2n);
 });
 
 test('the same skin reached from two screens (two records of one id) is one favourite', async () => {

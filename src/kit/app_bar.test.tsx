@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { APP_BAR_HEIGHT, AppBar, DEFAULT_TITLE_SIZE } from './app_bar';
+import { AppBar } from './app_bar';
 import { OnboardingAppBar } from './onboarding';
 import { themeAccent } from './theme';
 import { makeUnits, UnitsContext } from './units';
@@ -22,8 +22,7 @@ function renderOn(width: number, height: number, bar: ReactElement) {
 
 test("the bar is Material's 56 high", () => {
   renderOn(390, 844, <AppBar title="How to use" backgroundColor="#1976D2" />);
-  expect(styleOf(screen.getByTestId('app-bar')).height).toBe(APP_BAR_HEIGHT);
-  expect(APP_BAR_HEIGHT).toBe(56);
+  expect(styleOf(screen.getByTestId('app-bar')).height).toBe(56);
 });
 
 test.each([
@@ -32,7 +31,7 @@ test.each([
   [800, 1280],
 ])("a title without a size of its own has the platform's title size on a %ix%i screen", (width, height) => {
   renderOn(width, height, <AppBar title="Skin Details" backgroundColor="#1976D2" />);
-  expect(styleOf(screen.getByRole('header')).fontSize).toBe(DEFAULT_TITLE_SIZE);
+  expect(styleOf(screen.getByRole('header')).fontSize).toBe(20);
 });
 
 test("a title with a size of its own keeps it, in the screen's units", () => {
@@ -43,7 +42,7 @@ test("a title with a size of its own keeps it, in the screen's units", () => {
 test('without a title the bar draws none', () => {
   renderOn(390, 844, <AppBar backgroundColor="transparent" />);
   expect(screen.queryByRole('header')).toBeNull();
-  expect(styleOf(screen.getByTestId('app-bar')).height).toBe(APP_BAR_HEIGHT);
+  expect(styleOf(screen.getByTestId('app-bar')).height).toBe(56);
 });
 
 test("the onboarding questions' bar is the same bar: white arrow and title, 18 sp, on the accent colour", () => {
@@ -55,7 +54,7 @@ test("the onboarding questions' bar is the same bar: white arrow and title, 18 s
   );
   act(() => pushNamed('/Myage', {}));
   const bar = screen.getByTestId('app-bar');
-  expect(styleOf(bar)).toMatchObject({ height: APP_BAR_HEIGHT, backgroundColor: themeAccent });
+  expect(styleOf(bar)).toMatchObject({ height: 56, backgroundColor: themeAccent });
   const title = within(bar).getByRole('header');
   expect(styleOf(title)).toMatchObject({ color: '#FFFFFF', fontFamily: 'Oswald_700Bold' });
   expect(styleOf(title).fontSize).toBeCloseTo(testUnits.sp(18));

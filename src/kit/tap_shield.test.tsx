@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { closeAllDialogs, DialogHost, openDialog } from './dialogs';
-import { DOUBLE_TAP_TIMEOUT_MS, holdTaps, TapShield } from './tap_shield';
+import { holdTaps, TapShield } from './tap_shield';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -42,7 +42,7 @@ test('a dialog that closes leaves a shield over the screens for the double-tap t
   // Kept as a view of its own by Android's renderer, which would flatten a bare layout view away.
   expect(shield()?.props.collapsable).toBe(false);
   expect(shield()?.props.onStartShouldSetResponder).toBeUndefined();
-  act(() => jest.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS - 1));
+  act(() => jest.advanceTimersByTime(299));
   expect(shield()).not.toBeNull();
   act(() => jest.advanceTimersByTime(1));
   expect(shield()).toBeNull();
@@ -52,7 +52,7 @@ test('a second hold within the time lasts the time from the second one', () => {
   act(() => holdTaps());
   act(() => jest.advanceTimersByTime(200));
   act(() => holdTaps());
-  act(() => jest.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS - 1));
+  act(() => jest.advanceTimersByTime(299));
   expect(shield()).not.toBeNull();
   act(() => jest.advanceTimersByTime(1));
   expect(shield()).toBeNull();

@@ -74,16 +74,20 @@ test("a chunk that fails twice leaves a retry state in the screen's place, the r
   const idle = preload();
   calls[0].reject(new Error('offline'));
   await expect(idle).rejects.toThrow('offline');
+  const caught: unknown[] = [];
   render(
     <>
       <Text>the rest of the app</Text>
       <Screen />
     </>,
+    // React reports an error its boundary caught (by default on the console): here it is expected.
+    { onCaughtError: (error) => caught.push(error) },
   );
   await act(async () => {
     calls[1].reject(new Error('offline'));
   });
   const retry = await screen.findByRole('button', { name: 'Retry' });
+  expect(caught).toEqual([new Error('offline')]);
   expect(screen.getByText('the rest of the app')).toBeTruthy();
 
   fireEvent.click(retry);

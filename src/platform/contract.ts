@@ -181,13 +181,16 @@ export interface ConnectivityService {
 // ---- Google Mobile Ads ----
 
 export interface FullScreenAd {
-  /** Resolves once the ad has started to show, not when it closes. */
-  show(): Promise<void>;
+  /**
+   * Resolves once the ad has started to show, not when it closes; `onClosed` comes once, when an
+   * ad whose show was not refused has left the screen (closed, or failed after it came up).
+   */
+  show(onClosed?: () => void): Promise<void>;
 }
 
 export interface RewardedAd {
-  /** Resolves once the ad has started to show; onReward comes at most once per show. */
-  show(onReward: () => void): Promise<void>;
+  /** Resolves once the ad has started to show; onReward comes at most once per show, `onClosed` as for FullScreenAd. */
+  show(onReward: () => void, onClosed?: () => void): Promise<void>;
 }
 
 export interface GoogleBanner {
@@ -271,8 +274,11 @@ export interface MetaAdsService {
   setAdSettings(settings: MetaAdSettings): Promise<void>;
   /** Resolves when the load call returns; the listener then gets "loaded" or "error" (and later show events). */
   loadInterstitial(placementId: string, listener: (event: MetaInterstitialEvent) => void): Promise<void>;
-  /** Shows the interstitial loaded last. */
-  showInterstitial(): Promise<void>;
+  /**
+   * Shows the interstitial loaded last; true once it has started to show, false when there was
+   * none to show. `onClosed` comes once, when one that started has left the screen.
+   */
+  showInterstitial(onClosed?: () => void): Promise<boolean>;
   NativeBannerView: ComponentType<MetaNativeViewProps>;
   NativeAdView: ComponentType<MetaNativeViewProps>;
 }

@@ -1,6 +1,6 @@
 // The web build's platform: every outside service simulated in the browser.
 import type { PlatformServices } from './contract';
-import { installPlatform } from './registry';
+import { installPlatform, madeOnFirstUse } from './registry';
 import { buildSettings } from '../config/settings';
 import { adOverlays } from './web/ad_overlays';
 import { captureBrowserHistory } from './web/browser_history';
@@ -33,23 +33,8 @@ const REMOTE_CONFIG_PARAMETERS = ['Skins', 'Grils'];
 
 const knobs = parseKnobs(window.location.search);
 
-type ServiceMakers = { [K in keyof PlatformServices]: () => PlatformServices[K] };
-
-/**
- * Each service is made the first time the app asks for it: the start then runs only the code of
- * the services it uses (downloads, sharing, the gallery, Meta's ads come later). The makers wrap
- * every call, since the browser build evaluates an import where it is first used.
- */
-function madeOnFirstUse(makers: ServiceMakers): PlatformServices {
-  const services = {} as PlatformServices;
-  const define = <K extends keyof PlatformServices>(name: K) => {
-    let made: PlatformServices[K] | undefined;
-    Object.defineProperty(services, name, { enumerable: true, get: () => (made ??= makers[name]()) });
-  };
-  for (const name of Object.keys(makers) as (keyof PlatformServices)[]) define(name);
-  return services;
-}
-
+// Each service is made on first use (`madeOnFirstUse`); the makers wrap every call, since the
+// browser build evaluates an import where it is first used.
 let fileStore: FileStore | undefined;
 const sharedFileStore = () => (fileStore ??= createFileStore());
 

@@ -20,7 +20,7 @@ import { openUnlockDialog } from '../app_ads/unlock_dialog';
 import { Datum, parseJson } from '../catalogue/skinmodel';
 import { replaceBoydata } from '../config/boydata';
 import { closeAllDialogs, DialogHost, openDialog } from '../kit/dialogs';
-import { DOT_TOUCH_SIZE, dotTouchReach } from '../kit/pager';
+import { dotTouchReach } from '../kit/pager';
 import { pushNamed } from '../navigation/navigation';
 import { ProgressCell, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import { SkinPreview } from '../skin_widgets/skin_page';
@@ -141,7 +141,7 @@ describe('the intro pages', () => {
     const drawn = testUnits.H(1) + 2 * 6;
     for (const tab of tabs()) {
       const style = StyleSheet.flatten(tab.props.style);
-      expect(drawn + style.paddingTop + style.paddingBottom).toBeGreaterThanOrEqual(DOT_TOUCH_SIZE);
+      expect(drawn + style.paddingTop + style.paddingBottom).toBeGreaterThanOrEqual(44);
       // The margins give the padding back, so the row lays out as before.
       expect(style.marginTop).toBe(-style.paddingTop);
       expect(style.marginBottom).toBe(-style.paddingBottom);
@@ -159,7 +159,7 @@ describe('the intro pages', () => {
   });
 
   test('a dot drawn at the touch size or larger needs no reach', () => {
-    expect(dotTouchReach(DOT_TOUCH_SIZE + 4, 0, 3)).toEqual({ top: 0, bottom: 0, left: 0, right: 0 });
+    expect(dotTouchReach(48, 0, 3)).toEqual({ top: 0, bottom: 0, left: 0, right: 0 });
   });
 });
 

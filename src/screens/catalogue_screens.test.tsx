@@ -13,7 +13,6 @@ import { resetControllers } from '../app_ads/controllers';
 import { Datum, parseJson, Skin } from '../catalogue/skinmodel';
 import { replaceBoydata } from '../config/boydata';
 import { closeAllDialogs } from '../kit/dialogs';
-import { WHEEL_GESTURE_GAP_MS } from '../kit/end_of_list';
 import { makeUnits, UnitsContext } from '../kit/units';
 import { navigationRef, pushNamed } from '../navigation/navigation';
 import { heldArg } from '../navigation/route_args';
@@ -172,6 +171,8 @@ describe('Alllist', () => {
     openList(4);
     await settle(requests[0], page(1, 2, 3, 4));
     fireEvent.press(screen.getByRole('button', { name: /^Skin 3,/ }));
+    // The view's heart reads the stored favourites.
+    await act(async () => undefined);
     expect(interSpy).toHaveBeenCalledTimes(1);
     const [, sectionArg, route, navigate, arg] = interSpy.mock.calls[0];
     expect([sectionArg, route, navigate]).toEqual([{}, '/Viewdata', true]);
@@ -348,7 +349,7 @@ describe('Alllist', () => {
         now += 50;
       }
       expect(pageNumbers()).toEqual([20, 30]);
-      now += WHEEL_GESTURE_GAP_MS;
+      now += 300;
       fireEvent(grid, 'wheel', { deltaY: 100 });
       expect(pageNumbers()).toEqual([20, 30, 40]);
     });

@@ -74,8 +74,10 @@ afterEach(() => {
   act(() => closeAllDialogs());
 });
 
-test('shows the skin, both fixed texts and the slots of "Downdata" under the accent colour', () => {
+test('shows the skin, both fixed texts and the slots of "Downdata" under the accent colour', async () => {
   renderDownload();
+  // The title bar's heart reads the stored favourites.
+  await act(async () => undefined);
   expect(screen.getByText('Skin Details')).toBeTruthy();
   expect(screen.getByText('Red/Knight')).toBeTruthy();
   expect(screen.getByText(SKIN_ABOUT_TEXT)).toBeTruthy();

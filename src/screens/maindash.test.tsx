@@ -162,14 +162,14 @@ describe('"Privacy settings"', () => {
     expect(screen.queryByText('Privacy settings')).toBeNull();
     jest.mocked(fake.platform.consent.requestInfoUpdate).mockResolvedValue(required);
     jest.mocked(fake.platform.consent.loadAndShowFormIfRequired).mockResolvedValue(required);
-    await act(() => adConsent.gather(false));
+    await act(() => adConsent.gather(30));
     expect(screen.getByText('Privacy settings')).toBeTruthy();
   });
 
   test("opens the library's privacy options form; its answer applies, the drawer stays", async () => {
     jest.mocked(fake.platform.consent.requestInfoUpdate).mockResolvedValue(required);
     jest.mocked(fake.platform.consent.loadAndShowFormIfRequired).mockResolvedValue(required);
-    await adConsent.gather(false);
+    await adConsent.gather(30);
     const form = pending<ConsentInfo>();
     jest.mocked(fake.platform.consent.showPrivacyOptionsForm).mockReturnValue(form.promise);
     renderDashboard();

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBar } from '../kit/app_bar';
+import { BarFrame } from '../kit/bar_frame';
 import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { startLaunch } from '../launch/launch';
@@ -20,7 +20,7 @@ export function Open_app() {
   }, []);
   return (
     <View style={styles.screen} testID="open-app">
-      <AppBar backgroundColor="transparent" testID="open-app-bar" />
+      <BarFrame backgroundColor="transparent" testID="open-app-bar" />
       <View style={styles.column}>
         <View style={{ height: H(4) }} />
         <Image

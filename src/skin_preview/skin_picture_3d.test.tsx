@@ -6,7 +6,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { avatarBoxes } from './avatar_model';
-import { GL_READY_TIMEOUT_MS } from './preview_panel';
 import { SkinPicture3D } from './skin_picture_3d';
 import { installFakePlatform, pending, type FakePlatform, type Pending } from '../../test/fake_platform';
 import { glStandIn } from '../../test/react_three_fiber_stand_in';
@@ -209,7 +208,7 @@ describe('where no GL context can be had, the same panels drawn flat', () => {
     await open3d();
     await arrive();
     expect(screen.getByTestId('gl-view')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(GL_READY_TIMEOUT_MS - 1));
+    act(() => jest.advanceTimersByTime(7999));
     expect(screen.queryByTestId('skin-preview-flat')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('skin-preview-flat')).toBeOnTheScreen();

@@ -1,7 +1,6 @@
 import { fetchSkinTexture } from './skin_texture';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { Datum, SkinType } from '../catalogue/skinmodel';
-import { NETWORK_TIMEOUT_MS } from '../lib/deadline';
 import { isWholePng, MAX_SKIN_BYTES } from '../lib/png';
 import type { DownloadChecks, HeldPicture } from '../platform/contract';
 
@@ -52,7 +51,7 @@ test('the fetch ends after 30 s, and when the preview closes', async () => {
   );
   const timed = fetchSkinTexture(skinWith('https://cdn.example/s/7.png'), new AbortController().signal);
   const expectTimedOut = expect(timed).rejects.toThrow('aborted');
-  jest.advanceTimersByTime(NETWORK_TIMEOUT_MS - 1);
+  jest.advanceTimersByTime(29_999);
   expect(signals[0].aborted).toBe(false);
   jest.advanceTimersByTime(1);
   await expectTimedOut;

@@ -1,4 +1,8 @@
-import { AUTO_TURN_PER_S, COAST_TIME_S, MAX_ZOOM, MIN_ZOOM, Turntable } from './turntable';
+import { Turntable } from './turntable';
+
+// A turn in 14 s on its own; a flick coasts for about 0.35 s; the zoom between 1 and 2.5.
+const AUTO_TURN_PER_S = (2 * Math.PI) / 14;
+const COAST_TIME_S = 0.35;
 
 const FRAME = 1 / 60;
 
@@ -92,10 +96,10 @@ test('turning around shows whichever side is away, and a grab stops a turn half 
 test('zoom stays within its bounds and says when a bound stops it', () => {
   const table = new Turntable();
   expect(table.zoomBy(0.5)).toBe(false);
-  expect(table.zoom).toBe(MIN_ZOOM);
+  expect(table.zoom).toBe(1);
   expect(table.zoomBy(1.5)).toBe(true);
   expect(table.zoomBy(10)).toBe(true);
-  expect(table.zoom).toBe(MAX_ZOOM);
+  expect(table.zoom).toBe(2.5);
   expect(table.zoomBy(1.1)).toBe(false);
 });
 

@@ -2,7 +2,7 @@
 // the event sequences their Android sides emit, under the app's request rules. Every path must
 // end: the dialog closes, the move happens once, the cover is down, no listener is left; a later
 // trip out of the app reaches the return ad; and every request went out with the audience of the
-// stored age (none stored: a child's).
+// stored age (none stored: a child's, who gets no Meta request at all).
 import { act, render, screen } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { requestPermissionsAsync as requestStoragePermission } from 'expo-media-library/legacy';
@@ -18,7 +18,7 @@ import { googleAds } from './google_ads';
 import { lifecycle } from './lifecycle';
 import { links } from './links';
 import { liveInterstitialListeners, metaAds } from './meta_ads';
-import { isOwnCoverUp, TRIP_START_MS } from '../own_cover';
+import { isOwnCoverUp } from '../own_cover';
 import { permissions } from './permissions';
 import { review } from './review';
 import { share } from './share';
@@ -36,7 +36,12 @@ import {
   type BannerStep,
   type ShowRefusal,
 } from '../../../test/google_mobile_ads_stand_in';
-import { META_SEQUENCES, metaModule, type MetaScript } from '../../../test/meta_module_stand_in';
+import {
+  META_SEQUENCES,
+  metaModule,
+  type MetaScript,
+  type MetaSettingsSeen,
+} from '../../../test/meta_module_stand_in';
 import { testSettings, type SettingsMock } from '../../../test/settings_mock';
 import { testSkin } from '../../../test/skins';
 import { playTrip, TRIPS, type TripStep } from '../../../test/system_trips';
@@ -46,6 +51,7 @@ import { ad_native } from '../../app_ads/ad_native';
 import { withAdRequestRules } from '../../app_ads/ad_requests';
 import { ReturnAd } from '../../app_ads/app_open';
 import { resetControllers } from '../../app_ads/controllers';
+import { fullScreenAds } from '../../app_ads/full_screen_ads';
 import { adopenshow } from '../../app_ads/launch_ad';
 import { RewardedUnlock } from '../../app_ads/rewarded';
 import { watchAdTapped } from '../../app_ads/unlock_dialog';
@@ -105,8 +111,26 @@ function Root({ ad }: { ad: ReturnAd }) {
   return <DialogHost />;
 }
 
-const CHILD = { ageRestrictedTreatment: 'child', maxAdContentRating: 'G' };
-const CHILD_META = { mixedAudience: true, limitedDataUse: true };
+/** What each kind of request says of the user; Meta gets none from a child. */
+interface Audience {
+  google: { ageRestrictedTreatment: string; maxAdContentRating: string };
+  meta: MetaSettingsSeen | undefined;
+}
+const CHILD: Audience = {
+  google: { ageRestrictedTreatment: 'child', maxAdContentRating: 'G' },
+  meta: undefined,
+};
+const TEEN: Audience = {
+  google: { ageRestrictedTreatment: 'teen', maxAdContentRating: 'T' },
+  meta: { mixedAudience: false, limitedDataUse: true },
+};
+let audience: Audience;
+
+/** A user of 14 (stored before the test's first request): Meta serves teens. */
+function asTeen(): void {
+  fake.texts.set('age', '14');
+  audience = TEEN;
+}
 
 /** The native services under the rules, in a region that needs no consent. */
 function setUp(refusal: ShowRefusal = 'throws'): void {
@@ -126,6 +150,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   installAppState();
   fake = installFakePlatform();
+  audience = CHILD;
   setUp();
   replaceBoydata(document);
   push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
@@ -145,9 +170,20 @@ afterEach(() => {
 
 /** Nothing of the path is left over, and each of its requests said who the user is. */
 function expectEnded(): void {
-  expect(googleSdk.ads.map((ad) => ad.requestConfiguration)).toEqual(googleSdk.ads.map(() => CHILD));
-  expect(metaModule.loads.map((load) => load.settings)).toEqual(metaModule.loads.map(() => CHILD_META));
+  expect(googleSdk.ads.map((ad) => ad.requestConfiguration)).toEqual(
+    googleSdk.ads.map(() => audience.google),
+  );
+  const { meta } = audience;
+  if (meta) {
+    expect(metaModule.loads.map((load) => load.settings)).toEqual(metaModule.loads.map(() => meta));
+    expect(metaModule.views.map((view) => view.settings)).toEqual(metaModule.views.map(() => meta));
+  } else {
+    expect(metaModule.loads).toEqual([]);
+    expect(metaModule.views).toEqual([]);
+    expect(metaModule.settings).toBeUndefined();
+  }
   expect(isOwnCoverUp()).toBe(false);
+  expect(fullScreenAds.up).toBe(0);
   expect(googleSdk.liveListeners()).toBe(0);
   expect(liveInterstitialListeners()).toBe(0);
   expect(screen.queryByTestId('ads-loading-dialog')).toBeNull();
@@ -226,6 +262,7 @@ describe('the launch ad', () => {
   });
 
   test.each(metaCases)('"FAB", %s: the first screen opens once', async (_name, scripts) => {
+    asTeen();
     replaceBoydata({ ...document, opentyp: 'FAB' });
     metaModule.script(...scripts);
     const next = jest.fn();
@@ -316,6 +353,7 @@ describe('the interstitial gates', () => {
   test.each(metaTable)(
     '%s gate, "FAB", %s: the dialog closes and the gate moves once',
     async (gate, _n, scripts) => {
+      asTeen();
       metaModule.script(...scripts);
       const moves = gates[gate](fabSection);
       act(() => jest.advanceTimersByTime(0));
@@ -326,6 +364,160 @@ describe('the interstitial gates', () => {
       await expectReturnAdWorks();
     },
   );
+});
+
+describe('a child (no age known yet): Meta is never asked, each path ends as when Meta fails', () => {
+  const slots = (section: Section) =>
+    render(
+      <WithTestUnits>
+        <View testID="A">
+          {ad_banner.ad_banner(section)}
+          {ad_native.ad_native(section)}
+        </View>
+      </WithTestUnits>,
+    );
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'the launch ad of "FAB": the first screen opens once',
+      async () => {
+        replaceBoydata({ ...document, opentyp: 'FAB' });
+        const next = jest.fn();
+        adopenshow(next);
+        await settle();
+        expect(next).toHaveBeenCalledTimes(1);
+      },
+    ],
+    [
+      'the forward gate of "FAB": it moves once',
+      async () => {
+        ad_inter.ad_inter({ close: jest.fn() }, fabSection, '/Alllist', true, 3);
+        act(() => jest.advanceTimersByTime(0));
+        await settle();
+        expect(push).toHaveBeenCalledTimes(1);
+        expect(ad_inter.intercount).toBe(1);
+      },
+    ],
+    [
+      'the back gate of "FAB": the screen closes once',
+      async () => {
+        const context = { close: jest.fn() };
+        ad_backinter.ad_backinter(context, fabSection);
+        act(() => jest.advanceTimersByTime(0));
+        await settle();
+        expect(context.close).toHaveBeenCalledTimes(1);
+      },
+    ],
+    [
+      '"FAB" banner and native slots: only their placeholders',
+      async () => {
+        slots({ banner_type: 'FAB', native_type: 'FAB' });
+        await settle();
+        expect(within('A', 'banner-slot')).toHaveLength(1);
+        expect(within('A', 'native-slot')).toHaveLength(1);
+        expect(within('A', 'meta-native-meta-banner')).toHaveLength(0);
+        expect(within('A', 'meta-native-meta-native')).toHaveLength(0);
+      },
+    ],
+    [
+      'Google banner and native ads that fail: the slots fall back to nothing',
+      async () => {
+        googleSdk.scriptBanners(['failed']);
+        googleSdk.script('native', { load: SEQUENCES.loadError });
+        slots({
+          banner_type: 'GAM',
+          bannerad_id: 'banner-unit',
+          native_type: 'GAM',
+          nativead_id: 'native-unit',
+        });
+        await settle();
+        expect(googleSdk.bannerRequests).toHaveLength(1);
+        expect(ad_banner.fabbanner).toBe(true);
+        expect(within('A', 'gam-banner')).toHaveLength(0);
+        expect(within('A', 'google-native-box')).toHaveLength(0);
+        expect(within('A', 'meta-native-meta-banner')).toHaveLength(0);
+        expect(within('A', 'meta-native-meta-native')).toHaveLength(0);
+        expect(within('A', 'ad-slot-failed')).toHaveLength(0);
+      },
+    ],
+    [
+      'the return ad after two failed loads: nothing shows, the next trip loads again',
+      async () => {
+        googleSdk.script('app_open', { load: SEQUENCES.loadError }, { load: SEQUENCES.loadError });
+        act(() => emitAppState('background'));
+        await settle();
+        act(() => emitAppState('active'));
+        await settle();
+        expect(googleSdk.ads.map((ad) => [ad.type, ad.shows])).toEqual([
+          ['app_open', 0],
+          ['app_open', 0],
+        ]);
+      },
+    ],
+  ])('%s', async (_name, path) => {
+    await path();
+    expect(metaModule.loads).toEqual([]);
+    expectEnded();
+    await expectReturnAdWorks();
+  });
+});
+
+describe('the gap after a full-screen ad ("ad_gap_seconds" 30)', () => {
+  test.each<[string, 'GAM' | 'FAB', AdScript | MetaScript, boolean]>([
+    [
+      'a Google interstitial opened and closed',
+      'GAM',
+      { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed },
+      true,
+    ],
+    [
+      'a Google interstitial whose show fails after it came up',
+      'GAM',
+      { load: SEQUENCES.loaded, show: SEQUENCES.showError },
+      true,
+    ],
+    [
+      'a Google interstitial whose show is refused',
+      'GAM',
+      { load: SEQUENCES.loaded, show: SEQUENCES.nullActivity },
+      false,
+    ],
+    [
+      'a Meta interstitial displayed and dismissed',
+      'FAB',
+      { load: META_SEQUENCES.loaded, show: META_SEQUENCES.displayedThenDismissed },
+      true,
+    ],
+    [
+      'a Meta interstitial displayed, then an error',
+      'FAB',
+      { load: META_SEQUENCES.loaded, show: META_SEQUENCES.displayedThenError },
+      true,
+    ],
+  ])('%s: the next gate within the gap is held back: %p', async (_name, network, script, held) => {
+    asTeen();
+    replaceBoydata({ ...document, ad_gap_seconds: 30 });
+    if (network === 'GAM') googleSdk.script('interstitial', script as AdScript);
+    else metaModule.script(script as MetaScript);
+    const section = network === 'GAM' ? gamSection : fabSection;
+    ad_inter.ad_inter({ close: jest.fn() }, section, '/Alllist', true, 3);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    expect(fullScreenAds.up).toBe(0);
+    const loads = () => googleSdk.ads.length + metaModule.loads.length;
+    const before = loads();
+
+    // Ten seconds on, the back gate: held back when the ad came up, else it loads its own.
+    act(() => jest.advanceTimersByTime(10_000));
+    if (!held) googleSdk.script('interstitial', { load: SEQUENCES.loadError }, { load: SEQUENCES.loadError });
+    const context = { close: jest.fn() };
+    ad_backinter.ad_backinter(context, gamSection);
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    expect(context.close).toHaveBeenCalledTimes(1);
+    expect(loads() - before).toBe(held ? 0 : 2);
+    expectEnded();
+  });
 });
 
 describe('the return ad', () => {
@@ -414,6 +606,7 @@ describe('the banner and native slots', () => {
     ['one banner fails to load', [['failed'], ['loaded']], true],
     ['one banner fails after a load (a refresh)', [['loaded'], ['loaded', 'failed']], true],
   ])('%s: the slots end on Google or on Meta with no Google banner left', async (_name, banners, meta) => {
+    asTeen();
     googleSdk.scriptBanners(...banners);
     googleSdk.script('native', { load: SEQUENCES.loaded }, { load: SEQUENCES.loadError });
     const view = renderSlots(['A', 'B']);
@@ -445,6 +638,7 @@ describe('the banner and native slots', () => {
 
 describe('an empty unit id', () => {
   test('"GAM" banner and native slots with empty ids: no Google view, both take their Meta path', async () => {
+    asTeen();
     render(
       <WithTestUnits>
         <View testID="A">
@@ -491,6 +685,7 @@ describe('an empty unit id', () => {
 
 describe("the app's Activity destroyed while a Meta interstitial is held", () => {
   test('a load still waiting for its result ends in "error": the gate retries and moves once', async () => {
+    asTeen();
     metaModule.script({ load: [] }, { load: META_SEQUENCES.error });
     const context = { close: jest.fn() };
     ad_inter.ad_inter(context, fabSection, '/Alllist', true, 3);
@@ -507,6 +702,7 @@ describe("the app's Activity destroyed while a Meta interstitial is held", () =>
   });
 
   test('an interstitial on screen is released with it: its cover ends', async () => {
+    asTeen();
     metaModule.script({ load: META_SEQUENCES.loaded, show: ['displayed', 'background'] });
     ad_backinter.ad_backinter({ close: jest.fn() }, fabSection);
     act(() => jest.advanceTimersByTime(0));
@@ -630,7 +826,7 @@ describe('trips out that the app starts itself, and real returns', () => {
     jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await share.share('x');
     expect(isOwnCoverUp()).toBe(true);
-    act(() => jest.advanceTimersByTime(TRIP_START_MS));
+    act(() => jest.advanceTimersByTime(2000));
     expect(isOwnCoverUp()).toBe(false);
     await expectReturnAdWorks();
   });
@@ -642,13 +838,13 @@ describe('the audience of the stored age, on every kind of request', () => {
   });
 
   test.each([
-    [9, 'T', { ageRestrictedTreatment: 'child', maxAdContentRating: 'G' }, true],
-    [14, 'T', { ageRestrictedTreatment: 'teen', maxAdContentRating: 'T' }, false],
+    [9, 'T', { ageRestrictedTreatment: 'child', maxAdContentRating: 'G' }, false],
+    [14, 'T', { ageRestrictedTreatment: 'teen', maxAdContentRating: 'T' }, true],
     // The adults' rating of the build is milder: teens get no more than adults.
-    [14, 'PG', { ageRestrictedTreatment: 'teen', maxAdContentRating: 'PG' }, false],
-    [16, 'T', { ageRestrictedTreatment: 'unspecified', maxAdContentRating: 'T' }, false],
-    [30, 'MA', { ageRestrictedTreatment: 'unspecified', maxAdContentRating: 'MA' }, false],
-  ] as const)('%d, adults rated %s: %o, Meta mixed audience %p', async (age, adultRating, google, mixed) => {
+    [14, 'PG', { ageRestrictedTreatment: 'teen', maxAdContentRating: 'PG' }, true],
+    [16, 'T', { ageRestrictedTreatment: 'unspecified', maxAdContentRating: 'T' }, true],
+    [30, 'MA', { ageRestrictedTreatment: 'unspecified', maxAdContentRating: 'MA' }, true],
+  ] as const)('%d, adults rated %s: %o, a Meta request %p', async (age, adultRating, google, metaAsked) => {
     testSettings.adultMaxAdRating = adultRating;
     fake.texts.set('age', String(age));
     replaceBoydata({ ...document, opentyp: 'GAM' });
@@ -689,9 +885,9 @@ describe('the audience of the stored age, on every kind of request', () => {
     ]);
     expect(googleSdk.bannerRequests.map((request) => request.requestConfiguration)).toEqual([google]);
     expect(googleSdk.nativeAds.map((ad) => ad.requestConfiguration)).toEqual([google]);
-    const meta = { mixedAudience: mixed, limitedDataUse: true };
-    expect(metaModule.loads.map((load) => load.settings)).toEqual([meta]);
-    expect(metaModule.views).toEqual([{ placementId: 'meta-banner', settings: meta }]);
+    const meta = { mixedAudience: false, limitedDataUse: true };
+    expect(metaModule.loads.map((load) => load.settings)).toEqual(metaAsked ? [meta] : []);
+    expect(metaModule.views).toEqual(metaAsked ? [{ placementId: 'meta-banner', settings: meta }] : []);
     expect(consentSdk.updates).toEqual([{ tagForUnderAgeOfConsent: age < 16 }]);
   });
 });

@@ -13,7 +13,7 @@ import { googleSdk, installAppState, SEQUENCES } from '../../../test/google_mobi
 import { META_SEQUENCES, metaModule } from '../../../test/meta_module_stand_in';
 import type { SettingsMock } from '../../../test/settings_mock';
 import { ad_banner } from '../../app_ads/ad_banner';
-import { adConsent, CONSENT_UPDATE_BOUND_MS } from '../../app_ads/ad_consent';
+import { adConsent } from '../../app_ads/ad_consent';
 import { ad_backinter, ad_inter } from '../../app_ads/ad_inter';
 import { ad_native } from '../../app_ads/ad_native';
 import { storeAge, withAdRequestRules } from '../../app_ads/ad_requests';
@@ -24,6 +24,9 @@ import { closeAllDialogs, DialogHost } from '../../kit/dialogs';
 import { startLaunch } from '../../launch/launch';
 import * as navigation from '../../navigation/navigation';
 import { installPlatform } from '../registry';
+
+// The consent update's bound: the launch waits no longer for the library's answer.
+const BOUND_MS = 3000;
 
 type StandIns = typeof import('../../../test/google_mobile_ads_stand_in');
 type MetaStandIns = typeof import('../../../test/meta_module_stand_in');
@@ -115,7 +118,7 @@ describe('the launch where consent is needed', () => {
     await settle();
     expect(consentSdk.updates).toEqual([{ tagForUnderAgeOfConsent: false }]);
     expect(consentSdk.formUp).toBe(true);
-    act(() => jest.advanceTimersByTime(CONSENT_UPDATE_BOUND_MS * 5));
+    act(() => jest.advanceTimersByTime(BOUND_MS * 5));
     await settle();
     expect(googleSdk.ads).toHaveLength(0);
     expect(googleSdk.initializations).toBe(0);
@@ -264,7 +267,7 @@ describe('an update that fails or is slow never holds the launch', () => {
       googleSdk.script('app_open', { load: SEQUENCES.loaded, show: SEQUENCES.openedThenClosed });
       const launch = launchWith([update], 30);
       await settle();
-      act(() => jest.advanceTimersByTime(CONSENT_UPDATE_BOUND_MS));
+      act(() => jest.advanceTimersByTime(BOUND_MS));
       await launch;
       await settle();
       expect(googleSdk.ads).toHaveLength(ad ? 1 : 0);
@@ -277,7 +280,7 @@ describe('an update that fails or is slow never holds the launch', () => {
     let done = false;
     void launchWith([{ outcome: 'never answers' }], 30).then(() => (done = true));
     await settle();
-    act(() => jest.advanceTimersByTime(CONSENT_UPDATE_BOUND_MS - 1));
+    act(() => jest.advanceTimersByTime(BOUND_MS - 1));
     await settle();
     expect(done).toBe(false);
     act(() => jest.advanceTimersByTime(1));
@@ -288,7 +291,7 @@ describe('an update that fails or is slow never holds the launch', () => {
   test('an answer that comes after the bound still shows its form, and the ads follow it', async () => {
     const launch = launchWith([{ region: 'eea', outcome: 'waits' }], 30);
     await settle();
-    act(() => jest.advanceTimersByTime(CONSENT_UPDATE_BOUND_MS));
+    act(() => jest.advanceTimersByTime(BOUND_MS));
     await launch;
     await settle();
     expect(firstScreenOpened()).toBe(1);

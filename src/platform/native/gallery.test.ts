@@ -59,3 +59,28 @@ test.each([
   breakIt();
   await expect(gallery.saveImage(path)).resolves.toBe(false);
 });
+
+describe('a gallery module that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the save counts as failed after 20 s', async () => {
+    mockSaveToPictures.mockReturnValue(new Promise(() => {}));
+    let answer: boolean | undefined;
+    void gallery.saveImage(path).then((saved) => (answer = saved));
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(answer).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(false);
+  });
+
+  test('an answer before the limit is taken, and no timer is left behind', async () => {
+    let answerSave: (uri: string) => void = () => {};
+    mockSaveToPictures.mockReturnValue(new Promise<string>((resolve) => (answerSave = resolve)));
+    const saved = gallery.saveImage(path);
+    await jest.advanceTimersByTimeAsync(19_000);
+    answerSave('content://media/external/images/media/1');
+    await expect(saved).resolves.toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -11,6 +11,18 @@ import { whileCovered } from '../own_cover';
 // to 9 need the storage permission for the shared Pictures folder.
 const needsStoragePermission = () => Platform.OS === 'android' && Number(Platform.Version) < 29;
 
+// The gallery module gives the media scanner 15 s and then removes its copy; past this the save has
+// failed whatever the native side still does, and the download ends on its failure path.
+const SAVE_TIME_LIMIT_MS = 20_000;
+
+function withinTimeLimit(saving: Promise<string>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), SAVE_TIME_LIMIT_MS);
+  });
+  return Promise.race([saving.then(() => true), timedOut]).finally(() => clearTimeout(timer));
+}
+
 export const gallery: GalleryService = {
   async saveImage(path) {
     try {
@@ -19,8 +31,9 @@ export const gallery: GalleryService = {
         const permission = await whileCovered(() => requestPermissionsAsync(true, ['photo']));
         if (!permission.granted) return false;
       }
-      await pictureGallery().saveToPictures(fileUriOf(path), nameOf(path), 'image/png');
-      return true;
+      return await withinTimeLimit(
+        pictureGallery().saveToPictures(fileUriOf(path), nameOf(path), 'image/png'),
+      );
     } catch {
       return false;
     }

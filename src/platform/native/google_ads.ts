@@ -64,26 +64,34 @@ interface Showable {
 /**
  * Starts the show with the app marked as covered until the show ends: CLOSED, or an ERROR
  * (the library's "show" phase: the ad failed after show() had resolved, and no CLOSED follows).
- * `onEnd` runs once, when the cover ends.
+ * `onEnd` runs once, when the cover ends; `onClosed` too, unless the show was refused.
  */
-async function showCovered(ad: Showable, onEnd: () => void = () => undefined): Promise<void> {
+async function showCovered(
+  ad: Showable,
+  onEnd: () => void = () => undefined,
+  onClosed: () => void = () => undefined,
+): Promise<void> {
   const endCover = beginOwnCover();
   let subscriptions: Unsubscribe[] = [];
-  const end = () => {
+  let ended = false;
+  const end = (refused: boolean) => {
+    if (ended) return;
+    ended = true;
     subscriptions.forEach((unsubscribe) => unsubscribe());
     subscriptions = [];
     endCover();
     onEnd();
+    if (!refused) onClosed();
   };
   subscriptions = [
-    ad.addAdEventListener(AdEventType.CLOSED, end),
-    ad.addAdEventListener(AdEventType.ERROR, end),
+    ad.addAdEventListener(AdEventType.CLOSED, () => end(false)),
+    ad.addAdEventListener(AdEventType.ERROR, () => end(false)),
   ];
   try {
     // The library refuses a show (not loaded, shown already) by throwing or by rejecting.
     await ad.show();
   } catch (error) {
-    end();
+    end(true);
     throw error;
   }
 }
@@ -91,7 +99,7 @@ async function showCovered(ad: Showable, onEnd: () => void = () => undefined): P
 // show() of the library resolves once the show is requested, not when the ad closes.
 function fullScreen(ad: Showable): FullScreenAd {
   return {
-    show: () => showCovered(ad),
+    show: (onClosed) => showCovered(ad, undefined, onClosed),
   };
 }
 
@@ -112,12 +120,12 @@ function loadFullScreen(ad: FullScreenLoadable): Promise<FullScreenAd> {
 function rewarded(ad: RewardedAd): RewardedAdHandle {
   return {
     // The reward of this show is listened for until the show ends.
-    async show(onReward) {
+    async show(onReward, onClosed) {
       const unsubscribe = ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, () => {
         unsubscribe();
         onReward();
       });
-      await showCovered(ad, unsubscribe);
+      await showCovered(ad, unsubscribe, onClosed);
     },
   };
 }

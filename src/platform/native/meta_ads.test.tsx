@@ -56,8 +56,8 @@ test('a load call that fails rejects', async () => {
   await expect(metaAds.loadInterstitial('placement', jest.fn())).rejects.toThrow('no activity');
 });
 
-test('showing resolves whether or not an interstitial was ready', async () => {
-  await expect(metaAds.showInterstitial()).resolves.toBeUndefined();
+test('showing with no interstitial ready asks the module and answers that none started', async () => {
+  await expect(metaAds.showInterstitial()).resolves.toBe(false);
   expect(mockNative.showInterstitial).toHaveBeenCalledTimes(1);
 });
 

@@ -19,11 +19,14 @@ let nextLoadId = 0;
 let subscribed = false;
 // What the module holds: the interstitial it would show next, and the one on screen.
 let lastLoadedId: number | undefined;
-let showing: { loadId: number; endCover: () => void } | undefined;
+let showing: { loadId: number; endCover: () => void; onClosed: () => void } | undefined;
 
-function endShowing(): void {
-  showing?.endCover();
+/** The interstitial on screen has gone; `closed` false when the module never showed it. */
+function endShowing(closed = true): void {
+  const ended = showing;
   showing = undefined;
+  ended?.endCover();
+  if (closed) ended?.onClosed();
 }
 
 // Each load has its own id, so the events of a retry never reach the listener of the first try.
@@ -106,24 +109,23 @@ export const metaAds: MetaAdsService = {
       throw error;
     }
   },
-  async showInterstitial() {
+  async showInterstitial(onClosed = () => undefined) {
     ensureSubscribed();
     const loadId = lastLoadedId;
     lastLoadedId = undefined;
     if (loadId === undefined) {
       // Nothing loaded: the module answers false and nothing covers the app.
-      await metaAudienceNetwork().showInterstitial();
-      return;
+      return metaAudienceNetwork().showInterstitial();
     }
     endShowing();
-    showing = { loadId, endCover: beginOwnCover() };
+    showing = { loadId, endCover: beginOwnCover(), onClosed };
     try {
-      if (!(await metaAudienceNetwork().showInterstitial())) {
-        listeners.delete(loadId);
-        if (showing?.loadId === loadId) endShowing();
-      }
+      if (await metaAudienceNetwork().showInterstitial()) return true;
+      listeners.delete(loadId);
+      if (showing?.loadId === loadId) endShowing(false);
+      return false;
     } catch (error) {
-      if (showing?.loadId === loadId) endShowing();
+      if (showing?.loadId === loadId) endShowing(false);
       throw error;
     }
   },

@@ -1,14 +1,14 @@
 import { androidChannelStandIn, type AndroidChannelStandIn } from '../../../test/expo_notifications_stand_in';
 import type { LocalNotification, LocalNotificationService } from '../contract';
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 5 },
-  AndroidAudioUsage: { NOTIFICATION: 5 },
-  AndroidNotificationPriority: { DEFAULT: 'default' },
+// The library's modules the service imports; its enums are the library's own.
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
   setNotificationChannelAsync: jest.fn(),
-  scheduleNotificationAsync: jest.fn(),
-  setNotificationHandler: jest.fn(),
 }));
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({
+  scheduleNotificationAsync: jest.fn(),
+}));
+jest.mock('expo-notifications/build/NotificationsHandler', () => ({ setNotificationHandler: jest.fn() }));
 
 interface NotificationsMock {
   setNotificationChannelAsync: jest.Mock;
@@ -31,7 +31,17 @@ const message: LocalNotification = {
 // A fresh module for every test: the channel is created once per process.
 beforeEach(() => {
   jest.resetModules();
-  library = jest.requireMock<NotificationsMock>('expo-notifications');
+  library = {
+    ...jest.requireMock<Pick<NotificationsMock, 'setNotificationChannelAsync'>>(
+      'expo-notifications/build/setNotificationChannelAsync',
+    ),
+    ...jest.requireMock<Pick<NotificationsMock, 'scheduleNotificationAsync'>>(
+      'expo-notifications/build/scheduleNotificationAsync',
+    ),
+    ...jest.requireMock<Pick<NotificationsMock, 'setNotificationHandler'>>(
+      'expo-notifications/build/NotificationsHandler',
+    ),
+  };
   android = androidChannelStandIn();
   library.setNotificationChannelAsync.mockReset().mockImplementation(android.setNotificationChannelAsync);
   library.scheduleNotificationAsync.mockReset().mockResolvedValue('-42');

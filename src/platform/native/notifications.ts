@@ -1,11 +1,14 @@
+// The library's own modules rather than its index, which the entry would otherwise evaluate whole
+// (57 modules) to create one channel. Its index also registers Expo's push-token upload
+// (DevicePushTokenAutoRegistration.fx), which acts only once enabled and the app never enables it.
 import {
   AndroidAudioUsage,
   AndroidImportance,
-  AndroidNotificationPriority,
-  scheduleNotificationAsync,
-  setNotificationChannelAsync,
-  setNotificationHandler,
-} from 'expo-notifications';
+} from 'expo-notifications/build/NotificationChannelManager.types';
+import { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
 import type { LocalNotification, LocalNotificationService } from '../contract';
 

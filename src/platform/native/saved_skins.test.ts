@@ -134,3 +134,36 @@ test('a refused storage permission (Android 9) saves nothing', async () => {
   await expect(save('Red Knight')).resolves.toBe('failed');
   expect(androidDevice.gallery).toEqual([]);
 });
+
+describe('a save the gallery does not take ends as a failed download and leaves no copy', () => {
+  afterEach(() => jest.useRealTimers());
+  const sharedPictures = () => [...androidDevice.files.keys()].filter((path) => path.includes('/Pictures/'));
+
+  test.each([
+    ['Android 9, the scanner answers without a URI', 28, () => (androidDevice.scanner = 'fails')],
+    ['Android 7, the scanner answers without a URI', 24, () => (androidDevice.scanner = 'fails')],
+    ['Android 10, the IS_PENDING update changes no row', 29, () => (androidDevice.publishedRows = 0)],
+    ['Android 14, the IS_PENDING update changes no row', 34, () => (androidDevice.publishedRows = 0)],
+  ])('%s', async (_case, apiLevel, breakIt) => {
+    onAndroid(apiLevel);
+    breakIt();
+    await expect(save('Red Knight')).resolves.toBe('failed');
+    expect(androidDevice.gallery).toEqual([]);
+    expect(sharedPictures()).toEqual([]);
+    expect(androidDevice.viewerIntents).toEqual([]);
+  });
+
+  test('Android 9, a scanner that never answers: failed after 15 s, the copy removed', async () => {
+    jest.useFakeTimers();
+    onAndroid(28);
+    androidDevice.scanner = 'silent';
+    const outcome = save('Red Knight');
+    await jest.advanceTimersByTimeAsync(14_900);
+    // Copied, waiting for the scanner.
+    expect(sharedPictures()).toEqual(['/storage/emulated/0/Pictures/Red Knight.png']);
+    await jest.advanceTimersByTimeAsync(200);
+    await expect(outcome).resolves.toBe('failed');
+    expect(sharedPictures()).toEqual([]);
+    expect(androidDevice.gallery).toEqual([]);
+  });
+});

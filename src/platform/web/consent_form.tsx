@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type ViewInstance } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CONSENT_PURPOSES, consentForms, type ConsentFormRequest } from './consent';
 import { useFocusTrap } from '../../lib/focus_trap';
@@ -108,13 +109,18 @@ function Form({ request }: { request: ConsentFormRequest }) {
   const [managing, setManaging] = useState(false);
   const root = useRef<ViewInstance>(null);
   useFocusTrap(root, { layer: 'ad' });
+  // The form covers the whole screen; its text and buttons stay clear of the system bars.
+  const { top, bottom, left, right } = useSafeAreaInsets();
   return (
     <View
       ref={root}
       testID="consent-form"
       accessibilityViewIsModal
       accessibilityLabel={`Consent form: ${request.kind}`}
-      style={styles.screen}
+      style={[
+        styles.screen,
+        { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right },
+      ]}
     >
       {managing ? (
         <ManageOptions request={request} />

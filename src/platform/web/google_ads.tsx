@@ -22,12 +22,15 @@ import { isFailingAdId, simulateAdLoad, type SimulatedAdsOptions } from './simul
 const NETWORK = 'Google Ad Manager';
 
 /** Like the SDK, each loaded ad shows once; a second show is refused. */
-function oneShowOnly(unitId: string, show: () => void): () => Promise<void> {
+function oneShowOnly(
+  unitId: string,
+  show: (onClosed?: () => void) => void,
+): (onClosed?: () => void) => Promise<void> {
   let shown = false;
-  return () => {
+  return (onClosed) => {
     if (shown) return Promise.reject(new Error(`Show has already been requested for ad ${unitId}`));
     shown = true;
-    show();
+    show(onClosed);
     return Promise.resolve();
   };
 }
@@ -139,14 +142,20 @@ export function createGoogleAds({ knobs, overlays = adOverlays }: SimulatedAdsOp
   let configuration: AdRequestConfiguration | undefined;
   const requestLabel = () => googleRequestLabel(configuration);
 
-  function fullScreen(format: AdFormatName, unitId: string, request: string, reward?: RewardOptions): void {
-    overlays.open({ network: NETWORK, format, unitId, request, reward });
+  function fullScreen(
+    format: AdFormatName,
+    unitId: string,
+    request: string,
+    onClose?: () => void,
+    reward?: RewardOptions,
+  ): void {
+    overlays.open({ network: NETWORK, format, unitId, request, reward, onClose });
   }
 
   async function loadFullScreen(format: AdFormatName, unitId: string): Promise<FullScreenAd> {
     const request = requestLabel();
     await simulateAdLoad(unitId, delayMs);
-    return { show: oneShowOnly(unitId, () => fullScreen(format, unitId, request)) };
+    return { show: oneShowOnly(unitId, (onClosed) => fullScreen(format, unitId, request, onClosed)) };
   }
 
   return {
@@ -160,13 +169,16 @@ export function createGoogleAds({ knobs, overlays = adOverlays }: SimulatedAdsOp
       const request = requestLabel();
       await simulateAdLoad(unitId, delayMs);
       let onReward: () => void = () => {};
-      const show = oneShowOnly(unitId, () =>
-        fullScreen('Rewarded', unitId, request, { seconds: knobs.rewardSeconds, onReward: () => onReward() }),
+      const show = oneShowOnly(unitId, (onClosed) =>
+        fullScreen('Rewarded', unitId, request, onClosed, {
+          seconds: knobs.rewardSeconds,
+          onReward: () => onReward(),
+        }),
       );
       return {
-        show(callback) {
+        show(callback, onClosed) {
           onReward = callback;
-          return show();
+          return show(onClosed);
         },
       };
     },

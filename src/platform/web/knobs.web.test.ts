@@ -1,11 +1,11 @@
-import { DEFAULT_AD_DELAY_MS, DEFAULT_REWARD_SECONDS, parseKnobs } from './knobs';
+import { parseKnobs } from './knobs';
 
 describe('parseKnobs', () => {
   test('an address without knobs gives the defaults and no referrer', () => {
     expect(parseKnobs('')).toEqual({
       referrer: null,
-      adDelayMs: DEFAULT_AD_DELAY_MS,
-      rewardSeconds: DEFAULT_REWARD_SECONDS,
+      adDelayMs: 300,
+      rewardSeconds: 5,
       consentRegion: 'none',
       consentDelayMs: 0,
       consentUpdateFails: false,
@@ -49,8 +49,8 @@ describe('parseKnobs', () => {
 
   test.each(['abc', '-5', '', 'Infinity'])('adDelay=%p falls back to the default', (value) => {
     expect(parseKnobs(`?adDelay=${value}&rewardSeconds=${value}`)).toMatchObject({
-      adDelayMs: DEFAULT_AD_DELAY_MS,
-      rewardSeconds: DEFAULT_REWARD_SECONDS,
+      adDelayMs: 300,
+      rewardSeconds: 5,
     });
   });
 

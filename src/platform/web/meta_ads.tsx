@@ -141,19 +141,23 @@ export function createMetaAds({ knobs, overlays = adOverlays }: SimulatedAdsOpti
       );
       return Promise.resolve();
     },
-    async showInterstitial() {
+    async showInterstitial(onClosed) {
       // An interstitial shows once; without a fresh load there is nothing to show.
       const ad = lastLoaded;
-      if (!ad) return;
+      if (!ad) return false;
       lastLoaded = undefined;
       overlays.open({
         network: NETWORK,
         format: 'Interstitial',
         unitId: ad.placementId,
         request: ad.request,
-        onClose: () => ad.listener('dismissed'),
+        onClose: () => {
+          ad.listener('dismissed');
+          onClosed?.();
+        },
       });
       ad.listener('displayed');
+      return true;
     },
     NativeBannerView,
     NativeAdView,

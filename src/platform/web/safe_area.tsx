@@ -3,21 +3,29 @@
 // the navigation bar with its three buttons. Like a phone's, the bars take the touches that land
 // on them; nothing of the app under them can be tapped. Without the knob the browser's own safe
 // area (none on a desktop) is used.
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adOverlays } from './ad_overlays';
 import type { SimulatedInsets } from './knobs';
 
-function StatusBarStandIn({ height }: { height: number }) {
+// Light icons over the dark full-screen test ads, as over a network's own dark ad.
+const StatusBarStandIn = observer(function StatusBarStandIn({ height }: { height: number }) {
   if (height <= 0) return null;
+  const glyph = [
+    styles.glyph,
+    adOverlays.entries.length > 0 && styles.lightGlyph,
+    { fontSize: Math.min(14, height * 0.55) },
+  ];
   return (
     <View testID="system-status-bar" style={[styles.bar, styles.top, { height }]} aria-hidden>
-      <Text style={[styles.glyph, { fontSize: Math.min(14, height * 0.55) }]}>12:00</Text>
-      <Text style={[styles.glyph, { fontSize: Math.min(14, height * 0.55) }]}>▴ ▮</Text>
+      <Text style={glyph}>12:00</Text>
+      <Text style={glyph}>▴ ▮</Text>
     </View>
   );
-}
+});
 
 function NavigationBarStandIn({ height }: { height: number }) {
   if (height <= 0) return null;
@@ -79,4 +87,5 @@ const styles = StyleSheet.create({
   bottom: { bottom: 0, backgroundColor: 'rgba(255,255,255,0.9)' },
   buttons: { justifyContent: 'space-evenly' },
   glyph: { color: 'rgba(0,0,0,0.7)', fontWeight: '600' },
+  lightGlyph: { color: 'rgba(255,255,255,0.9)' },
 });

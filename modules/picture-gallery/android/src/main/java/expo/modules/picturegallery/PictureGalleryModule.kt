@@ -7,6 +7,8 @@ import android.media.MediaScannerConnection
 import android.net.Uri
 import android.os.Build
 import android.os.Environment
+import android.os.Handler
+import android.os.Looper
 import android.provider.MediaStore
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
@@ -14,11 +16,19 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
+import java.util.concurrent.atomic.AtomicBoolean
 
 private class PictureNotFoundException : CodedException("The picture to save is not a file")
 
 private class NotSavedException(cause: Throwable? = null) :
   CodedException("The gallery did not take the picture", cause)
+
+private class ScanTimedOutException : CodedException("The media scanner did not answer in time")
+
+// How long the media scanner gets before the save counts as failed. Its connection ignores a bind
+// that fails and a scan request that throws (MediaScannerConnection.connect and scanFile), so its
+// callback may never come.
+private const val SCAN_TIME_LIMIT_MS = 15_000L
 
 // Puts a copy of a picture into the gallery's Pictures collection under the name the app gives.
 // expo-media-library files every asset saved without an album in the camera's DCIM folder, and
@@ -38,10 +48,7 @@ class PictureGalleryModule : Module() {
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
           promise.resolve(insertIntoPictures(context, source, name, mimeType).toString())
         } else {
-          val target = copyIntoPictures(source, name)
-          MediaScannerConnection.scanFile(context, arrayOf(target.path), arrayOf(mimeType)) { _, uri ->
-            if (uri != null) promise.resolve(uri.toString()) else promise.reject(NotSavedException())
-          }
+          scanIntoPictures(context, copyIntoPictures(source, name), mimeType, promise)
         }
       } catch (error: CodedException) {
         promise.reject(error)
@@ -69,7 +76,8 @@ class PictureGalleryModule : Module() {
       val output = resolver.openOutputStream(item) ?: throw NotSavedException()
       output.use { out -> source.inputStream().use { it.copyTo(out) } }
       val published = ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }
-      resolver.update(item, published, null, null)
+      // An entry left pending stays hidden and is purged by MediaProvider: one row must change.
+      if (resolver.update(item, published, null, null) != 1) throw NotSavedException()
     } catch (error: Exception) {
       resolver.delete(item, null, null)
       throw error
@@ -91,6 +99,29 @@ class PictureGalleryModule : Module() {
       throw error
     }
     return target
+  }
+
+  // The scanner enters the copy into MediaStore.Images; a failed scan or none within the time limit
+  // removes the copy, so no file is left that the gallery does not show. Only the first answer counts.
+  private fun scanIntoPictures(context: Context, target: File, mimeType: String, promise: Promise) {
+    val settled = AtomicBoolean(false)
+    val handler = Handler(Looper.getMainLooper())
+    val fail = { error: CodedException ->
+      if (settled.compareAndSet(false, true)) {
+        target.delete()
+        promise.reject(error)
+      }
+    }
+    val timeLimit = Runnable { fail(ScanTimedOutException()) }
+    handler.postDelayed(timeLimit, SCAN_TIME_LIMIT_MS)
+    MediaScannerConnection.scanFile(context, arrayOf(target.path), arrayOf(mimeType)) { _, uri ->
+      handler.removeCallbacks(timeLimit)
+      if (uri == null) {
+        fail(NotSavedException())
+      } else if (settled.compareAndSet(false, true)) {
+        promise.resolve(uri.toString())
+      }
+    }
   }
 
   // The name, or the first of "Name (1).png", "Name (2).png"... that is free, as MediaProvider does.
