@@ -153,7 +153,9 @@ export class KeptList<E> {
     if (next !== base) await platform().preferences.setText(this.codec.key, encodeDocument(next, this.codec));
     this.pending.splice(0, updates.length);
     this.stored = next;
-    this.settle(this.pending.reduce<readonly E[]>((list, update) => update(list), next));
+    // Drawn again only when the store held something this copy did not show (another tab's change).
+    const shown = this.pending.reduce<readonly E[]>((list, update) => update(list), next);
+    if (encodeDocument(shown, this.codec) !== encodeDocument(this.entries, this.codec)) this.settle(shown);
   }
 
   /** The stored list; unreadable reads as empty, unanswered as `unanswered`. */
