@@ -18,6 +18,7 @@ type Native = {
   links: typeof import('./native/links');
   messaging: typeof import('./native/messaging');
   metaAds: typeof import('./native/meta_ads');
+  notices: typeof import('./native/notices');
   notifications: typeof import('./native/notifications');
   overlay: typeof import('./native/overlay');
   permissions: typeof import('./native/permissions');
@@ -49,6 +50,7 @@ export const nativePlatform: PlatformServices = madeOnFirstUse({
   metaAds: () => (require('./native/meta_ads') as Native['metaAds']).metaAds,
   consent: () => (require('./native/consent') as Native['consent']).consent,
   connectivity: () => (require('./native/connectivity') as Native['connectivity']).connectivity,
+  notices: () => (require('./native/notices') as Native['notices']).notices,
   Overlay: () => (require('./native/overlay') as Native['overlay']).Overlay,
   SafeAreaRoot: () => (require('./native/safe_area') as Native['safeArea']).SafeAreaRoot,
 });

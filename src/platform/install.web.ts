@@ -18,6 +18,7 @@ import { createLifecycle } from './web/lifecycle';
 import { createLinks } from './web/links';
 import { createMessaging } from './web/messaging';
 import { createMetaAds } from './web/meta_ads';
+import { showNotice } from './web/notice';
 import { createNotifications } from './web/notifications';
 import { Overlay } from './web/overlay';
 import { createPermissions } from './web/permissions';
@@ -57,6 +58,7 @@ export const webPlatform: PlatformServices = madeOnFirstUse({
   exit: () => createExit(),
   lifecycle: () => createLifecycle(),
   connectivity: () => createConnectivity(),
+  notices: () => ({ show: showNotice }),
   googleAds: () => createGoogleAds({ knobs }),
   metaAds: () => createMetaAds({ knobs }),
   consent: () => createConsent({ knobs }),

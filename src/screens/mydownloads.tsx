@@ -1,5 +1,6 @@
 // The skins the user has downloaded, newest first: a tap opens the skin view, "Open" the saved
-// picture while it is still on the phone.
+// picture while it is still on the phone, the bin takes an entry off the list after a question.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +10,7 @@ import { useScreenAds } from '../app_ads/screen_ads';
 import type { Datum } from '../catalogue/skinmodel';
 import { myDownloads } from '../keeping/kept';
 import type { SkinDownload } from '../keeping/my_downloads';
+import { dialogCard, openDialog } from '../kit/dialogs';
 import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
@@ -18,6 +20,11 @@ import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
 
 export const DOWNLOADS_EMPTY_TEXT = 'No downloads yet. The skins you download are listed here.';
 export const DOWNLOAD_AGAIN_TEXT = 'Not on the phone any more: download it again to open it.';
+export const removeLabel = (name: string) => `Remove ${name} from my downloads`;
+export const removeQuestion = (name: string) => `Remove \u201C${name}\u201D from my downloads?`;
+export const REMOVE_NOTE_TEXT = 'The picture stays in your gallery.';
+export const REMOVE_TEXT = 'Remove';
+export const KEEP_TEXT = 'Cancel';
 
 /** The strip under each card: when, and the way to the picture. */
 const STRIP_HEIGHT_H = 8;
@@ -78,6 +85,10 @@ export const Mydownloads = observer(function Mydownloads() {
     },
     [downloads, markGone],
   );
+  const askToRemove = useCallback(
+    (skin: Datum) => askRemoval(skin, () => downloads.remove(skin)),
+    [downloads],
+  );
   const renderCell = useCallback(
     (entry: SkinDownload) => (
       <DownloadCell
@@ -85,9 +96,10 @@ export const Mydownloads = observer(function Mydownloads() {
         gone={gone.has(entry.skin.id)}
         onOpenSkin={openSkin}
         onOpenPicture={openPicture}
+        onRemove={askToRemove}
       />
     ),
-    [gone, openSkin, openPicture],
+    [gone, openSkin, openPicture, askToRemove],
   );
 
   return (
@@ -111,42 +123,117 @@ interface DownloadCellProps {
   gone: boolean;
   onOpenSkin: (skin: Datum) => void;
   onOpenPicture: (skin: Datum) => void;
+  onRemove: (skin: Datum) => void;
 }
 
-function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture }: DownloadCellProps) {
+function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture, onRemove }: DownloadCellProps) {
   const units = useUnits();
-  const { H, W, sp } = units;
+  const { H, sp } = units;
   const cell = gridCellSize(units);
   return (
     <View style={{ width: cell.width }} testID="download-cell">
       <SkinCard datum={entry.skin} color={themeAccent} onPress={onOpenSkin} />
-      <View style={[styles.strip, { height: H(STRIP_HEIGHT_H), width: W(40), marginTop: -6 }]}>
+      <View style={[styles.strip, { height: H(STRIP_HEIGHT_H), width: cell.cardWidth, marginTop: -6 }]}>
         <Text style={[styles.time, { fontSize: sp(12.5) }]} numberOfLines={1}>
           {downloadTime(entry.at)}
         </Text>
-        {gone ? (
-          <Text style={[styles.again, { fontSize: sp(12) }]} numberOfLines={2} testID="download-again">
-            {DOWNLOAD_AGAIN_TEXT}
-          </Text>
-        ) : (
+        <View style={styles.actions}>
+          {gone ? (
+            <Text style={[styles.again, { fontSize: sp(12) }]} numberOfLines={2} testID="download-again">
+              {DOWNLOAD_AGAIN_TEXT}
+            </Text>
+          ) : (
+            <Pressable
+              onPress={() => onOpenPicture(entry.skin)}
+              accessibilityRole="button"
+              accessibilityLabel={`Open ${entry.skin.name}`}
+              style={[styles.open, { height: H(3.8), width: cell.cardWidth * 0.6 }]}
+            >
+              <Text style={[styles.openText, { fontSize: sp(14) }]}>Open</Text>
+            </Pressable>
+          )}
           <Pressable
-            onPress={() => onOpenPicture(entry.skin)}
+            onPress={() => onRemove(entry.skin)}
             accessibilityRole="button"
-            accessibilityLabel={`Open ${entry.skin.name}`}
-            style={[styles.open, { height: H(3.8), width: W(24) }]}
+            accessibilityLabel={removeLabel(entry.skin.name)}
+            hitSlop={8}
+            style={styles.remove}
+            testID="download-remove"
           >
-            <Text style={[styles.openText, { fontSize: sp(14) }]}>Open</Text>
+            <MaterialIcons name="delete-outline" size={sp(20)} color={palette.black54} />
           </Pressable>
-        )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Asks before an entry goes; "Remove" takes it off the list, "Cancel" or a tap outside keeps it. */
+function askRemoval(skin: Datum, remove: () => void): void {
+  openDialog(
+    (dialog) => (
+      <RemoveQuestion
+        name={skin.name}
+        onRemove={() => {
+          dialog.close();
+          remove();
+        }}
+        onKeep={() => dialog.close()}
+      />
+    ),
+    { dismissible: true, testID: 'remove-download' },
+  );
+}
+
+function RemoveQuestion({
+  name,
+  onRemove,
+  onKeep,
+}: {
+  name: string;
+  onRemove: () => void;
+  onKeep: () => void;
+}) {
+  const { H, W, sp } = useUnits();
+  return (
+    <View style={[dialogCard, { width: W(85) }]}>
+      <Text style={[styles.question, { fontSize: sp(18) }]} accessibilityRole="header">
+        {removeQuestion(name)}
+      </Text>
+      <View style={{ height: H(1) }} />
+      <Text style={[styles.time, { fontSize: sp(14.5) }]}>{REMOVE_NOTE_TEXT}</Text>
+      <View style={{ height: H(3) }} />
+      <View style={styles.answers}>
+        <Pressable onPress={onKeep} accessibilityRole="button" style={[styles.answer, { height: H(4.5) }]}>
+          <Text style={[styles.time, { fontSize: sp(16) }]}>{KEEP_TEXT}</Text>
+        </Pressable>
+        <Pressable
+          onPress={onRemove}
+          accessibilityRole="button"
+          style={[styles.answer, styles.removeAnswer, { height: H(4.5) }]}
+        >
+          <Text style={[styles.openText, { fontSize: sp(16) }]}>{REMOVE_TEXT}</Text>
+        </Pressable>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+  },
+  remove: { padding: 4 },
+  question: { fontFamily: fonts.bold, color: palette.black },
+  answers: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  answer: { paddingHorizontal: 16, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  removeAnswer: { backgroundColor: palette.red500 },
   strip: { alignSelf: 'center', alignItems: 'center', justifyContent: 'flex-start', gap: 4 },
   time: { fontFamily: fonts.regular, color: palette.black },
-  again: { fontFamily: fonts.regular, color: palette.black, textAlign: 'center' },
+  again: { flex: 1, fontFamily: fonts.regular, color: palette.black, textAlign: 'center' },
   open: {
     borderRadius: 10,
     backgroundColor: themeAccent,

@@ -1,10 +1,11 @@
-// Search by name: a field (focused, the keyboard's search key submits), the last ten searches
-// under it, and the results in the list's grid, page after page.
+// Search by name: a field (focused; the keyboard's search key or the search control beside it
+// submits), the last ten searches under it, and the results in the list's grid, page after page.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
+import { searchWords } from '../catalogue/search';
 import { SearchPages } from '../catalogue/search_pages';
 import type { Datum } from '../catalogue/skinmodel';
 import { recentSearches } from '../keeping/kept';
@@ -21,6 +22,9 @@ import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
  * results come from that endpoint, and so do the view's recommendations.
  */
 export const SEARCH_RESULT_CATEGORY = 3;
+
+/** The control beside the field that searches the words typed. */
+export const SEARCH_CONTROL_LABEL = 'Search now';
 
 /** The line when nothing has the words. */
 export function noSkinsFound(words: string): string {
@@ -42,7 +46,7 @@ export const Search = observer(function Search() {
 
   const submit = useCallback(
     (query: string) => {
-      if (query.trim() === '') return;
+      if (searchWords(query) === undefined) return;
       setText(query);
       recent.remember(query);
       pages.search(query);
@@ -165,6 +169,13 @@ function SearchField({ text, onChangeText, onSubmit }: SearchFieldProps) {
           onPress={() => onChangeText('')}
         />
       ) : null}
+      <IconControl
+        icon="search"
+        label={SEARCH_CONTROL_LABEL}
+        size={sp(22)}
+        color={themeAccent}
+        onPress={() => onSubmit(text)}
+      />
     </View>
   );
 }

@@ -7,6 +7,11 @@ import { skinFileName } from '../lib/file_names';
 import type { SharedPicture } from '../platform/contract';
 import { platform } from '../platform/registry';
 
+/** Where the browser has no share sheet and the picture went to the downloads instead. */
+export const SHARE_SAVED_TEXT = 'Saved to your downloads';
+/** Offline: nothing is fetched nor shared. */
+export const SHARE_OFFLINE_TEXT = "You're offline: connect to share this skin";
+
 const PNG = 'image/png';
 const JPEG = 'image/jpeg';
 
@@ -69,12 +74,21 @@ export async function pictureToShare(skin: Datum): Promise<SharedPicture> {
 
 let sharing = false;
 
-/** Opens the share sheet with the skin; one at a time, and a failure just ends it. */
+/**
+ * Opens the share sheet with the skin, one at a time, and says so when the picture went to the
+ * downloads instead or when the phone is offline; a failure just ends it.
+ */
 export async function shareSkin(skin: Datum): Promise<void> {
   if (sharing) return;
+  const { connectivity, notices, share } = platform();
+  if (!connectivity.isOnline()) {
+    notices.show(SHARE_OFFLINE_TEXT);
+    return;
+  }
   sharing = true;
   try {
-    await platform().share.sharePicture(await pictureToShare(skin));
+    const outcome = await share.sharePicture(await pictureToShare(skin));
+    if (outcome === 'saved') notices.show(SHARE_SAVED_TEXT);
   } catch {
     // No picture or no sheet: nothing to show.
   } finally {
