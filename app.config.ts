@@ -197,8 +197,33 @@ function readDocumentsFile(file: string): ConfigDocuments {
   return documents as ConfigDocuments;
 }
 
-function readDevelopmentDocuments(projectRoot: string): ConfigDocuments {
-  const read = (name: string) => readJson(path.join(projectRoot, DEVELOPMENT_DOCUMENTS_DIR, `${name}.json`));
+// The development documents name the local service at its default address. Built into an app for
+// another port, or served from one (server/remote_config.ts), their addresses follow that port:
+// in-house ad pictures and links would otherwise point at a service that is not there.
+export const WRITTEN_ORIGIN = 'http://localhost:8080';
+
+/** A development document's text with the service's written address replaced by `origin`. */
+export function atOrigin(text: string, origin: string): string {
+  return text.replaceAll(WRITTEN_ORIGIN, origin);
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return WRITTEN_ORIGIN;
+  }
+}
+
+/** The development documents, their addresses of the local service at `origin`. */
+function readDevelopmentDocuments(projectRoot: string, origin: string): ConfigDocuments {
+  const read = (name: string) =>
+    JSON.parse(
+      atOrigin(
+        fs.readFileSync(path.join(projectRoot, DEVELOPMENT_DOCUMENTS_DIR, `${name}.json`), 'utf8'),
+        origin,
+      ),
+    ) as unknown;
   return {
     Skins: read('Skins') as ConfigDocuments['Skins'],
     Grils: read('Grils') as ConfigDocuments['Grils'],
@@ -304,7 +329,10 @@ export function resolveBuild(env: Env, projectRoot: string): ResolvedBuild {
 
   // A release build carries the named file's documents only (it is refused without one): the
   // development documents point at the local service.
-  let defaultDocuments = release ? { Skins: {}, Grils: {} } : readDevelopmentDocuments(projectRoot);
+  // The development documents follow the service the build talks to (its in-house ad pictures).
+  let defaultDocuments = release
+    ? { Skins: {}, Grils: {} }
+    : readDevelopmentDocuments(projectRoot, originOf(settings.catalogueBaseUrl));
   const documentsFile = env.DEFAULT_CONFIG_FILE;
   if (documentsFile) {
     try {

@@ -18,6 +18,7 @@ import {
   SHIPPED_INTERSTITIAL as INTERSTITIAL_UNIT,
   type ConfigDocument,
 } from './support';
+import { garbagePicturePng } from '../test/png_bytes';
 
 const POPULAR_ENDPOINT = 'zntr-most-loved-data';
 const POPULAR_ACCENT = 'rgb(251, 192, 45)';
@@ -624,6 +625,10 @@ test.describe('a download that fails', () => {
     {
       name: 'a reply that is no PNG',
       answer: (route) => route.fulfill({ status: 200, contentType: 'image/png', body: '<html>oops</html>' }),
+    },
+    {
+      name: 'a PNG whose picture data is garbage',
+      answer: (route) => route.fulfill({ status: 200, contentType: 'image/png', body: garbagePicturePng() }),
     },
   ];
   for (const { name, answer } of failures) {

@@ -365,3 +365,212 @@ test("the Web Share API gets the skin's picture and name; the sheet hiding the p
   await setVisibility('visible');
   await expect(page.getByTestId('test-ad-format')).toHaveText(/app.?open/i);
 });
+
+/** Opens the first skin of a category on the skin view and returns its name. */
+async function openFirstSkinOf(page: Page, tile: number): Promise<string> {
+  await page.getByTestId(`category-tile-${tile}`).click();
+  const name = (await cardNames(page, 'skin-grid').first().textContent()) ?? '';
+  await cardsOf(page, 'skin-grid').first().click();
+  await expect(visible(page.getByTestId('skin-name'))).toHaveText(name);
+  return name;
+}
+
+const storedFavouriteNames = (page: Page) =>
+  page.evaluate(() => {
+    const text = localStorage.getItem('prefs:favourites');
+    const names = text?.match(/"skin_name":"[^"]*"/g) ?? [];
+    return names.map((member) => member.slice('"skin_name":"'.length, -1));
+  });
+
+test("two tabs each on a skin view: a heart in each keeps both, a removal in one stays removed, and each tab shows the other one's change", async ({
+  page,
+}) => {
+  const tabA = page;
+  const tabB = await page.context().newPage();
+  await openDashboard(tabA);
+  await openDashboard(tabB);
+  const x = await openFirstSkinOf(tabA, 1);
+  const y = await openFirstSkinOf(tabB, 2);
+
+  await screenButton(tabA, 'Add to favourites').click();
+  await expect.poll(() => storedFavouriteNames(tabA)).toEqual([x]);
+  await screenButton(tabB, 'Add to favourites').click();
+  await expect.poll(() => storedFavouriteNames(tabA)).toEqual([y, x]);
+
+  // Tab A removes X; tab B, which still held X in memory, hearts nothing more but keeps the removal.
+  await screenButton(tabA, 'Remove from favourites').click();
+  await expect.poll(() => storedFavouriteNames(tabA)).toEqual([y]);
+  await screenButton(tabB, 'Remove from favourites').click();
+  await screenButton(tabB, 'Add to favourites').click();
+  await expect.poll(() => storedFavouriteNames(tabB)).toEqual([y]);
+
+  // The other tab's change reaches the screen without a reload.
+  await screenButton(tabA, 'Back').click();
+  await screenButton(tabA, 'Back').click();
+  await screenButton(tabA, 'Favourites').click();
+  await expect(cardNames(tabA, 'favourites-grid')).toHaveText([y]);
+  await screenButton(tabB, 'Remove from favourites').click();
+  await expect(tabA.getByTestId('favourites-empty')).toBeVisible();
+  await tabB.close();
+});
+
+test('a share sheet that never answers: once the app is back a later tap shares again, and a real trip away brings the return ad', async ({
+  page,
+}) => {
+  // A phone's share sheet that hides the page and whose promise never settles.
+  await page.addInitScript(() => {
+    const setVisibility = (value: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    const store = window as unknown as { e2eShares: number; e2eSetVisibility: typeof setVisibility };
+    store.e2eShares = 0;
+    store.e2eSetVisibility = setVisibility;
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: () => {
+        store.e2eShares += 1;
+        setVisibility('hidden');
+        return new Promise(() => undefined);
+      },
+    });
+  });
+  const shares = () => page.evaluate(() => (window as unknown as { e2eShares: number }).e2eShares);
+  const setVisibility = (value: 'hidden' | 'visible') =>
+    page.evaluate(
+      (state) => (window as unknown as { e2eSetVisibility: (v: string) => void }).e2eSetVisibility(state),
+      value,
+    );
+  await openDashboard(page);
+  await openFirstSkinOf(page, 7);
+
+  await screenButton(page, 'Share skin').click();
+  await expect.poll(shares).toBe(1);
+  await page.waitForTimeout(300);
+  await setVisibility('visible');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('test-ad-overlay')).toHaveCount(0);
+
+  await screenButton(page, 'Share skin').click();
+  await expect.poll(shares).toBe(2);
+  await setVisibility('visible');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('test-ad-overlay')).toHaveCount(0);
+
+  await setVisibility('hidden');
+  await page.waitForTimeout(600);
+  await setVisibility('visible');
+  await expect(page.getByTestId('test-ad-format')).toHaveText(/app.?open/i);
+});
+
+test('sharing without a share sheet says the picture is in the downloads; offline it says so and nothing else happens', async ({
+  page,
+}) => {
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await openDashboard(page);
+  const name = await openFirstSkinOf(page, 7);
+
+  await screenButton(page, 'Share skin').click();
+  await expect(page.getByRole('status')).toHaveText('Saved to your downloads');
+  await expect.poll(() => downloads).toEqual([`${name} preview.png`]);
+  await screenshot(page, 'keeping-share-saved-390');
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
+
+  const thumbnails: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/thumb')) thumbnails.push(request.url());
+  });
+  await page.context().setOffline(true);
+  await screenButton(page, 'Share skin').click();
+  await expect(page.getByRole('status')).toHaveText("You're offline: connect to share this skin");
+  await screenshot(page, 'keeping-share-offline-390');
+  await page.waitForTimeout(500);
+  expect(downloads).toHaveLength(1);
+  expect(thumbnails).toEqual([]);
+  await page.context().setOffline(false);
+});
+
+test('the search control beside the field searches the words typed; words of invisible characters send nothing and are kept as no recent search', async ({
+  page,
+}) => {
+  // First pages only: a short result's end in view asks for the next page too.
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    if (searchSegment(request.url()) === 10) searches.push(request.postData() ?? '');
+  });
+  await openDashboard(page);
+  await openSearch(page);
+  const control = screenButton(page, 'Search now');
+  await expect(control).toBeVisible();
+
+  await page.keyboard.type('\u200B\u200B');
+  await control.click();
+  await page.waitForTimeout(500);
+  expect(searches).toEqual([]);
+  await expect(page.getByTestId('recent-searches')).toHaveCount(0);
+
+  await page.getByTestId('search-field').fill('\u200BDrăgon\u200B');
+  await control.click();
+  await expect(cardsOf(page, 'search-grid')).toHaveCount(1);
+  expect(searches).toHaveLength(1);
+  expect(searches[0]).toMatch(/^skin_name=Dr%C4%83gon&/);
+  await screenshot(page, 'keeping-search-control-390');
+});
+
+test.describe('my downloads on a phone at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+
+  test('the bin asks first: "Cancel" keeps the entry, "Remove" takes it off the list, also after a restart', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('e2e-downloads-set')) return;
+      sessionStorage.setItem('e2e-downloads-set', '1');
+      const skin = (id: number, name: string) => ({
+        skin_id: id,
+        skin_name: name,
+        skin_thumbnail: '',
+        skin_bundle: '',
+        skin_downloads: '1',
+        skin_likes: '2',
+        skin_views: '3',
+        skin_type: 'Free',
+      });
+      localStorage.setItem(
+        'prefs:my_downloads',
+        JSON.stringify({
+          version: 1,
+          downloads: [
+            { at: 1767225600000, category: 2, file: null, skin: skin(1, 'Mint Suit') },
+            { at: 1767139200000, category: 7, file: null, skin: skin(2, 'Ice Drake') },
+          ],
+        }),
+      );
+    });
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await drawerEntry(page, 'My downloads').tap();
+    await expect(cardNames(page, 'downloads-grid')).toHaveText(['Mint Suit', 'Ice Drake']);
+
+    await screenButton(page, 'Remove Mint Suit from my downloads').tap();
+    const question = page.getByTestId('remove-download');
+    await expect(question).toContainText('Remove \u201CMint Suit\u201D from my downloads?');
+    await expect(question).toContainText('The picture stays in your gallery.');
+    await screenshot(page, 'keeping-remove-download-question-360');
+    await question.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(question).toHaveCount(0);
+    await expect(cardNames(page, 'downloads-grid')).toHaveText(['Mint Suit', 'Ice Drake']);
+
+    await screenButton(page, 'Remove Mint Suit from my downloads').tap();
+    await question.getByRole('button', { name: 'Remove' }).tap();
+    await expect(cardNames(page, 'downloads-grid')).toHaveText(['Ice Drake']);
+    await screenshot(page, 'keeping-remove-download-done-360');
+
+    await restart(page);
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await drawerEntry(page, 'My downloads').tap();
+    await expect(cardNames(page, 'downloads-grid')).toHaveText(['Ice Drake']);
+  });
+});

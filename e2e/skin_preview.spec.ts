@@ -21,6 +21,7 @@ import {
 import { placeCamera, poseAvatar } from '../src/skin_preview/avatar_pose';
 import { TEMPLATE_HEIGHT, TEMPLATE_WIDTH, type BoxFace } from '../src/skin_preview/template';
 import { nearestColour, panelTexturePixels, rgbOf, type Rgb } from '../test/panel_texture';
+import { garbagePicturePng } from '../test/png_bytes';
 
 test.use({ hasTouch: true });
 
@@ -387,6 +388,7 @@ test('"Flat" brings the picture back and lets the GL canvas go; the download scr
 for (const [name, answer] of [
   ['an error status', { status: 404, body: 'no such file' }],
   ['a cut-off PNG', { status: 200, body: panelTexturePng().subarray(0, 2000) }],
+  ['a PNG whose picture data is garbage', { status: 200, body: garbagePicturePng() }],
 ] as const) {
   test(`${name} for the texture says so in one line and offers the picture`, async ({ page }) => {
     await page.route(TEXTURES, (route: Route) =>

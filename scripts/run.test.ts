@@ -90,6 +90,15 @@ test('PORT=N bash scripts/run.sh serves a build that reaches the service on N; T
       );
     expect(builtFor(port)).toEqual(['/catalogue', '/remote-config', '/push', '/privacy.html']);
     expect(builtFor(8080)).toEqual([]);
+    // No built or served document names another port: the in-house ad pictures come from here.
+    const documents = await Promise.all(
+      ['Skins', 'Grils'].map(async (name) => (await call(port, 'GET', `/remote-config/${name}`)).text),
+    );
+    const portsNamed = (text: string) =>
+      new Set([...text.matchAll(/\/\/localhost:(\d+)/g)].map((match) => Number(match[1])));
+    for (const text of [code, ...documents]) expect([...portsNamed(text)]).toEqual([port]);
+    expect(code).toContain(`http://localhost:${port}/ads/banner.png`);
+    for (const text of documents) expect(text).toContain(`http://localhost:${port}/ads/native.png`);
     expect(existsSync(pushKeyFile(port))).toBe(true);
 
     run.kill('SIGTERM');
@@ -98,7 +107,12 @@ test('PORT=N bash scripts/run.sh serves a build that reaches the service on N; T
     await expect(call(port, 'GET', '/')).rejects.toThrow(/ECONNREFUSED/);
     expect(existsSync(pushKeyFile(port))).toBe(false);
   } finally {
-    if (run.exitCode === null) run.kill('SIGKILL');
+    // A failed check leaves the command running: TERM stops its service with it (KILL would not).
+    if (run.exitCode === null && run.signalCode === null) {
+      run.kill('SIGTERM');
+      await Promise.race([exited(run), new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    }
+    if (run.exitCode === null && run.signalCode === null) run.kill('SIGKILL');
     rmSync(dist, { recursive: true, force: true });
   }
 }, 240_000);

@@ -41,6 +41,7 @@ export function startServer(overrides: Partial<ServerOptions> = {}): Promise<Run
   const hub = new PushHub(options.keepAliveMs);
   // Set once the port is known (the key file is named after it).
   let pushKey = { key: '', remove: () => undefined as void };
+  let origin = '';
 
   function answerAd(req: IncomingMessage, res: ServerResponse, path: string): void {
     const draw = Object.hasOwn(AD_PICTURES, path) ? AD_PICTURES[path] : undefined;
@@ -63,7 +64,7 @@ export function startServer(overrides: Partial<ServerOptions> = {}): Promise<Run
     if (isUnder(path, CATALOGUE_PREFIX))
       return handleCatalogue(catalogueContext, req, res, path.slice(CATALOGUE_PREFIX.length));
     if (path.startsWith(REMOTE_CONFIG_PREFIX)) {
-      return handleRemoteConfig(options.configDir, req, res, path.slice(REMOTE_CONFIG_PREFIX.length));
+      return handleRemoteConfig(options.configDir, origin, req, res, path.slice(REMOTE_CONFIG_PREFIX.length));
     }
     if (path === PUSH_PATH) return handlePush(hub, pushKey.key, req, res);
     if (catalogueContext.holds && path.startsWith(`${HOLDS_PREFIX}/`)) {
@@ -97,6 +98,7 @@ export function startServer(overrides: Partial<ServerOptions> = {}): Promise<Run
     server.listen(options.port, () => {
       server.off('error', reject);
       const { port } = server.address() as AddressInfo;
+      origin = `http://localhost:${port}`;
       pushKey = publishPushKey(port, options.pushKey);
       resolve({
         port,

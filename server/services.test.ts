@@ -58,19 +58,25 @@ describe('remote config', () => {
   test.each([
     ['Skins', 3],
     ['Grils', 2],
-  ])('%s is served byte for byte, a full document with in_count %i', async (name, count) => {
-    const reply = await call(port, 'GET', `/remote-config/${name}`);
-    expect(reply.status).toBe(200);
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
-    expect(reply.body.equals(readFileSync(join(CONFIG_DIR, `${name}.json`)))).toBe(true);
-    const doc = JSON.parse(reply.text) as Record<string, Record<string, unknown>>;
-    expect(doc.in_count).toBe(count);
-    expect(doc.back_count).toBe(count);
-    expect(doc.ad_gap_seconds).toBe(30);
-    expect(Object.keys(doc)).toEqual(expect.arrayContaining([...TOP_LEVEL, ...SECTIONS]));
-    for (const section of SECTIONS)
-      expect(Object.keys(doc[section]).sort()).toEqual([...SECTION_KEYS].sort());
-  });
+  ])(
+    '%s is served as written with the addresses of this service, a full document with in_count %i',
+    async (name, count) => {
+      const reply = await call(port, 'GET', `/remote-config/${name}`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['access-control-allow-origin']).toBe('*');
+      const written = readFileSync(join(CONFIG_DIR, `${name}.json`), 'utf8');
+      expect(written).toContain('"http://localhost:8080/ads/banner.png"');
+      expect(reply.text).toBe(written.replaceAll('http://localhost:8080/', `http://localhost:${port}/`));
+      expect(reply.text).toContain(`"http://localhost:${port}/ads/banner.png"`);
+      const doc = JSON.parse(reply.text) as Record<string, Record<string, unknown>>;
+      expect(doc.in_count).toBe(count);
+      expect(doc.back_count).toBe(count);
+      expect(doc.ad_gap_seconds).toBe(30);
+      expect(Object.keys(doc)).toEqual(expect.arrayContaining([...TOP_LEVEL, ...SECTIONS]));
+      for (const section of SECTIONS)
+        expect(Object.keys(doc[section]).sort()).toEqual([...SECTION_KEYS].sort());
+    },
+  );
 
   test.each([
     ['an unknown name', '/remote-config/Nothing', 404],

@@ -14,6 +14,7 @@ import type {
   PlatformServices,
   PushMessage,
   RewardedAd,
+  ShareOutcome,
 } from '../src/platform/contract';
 import { installPlatform } from '../src/platform/registry';
 
@@ -78,6 +79,8 @@ export function createFakePlatform() {
   const metaLoads: MetaLoad[] = [];
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const connectivityListeners = new Set<(online: boolean) => void>();
+  /** The short notices shown, in order. */
+  const notices: string[] = [];
   let online = true;
   const messageListeners = new Set<(message: PushMessage) => void>();
   const localeListeners = new Set<() => void>();
@@ -92,6 +95,7 @@ export function createFakePlatform() {
   };
   /** The stored texts (the app's own JSON documents), as the preferences store holds them. */
   const texts = new Map<string, string>();
+  const textWatchers = new Set<(key: string) => void>();
   /** Paths the files service holds: what download() wrote, and what a test puts there. */
   const files = new Set<string>();
   const remoteValues = new Map<string, string>();
@@ -187,6 +191,10 @@ export function createFakePlatform() {
         texts.set(key, text);
         return Promise.resolve();
       }),
+      watchTexts: jest.fn((listener: (key: string) => void) => {
+        textWatchers.add(listener);
+        return () => textWatchers.delete(listener);
+      }),
     },
     files: {
       temporaryDirectory: jest.fn(() => Promise.resolve('/tmp/app')),
@@ -203,7 +211,10 @@ export function createFakePlatform() {
       isAvailable: jest.fn(() => Promise.resolve(true)),
       requestReview: jest.fn(() => Promise.resolve()),
     },
-    share: { share: jest.fn(() => Promise.resolve()), sharePicture: jest.fn(() => Promise.resolve()) },
+    share: {
+      share: jest.fn(() => Promise.resolve()),
+      sharePicture: jest.fn(() => Promise.resolve<ShareOutcome>('sheet')),
+    },
     links: {
       canOpen: jest.fn(() => Promise.resolve(true)),
       open: jest.fn(() => Promise.resolve()),
@@ -215,6 +226,7 @@ export function createFakePlatform() {
         return () => lifecycleListeners.delete(listener);
       }),
     },
+    notices: { show: jest.fn((text: string) => void notices.push(text)) },
     connectivity: {
       isOnline: jest.fn(() => online),
       onChange: jest.fn((listener: (online: boolean) => void) => {
@@ -293,11 +305,17 @@ export function createFakePlatform() {
     metaLoads,
     preferences,
     texts,
+    notices,
     files,
     remoteValues,
     /** The latest Google load of a kind, for settling it. */
     lastGoogleLoad(kind: GoogleLoadKind): GoogleLoad | undefined {
       return [...googleLoads].reverse().find((load) => load.kind === kind);
+    },
+    /** Another copy of the app (another tab) writes a stored text. */
+    writeFromElsewhere(key: string, text: string) {
+      texts.set(key, text);
+      for (const listener of textWatchers) listener(key);
     },
     setLifecycle(state: LifecycleState) {
       for (const listener of lifecycleListeners) listener(state);

@@ -27,3 +27,9 @@ export function wholePng(width = 64, height = 32): Buffer {
   const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
   return Buffer.concat([PNG_SIGNATURE, ihdr(width, height), chunk('IDAT', pixels), chunk('IEND')]);
 }
+
+/** Chunks whole and their checksums right, but picture data that is no compressed stream. */
+export function garbagePicturePng(width = 585, height = 559): Buffer {
+  const garbage = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 131 + 7) & 0xff));
+  return Buffer.concat([PNG_SIGNATURE, ihdr(width, height), chunk('IDAT', garbage), chunk('IEND')]);
+}

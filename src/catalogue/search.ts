@@ -12,9 +12,13 @@ export function formValue(text: string): string {
   return encodeURIComponent(text);
 }
 
-/** The words as they are searched: trimmed; undefined when nothing is left. */
+// Unicode's spaces and its invisible format characters (zero-width space, joiners, marks of
+// direction, the byte-order mark) count as blanks at either end.
+const BLANK_ENDS = /^[\p{White_Space}\p{Cf}]+|[\p{White_Space}\p{Cf}]+$/gu;
+
+/** The words as they are searched and kept: without blanks at the ends; undefined when nothing is left. */
 export function searchWords(query: string): string | undefined {
-  const words = query.trim();
+  const words = query.replace(BLANK_ENDS, '');
   return words === '' ? undefined : words;
 }
 

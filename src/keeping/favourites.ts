@@ -58,9 +58,11 @@ export class FavouriteSkins {
   toggle(skin: Datum, category: number): void {
     // What the heart showed when it was tapped decides, also when the list is read only later.
     const add = !this.has(skin);
+    // Once, so the entry shown and the entry stored are the same.
+    const added = this.now();
     this.list.change((entries) => {
       const others = entries.filter((entry) => !sameSkin(entry.skin, skin));
-      if (add) return [{ skin, category, added: this.now() }, ...others].slice(0, MAX_FAVOURITES);
+      if (add) return [{ skin, category, added }, ...others].slice(0, MAX_FAVOURITES);
       return others.length === entries.length ? entries : others;
     });
   }

@@ -148,7 +148,10 @@ test('writes go one at a time, the last state last; a failed write is made again
   const store = await restartFavourites();
   const setText = fake.platform.preferences.setText as jest.Mock;
   const write = pending<void>();
-  setText.mockReturnValueOnce(write.promise);
+  // A write that lands in the store when it answers.
+  setText.mockImplementationOnce((key: string, text: string) =>
+    write.promise.then(() => void fake.texts.set(key, text)),
+  );
   store.toggle(skin(1n), 3);
   await settled();
   store.toggle(skin(2n), 3);
@@ -239,4 +242,100 @@ describe('recent searches', () => {
       'query 2',
     ]);
   });
+});
+
+describe('two copies of the app over one store (two tabs)', () => {
+  test('a heart in each keeps both, and a removal in one stays removed in the other', async () => {
+    const tabA = await restartFavourites();
+    const tabB = await restartFavourites();
+    tabA.toggle(skin(1n), 3);
+    await settled();
+    tabB.toggle(skin(2n), 4);
+    await settled();
+    expect((await restartFavourites()).skins.map((s) => s.id)).toEqual([2n, 1n]);
+
+    tabA.toggle(skin(1n), 3);
+    await settled();
+    tabB.toggle(skin(3n), 4);
+    await settled();
+    expect((await restartFavourites()).skins.map((s) => s.id)).toEqual([3n, 2n]);
+  });
+
+  test.each([
+    [
+      'favourites',
+      'favourites',
+      async () => {
+        const store = await restartFavourites();
+        return { list: store.list, ids: () => store.skins.map((s) => String(s.id)) };
+      },
+      '{"version":1,"favourites":[{"added":1,"category":3,"skin":{"skin_id":42,"skin_name":"a","skin_thumbnail":"","skin_bundle":"","skin_downloads":"","skin_likes":"","skin_views":"","skin_type":"Free"}}]}',
+      ['42'],
+    ],
+    [
+      'my downloads',
+      'my_downloads',
+      async () => {
+        const store = new MyDownloads(now);
+        await store.list.load();
+        return { list: store.list, ids: () => store.entries.map((e) => String(e.skin.id)) };
+      },
+      '{"version":1,"downloads":[{"at":1,"category":2,"file":"/tmp/app/a.png","skin":{"skin_id":43,"skin_name":"a","skin_thumbnail":"","skin_bundle":"","skin_downloads":"","skin_likes":"","skin_views":"","skin_type":"Free"}}]}',
+      ['43'],
+    ],
+    [
+      'recent searches',
+      'recent_searches',
+      async () => {
+        const store = new RecentSearches();
+        await store.list.load();
+        return { list: store.list, ids: () => [...store.queries] };
+      },
+      '{"version":1,"searches":["dragon"]}',
+      ['dragon'],
+    ],
+  ])('%s follow a write by the other tab to %s', async (_name, key, open, written, expected) => {
+    const kept = await open();
+    fake.writeFromElsewhere(key, written);
+    fake.writeFromElsewhere('another_key', '{}');
+    await settled();
+    expect(kept.ids()).toEqual(expected);
+    kept.list.stop();
+    fake.writeFromElsewhere(key, '{"version":1}');
+    await settled();
+    expect(kept.ids()).toEqual(expected);
+  });
+
+  test('a download and a search in the other tab are kept beside this one', async () => {
+    const downloadsA = new MyDownloads(now);
+    const downloadsB = new MyDownloads(now);
+    const searchesA = new RecentSearches();
+    const searchesB = new RecentSearches();
+    await Promise.all([downloadsA, downloadsB, searchesA, searchesB].map((store) => store.list.load()));
+    downloadsA.record(skin(1n), 2, '/tmp/app/one.png');
+    searchesA.remember('dragon');
+    await settled();
+    downloadsB.record(skin(2n), 2, '/tmp/app/two.png');
+    searchesB.remember('ninja');
+    await settled();
+    const downloads = new MyDownloads(now);
+    const searches = new RecentSearches();
+    await Promise.all([downloads.list.load(), searches.list.load()]);
+    expect(downloads.entries.map((e) => e.skin.id)).toEqual([2n, 1n]);
+    expect(searches.queries).toEqual(['ninja', 'dragon']);
+  });
+});
+
+test('words of invisible characters are no recent search, and stored ones read as unreadable', async () => {
+  const store = new RecentSearches();
+  await store.list.load();
+  store.remember('\u200B\u2060');
+  store.remember('\uFEFF dragon \u200B');
+  await settled();
+  expect(fake.texts.get('recent_searches')).toBe('{"version":1,"searches":["dragon"]}');
+
+  fake.texts.set('recent_searches', '{"version":1,"searches":["\\u200B"]}');
+  const again = new RecentSearches();
+  await again.list.load();
+  expect(again.queries).toEqual([]);
 });

@@ -37,5 +37,6 @@ export function recordDownload(skin: Datum, category: number, file: string): voi
 
 /** The lists as the next start of the app finds them: read again from the phone at first use. */
 export function startKeepingAnew(): void {
+  for (const kept of [lists.favourites, lists.downloads, lists.searches]) kept?.list.stop();
   lists = {};
 }

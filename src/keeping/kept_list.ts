@@ -1,5 +1,6 @@
-// A list the app keeps on the phone as one JSON document in the preferences store: read once,
-// changed in memory at once, written in the background. A document that cannot be read (damaged,
+// A list the app keeps on the phone as one JSON document in the preferences store: shown from
+// memory, each change made on the stored list as it is then and written in the background, so
+// two copies of the app over one store (two browser tabs) do not undo each other's changes. A document that cannot be read (damaged,
 // or written by another version) reads as an empty list and stays as it is until the user
 // changes the list.
 import { isLosslessNumber } from 'lossless-json';
@@ -62,76 +63,120 @@ export function encodeDocument<E>(entries: readonly E[], codec: ListCodec<E>): s
   });
 }
 
+type Update<E> = (entries: readonly E[]) => readonly E[];
+
 export class KeptList<E> {
   /** Newest first. */
   entries: readonly E[] = [];
   /** The stored document has been read (or found unreadable). */
   loaded = false;
   private loading: Promise<void> | undefined;
-  private writing = false;
-  private dirty = false;
+  /** Changes not yet in the stored document, oldest first. */
+  private pending: Update<E>[] = [];
+  /** The list as last read from or written to the store. */
+  private stored: readonly E[] = [];
+  private syncing = false;
+  private again = false;
+  private unwatch: (() => void) | undefined;
 
   constructor(private readonly codec: ListCodec<E>) {
-    makeObservable<KeptList<E>, 'settle'>(this, {
+    makeObservable<KeptList<E>, 'settle' | 'show'>(this, {
       entries: observableRef,
       loaded: observable,
       settle: action,
+      show: action,
     });
   }
 
-  /** Reads the stored document, once per list. */
+  /** Reads the stored document, once per list, and follows its changes by other copies of the app. */
   load(): Promise<void> {
-    this.loading ??= this.read();
+    this.loading ??= this.read().then((entries) => {
+      this.stored = entries;
+      this.settle(entries);
+      this.unwatch = platform().preferences.watchTexts((key) => {
+        if (key === this.codec.key) this.sync();
+      });
+    });
     return this.loading;
   }
 
+  /** Stops following the stored document. */
+  stop(): void {
+    this.unwatch?.();
+    this.unwatch = undefined;
+  }
+
   /**
-   * Changes the list: at once when it has been read, else as soon as it has (a change never
-   * works on the list before the stored one is in). The write follows in the background.
+   * Changes the list: on screen at once when it has been read, and in the store on the stored
+   * list as it is then (another tab may have changed it), never on a list from memory. The write
+   * follows in the background.
    */
-  change(update: (entries: readonly E[]) => readonly E[]): void {
-    if (this.loaded) this.apply(update);
-    else void this.load().then(() => this.apply(update));
+  change(update: Update<E>): void {
+    this.pending.push(update);
+    if (this.loaded) this.show(update(this.entries));
+    this.sync();
   }
 
-  private apply(update: (entries: readonly E[]) => readonly E[]): void {
-    const next = update(this.entries);
-    if (next === this.entries) return;
-    action(() => (this.entries = next))();
-    this.dirty = true;
-    // After this turn of the event loop, so the tap that changed the list draws first.
-    if (!this.writing) setTimeout(() => void this.write(), 0);
+  private show(entries: readonly E[]): void {
+    if (entries !== this.entries) this.entries = entries;
   }
 
-  private async read(): Promise<void> {
-    let entries: readonly E[] = [];
-    try {
-      const text = await platform().preferences.getText(this.codec.key);
-      if (text !== null) entries = decodeDocument(text, this.codec);
-    } catch {
-      // Unreadable or unanswered: an empty list, and the stored text stays until a change.
+  /** One round at a time; a change or a store event during one starts another after it. */
+  private sync(): void {
+    if (this.syncing) {
+      this.again = true;
+      return;
     }
-    this.settle(entries);
+    this.syncing = true;
+    // After this turn of the event loop, so the tap that changed the list draws first.
+    setTimeout(() => void this.syncRounds(), 0);
+  }
+
+  private async syncRounds(): Promise<void> {
+    try {
+      await this.load();
+      do {
+        this.again = false;
+        await this.syncOnce();
+      } while (this.again);
+    } catch {
+      // A failed write: its changes stay pending for the next change.
+    } finally {
+      this.syncing = false;
+    }
+  }
+
+  private async syncOnce(): Promise<void> {
+    const base = await this.read(this.stored);
+    const updates = this.pending.slice();
+    const next = updates.reduce<readonly E[]>((list, update) => update(list), base);
+    if (next !== base) await platform().preferences.setText(this.codec.key, encodeDocument(next, this.codec));
+    this.pending.splice(0, updates.length);
+    this.stored = next;
+    // Drawn again only when the store held something this copy did not show (another tab's change).
+    const shown = this.pending.reduce<readonly E[]>((list, update) => update(list), next);
+    if (encodeDocument(shown, this.codec) !== encodeDocument(this.entries, this.codec)) this.settle(shown);
+  }
+
+  /** The stored list; unreadable reads as empty, unanswered as `unanswered`. */
+  private async read(unanswered: readonly E[] = []): Promise<readonly E[]> {
+    let text: string | null;
+    try {
+      text = await platform().preferences.getText(this.codec.key);
+    } catch {
+      return unanswered;
+    }
+    if (text === null) return [];
+    try {
+      return decodeDocument(text, this.codec);
+    } catch {
+      // Unreadable: an empty list, and the stored text stays until a change.
+      return [];
+    }
   }
 
   private settle(entries: readonly E[]): void {
     this.entries = entries;
     this.loaded = true;
-  }
-
-  /** One write at a time, each of the list as it stands then; a failed one waits for the next change. */
-  private async write(): Promise<void> {
-    if (this.writing) return;
-    this.writing = true;
-    try {
-      while (this.dirty) {
-        this.dirty = false;
-        await platform().preferences.setText(this.codec.key, encodeDocument(this.entries, this.codec));
-      }
-    } catch {
-      this.dirty = true;
-    } finally {
-      this.writing = false;
-    }
   }
 }

@@ -59,6 +59,14 @@ export class MyDownloads {
     );
   }
 
+  /** Takes the skin off the list; its picture stays where it was saved. */
+  remove(skin: Datum): void {
+    this.list.change((entries) => {
+      const others = entries.filter((entry) => !sameSkin(entry.skin, skin));
+      return others.length === entries.length ? entries : others;
+    });
+  }
+
   /** The skin's saved picture while it is still on the phone. */
   async savedPicture(skin: Datum): Promise<string | undefined> {
     await this.list.load();

@@ -1,5 +1,6 @@
 // The last ten searches, newest first; the same words in other letter case are one search.
 import { KeptList, type ListCodec } from './kept_list';
+import { searchWords } from '../catalogue/search';
 
 export const MAX_RECENT_SEARCHES = 10;
 
@@ -7,7 +8,8 @@ export const recentSearchesCodec: ListCodec<string> = {
   key: 'recent_searches',
   member: 'searches',
   decode(json) {
-    if (typeof json !== 'string' || json.trim() === '') throw new TypeError('search: not a text');
+    if (typeof json !== 'string' || searchWords(json) === undefined)
+      throw new TypeError('search: not a text');
     return json;
   },
   encode: (query) => query,
@@ -24,8 +26,8 @@ export class RecentSearches {
 
   /** A search was made: it goes to the top, spelt as it was typed last. */
   remember(query: string): void {
-    const text = query.trim();
-    if (text === '') return;
+    const text = searchWords(query);
+    if (text === undefined) return;
     this.list.change((queries) =>
       [text, ...queries.filter((kept) => !sameQuery(kept, text))].slice(0, MAX_RECENT_SEARCHES),
     );

@@ -30,7 +30,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const COLUMNS = 2;
+import { GRID_COLUMNS } from './grid_columns';
+
+const COLUMNS = GRID_COLUMNS;
 /**
  * Viewport heights of rows mounted above and below the view once the list rests, a row a frame:
  * what a flick can then travel without a row to mount.
@@ -178,7 +180,7 @@ interface RowProps<T> {
 }
 
 // A row redraws only when the records, its place or the cell drawing change. Rows of their own:
-// two cells of half the width each could wrap onto one row each after rounding.
+// cells of an equal share of the width each could wrap onto a row each after rounding.
 const Row = memo(function Row<T>({ items, start, style, renderCell }: RowProps<T>) {
   const cells: ReactElement[] = [];
   // Keyed by place, so a row drawn anew for other records updates its cells in place.

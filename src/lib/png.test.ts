@@ -1,3 +1,5 @@
+import { deflateSync } from 'node:zlib';
+
 import { crc32, isWholePng, MAX_SKIN_BYTES } from './png';
 import { chunk, ihdr, PNG_SIGNATURE, wholePng } from '../../test/png_bytes';
 
@@ -37,6 +39,40 @@ describe('a whole PNG', () => {
     ['a broken CRC in a data chunk', flipped(whole, whole.length - iend.length - 1), false],
     ['a changed byte inside the pixels', flipped(whole, 8 + 25 + 10), false],
     ['no IEND', withoutIend, false],
+    // Chunks whole, their checksums right, the picture data not.
+    [
+      'picture data that is no compressed stream',
+      Buffer.concat([PNG_SIGNATURE, ihdr(64, 32), chunk('IDAT', Buffer.from('<html>garbage</html>')), iend]),
+      false,
+    ],
+    [
+      'a compressed stream cut short',
+      Buffer.concat([
+        PNG_SIGNATURE,
+        ihdr(64, 32),
+        chunk('IDAT', deflateSync(Buffer.alloc(32 * 257)).subarray(0, 12)),
+        iend,
+      ]),
+      false,
+    ],
+    [
+      'a stream that holds half the rows',
+      Buffer.concat([PNG_SIGNATURE, ihdr(64, 32), chunk('IDAT', deflateSync(Buffer.alloc(16 * 257))), iend]),
+      false,
+    ],
+    [
+      'rows with a filter type PNG has not',
+      Buffer.concat([
+        PNG_SIGNATURE,
+        ihdr(2, 2),
+        chunk('IDAT', deflateSync(Buffer.from([9, 1, 2, 3, 4, 5, 6, 7, 8, 9, 1, 2, 3, 4, 5, 6, 7, 8]))),
+        iend,
+      ]),
+      false,
+    ],
+    ['no picture data at all', Buffer.concat([PNG_SIGNATURE, ihdr(64, 32), iend]), false],
+    ['a picture of 2048 x 2048', wholePng(2048, 2048), true],
+    ['a picture of 2049 x 2048, too large to decode', wholePng(2049, 2048), false],
     // Whatever follows the end chunk is no part of the picture, which is whole.
     ['bytes after IEND', Buffer.concat([whole, Buffer.from('x')]), true],
     ['a second file after IEND', Buffer.concat([whole, whole]), true],

@@ -1,6 +1,7 @@
-// Whether a downloaded body holds one whole PNG picture: a cut transfer or an error page behind
-// the signature must not be saved as a skin. Bytes after the end chunk are no part of the picture
-// (decoders stop there); the file is saved as it came.
+// Whether a downloaded body holds one whole PNG picture: a cut transfer, an error page behind
+// the signature or picture data that does not decompress must not be saved as a skin. Bytes after
+// the end chunk are no part of the picture (decoders stop there); the file is saved as it came.
+import { decode } from 'fast-png';
 
 /** Far above the largest real texture; a larger body is refused while it is read. */
 export const MAX_SKIN_BYTES = 20 * 1024 * 1024;
@@ -9,6 +10,11 @@ const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const IHDR_LENGTH = 13;
 /** Well beyond any texture, and small enough that the picture could be decoded at all. */
 const MAX_SIDE = 16384;
+/**
+ * Seven times the template's area and more: the picture is decoded to be checked, and one of
+ * this size takes 16 MB and well under a second.
+ */
+const MAX_PIXELS = 2048 * 2048;
 /** Bit depths allowed for each colour type. */
 const BIT_DEPTHS: Readonly<Record<number, readonly number[]>> = {
   0: [1, 2, 4, 8, 16],
@@ -54,6 +60,7 @@ function saneHeader(bytes: Uint8Array, data: number): boolean {
     width <= MAX_SIDE &&
     height >= 1 &&
     height <= MAX_SIDE &&
+    width * height <= MAX_PIXELS &&
     allowed !== undefined &&
     allowed.includes(depth) &&
     bytes[data + 10] === 0 && // deflate
@@ -62,8 +69,24 @@ function saneHeader(bytes: Uint8Array, data: number): boolean {
   );
 }
 
-/** The signature, IHDR first and sane, every chunk up to IEND inside the body with its CRC. */
+/**
+ * The signature, IHDR first and sane, every chunk up to IEND inside the body with its CRC, and
+ * picture data that decodes into every row of the picture.
+ */
 export function isWholePng(bytes: Uint8Array): boolean {
+  return chunksWhole(bytes) && decodes(bytes);
+}
+
+function decodes(bytes: Uint8Array): boolean {
+  try {
+    const { width, height, data } = decode(bytes);
+    return width >= 1 && height >= 1 && data.length > 0;
+  } catch {
+    return false;
+  }
+}
+
+function chunksWhole(bytes: Uint8Array): boolean {
   if (bytes.length > MAX_SKIN_BYTES || bytes.length < SIGNATURE.length) return false;
   if (!SIGNATURE.every((byte, i) => bytes[i] === byte)) return false;
   let at = SIGNATURE.length;

@@ -73,6 +73,11 @@ export interface PreferencesService {
   getText(key: string): Promise<string | null>;
   /** Replaces the key's text in one write. */
   setText(key: string, text: string): Promise<void>;
+  /**
+   * Calls back with the key of each text that another copy of the app over the same store
+   * changed (another browser tab); returns the unsubscribe.
+   */
+  watchTexts(listener: (key: string) => void): () => void;
 }
 
 /** What a download must meet before its body replaces the file at its path. */
@@ -132,13 +137,21 @@ export interface SharedPicture {
   title: string;
 }
 
+export type ShareOutcome = 'sheet' | 'saved';
+
 export interface ShareService {
   share(text: string): Promise<void>;
   /**
-   * Opens the share sheet with the picture; resolves when the sheet is done with it. The sheet
-   * covers the app without the user leaving it: no return ad follows.
+   * Opens the share sheet with the picture; resolves when the sheet is done with it (or has been
+   * given up on): 'sheet', or 'saved' where there is no sheet and the picture went to the
+   * downloads instead. The sheet covers the app without the user leaving it: no return ad follows.
    */
-  sharePicture(picture: SharedPicture): Promise<void>;
+  sharePicture(picture: SharedPicture): Promise<ShareOutcome>;
+}
+
+export interface NoticeService {
+  /** A short line shown over the app for a moment, without a control (Android's toast). */
+  show(text: string): void;
 }
 
 export interface LinksService {
@@ -319,6 +332,7 @@ export interface PlatformServices {
   exit: ExitService;
   lifecycle: LifecycleService;
   connectivity: ConnectivityService;
+  notices: NoticeService;
   googleAds: GoogleAdsService;
   metaAds: MetaAdsService;
   consent: ConsentService;

@@ -19,6 +19,7 @@ type Native = {
   locales: typeof import('./native/locales');
   messaging: typeof import('./native/messaging');
   metaAds: typeof import('./native/meta_ads');
+  notices: typeof import('./native/notices');
   notifications: typeof import('./native/notifications');
   overlay: typeof import('./native/overlay');
   permissions: typeof import('./native/permissions');
@@ -51,6 +52,7 @@ export const nativePlatform: PlatformServices = madeOnFirstUse({
   consent: () => (require('./native/consent') as Native['consent']).consent,
   connectivity: () => (require('./native/connectivity') as Native['connectivity']).connectivity,
   locales: () => (require('./native/locales') as Native['locales']).locales,
+  notices: () => (require('./native/notices') as Native['notices']).notices,
   Overlay: () => (require('./native/overlay') as Native['overlay']).Overlay,
   SafeAreaRoot: () => (require('./native/safe_area') as Native['safeArea']).SafeAreaRoot,
 });

@@ -19,6 +19,7 @@ import { createLinks } from './web/links';
 import { createLocales } from './web/locales';
 import { createMessaging } from './web/messaging';
 import { createMetaAds } from './web/meta_ads';
+import { showNotice } from './web/notice';
 import { createNotifications } from './web/notifications';
 import { Overlay } from './web/overlay';
 import { createPermissions } from './web/permissions';
@@ -58,6 +59,7 @@ export const webPlatform: PlatformServices = madeOnFirstUse({
   exit: () => createExit(),
   lifecycle: () => createLifecycle(),
   connectivity: () => createConnectivity(),
+  notices: () => ({ show: showNotice }),
   googleAds: () => createGoogleAds({ knobs }),
   metaAds: () => createMetaAds({ knobs }),
   consent: () => createConsent({ knobs }),

@@ -57,3 +57,40 @@ export function coverNextTrip(): () => void {
   }
   return finish;
 }
+
+/** A sheet that has not answered by then is given up on: it covers the app no longer. */
+export const SHEET_BOUND_MS = 30_000;
+
+/**
+ * Covers the app while a system sheet is up and settles with its answer, or with undefined once
+ * the app is active again after the sheet took it away, or after SHEET_BOUND_MS: a sheet that
+ * never answers must not keep the app covered (no return ad) nor its caller waiting for good.
+ */
+export function whileSheetUp<T>(work: () => Promise<T>): Promise<T | undefined> {
+  const end = beginOwnCover();
+  return new Promise<T | undefined>((resolve, reject) => {
+    let away = false;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') away = true;
+      else if (state === 'active' && away) finish(() => resolve(undefined));
+    });
+    const timer = setTimeout(() => finish(() => resolve(undefined)), SHEET_BOUND_MS);
+    let settled = false;
+    function finish(settle: () => void): void {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      subscription.remove();
+      end();
+      settle();
+    }
+    try {
+      work().then(
+        (value) => finish(() => resolve(value)),
+        (error: unknown) => finish(() => reject(error)),
+      );
+    } catch (error) {
+      finish(() => reject(error));
+    }
+  });
+}

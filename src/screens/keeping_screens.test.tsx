@@ -175,6 +175,36 @@ test.each([
     );
 });
 
+test.each([
+  ['a share sheet', 'sheet', []],
+  ['no share sheet (the picture went to the downloads)', 'saved', ['Saved to your downloads']],
+] as const)('sharing with %s says what happened', async (_case, outcome, said) => {
+  (fake.platform.share.sharePicture as jest.Mock).mockResolvedValueOnce(outcome);
+  renderSkinScreens();
+  await act(flush);
+  fireEvent.press(screen.getByLabelText('Share skin'));
+  await act(flush);
+  expect(fake.platform.share.sharePicture).toHaveBeenCalledTimes(1);
+  expect(fake.notices).toEqual(said);
+});
+
+test('sharing offline says so and fetches and shares nothing; back online it shares', async () => {
+  fake.setOnline(false);
+  renderSkinScreens();
+  await act(flush);
+  fireEvent.press(screen.getByLabelText('Share skin'));
+  await act(flush);
+  expect(fake.notices).toEqual(["You're offline: connect to share this skin"]);
+  expect(fake.platform.files.download).not.toHaveBeenCalled();
+  expect(fake.platform.share.sharePicture).not.toHaveBeenCalled();
+
+  fake.setOnline(true);
+  fireEvent.press(screen.getByLabelText('Share skin'));
+  await act(flush);
+  expect(fake.platform.share.sharePicture).toHaveBeenCalledTimes(1);
+  expect(fake.notices).toHaveLength(1);
+});
+
 describe('what a shared thumbnail must be', () => {
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
   const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9]);
@@ -188,4 +218,28 @@ describe('what a shared thumbnail must be', () => {
     expect(thumbnailType(url)).toBe(type);
     expect((type === 'image/png' ? isPng : isJpeg)(bytes)).toBe(accepted);
   });
+});
+
+test('my downloads: the bin asks first; "Cancel" keeps the entry, "Remove" takes it off the list for good', async () => {
+  myDownloads().record(skin, 4, '/tmp/app/Neon Ninja.png');
+  myDownloads().record(testSkin(8, 'Ice Drake'), 7, '/tmp/app/Ice Drake.png');
+  renderStack(<Stack.Screen name="/Mydownloads" component={Mydownloads} />, { dialogs: true });
+  await act(flush);
+
+  fireEvent.press(screen.getByLabelText('Remove Neon Ninja from my downloads'));
+  await act(flush);
+  expect(screen.getByText('Remove \u201CNeon Ninja\u201D from my downloads?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await act(flush);
+  expect(screen.queryByText('Remove \u201CNeon Ninja\u201D from my downloads?')).toBeNull();
+  expect(myDownloads().entries.map((entry) => entry.skin.name)).toEqual(['Ice Drake', 'Neon Ninja']);
+
+  fireEvent.press(screen.getByLabelText('Remove Neon Ninja from my downloads'));
+  await act(flush);
+  fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+  await act(flush);
+  expect(screen.queryByLabelText('Remove Neon Ninja from my downloads')).toBeNull();
+  expect(screen.getByLabelText('Remove Ice Drake from my downloads')).toBeTruthy();
+  expect(fake.texts.get('my_downloads')).not.toContain('Neon Ninja');
+  expect(fake.texts.get('my_downloads')).toContain('Ice Drake');
 });

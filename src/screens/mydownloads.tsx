@@ -1,5 +1,6 @@
 // The skins the user has downloaded, newest first: a tap opens the skin view, "Open" the saved
-// picture while it is still on the phone.
+// picture while it is still on the phone, the bin takes an entry off the list after a question.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +10,7 @@ import { useScreenAds } from '../app_ads/screen_ads';
 import type { Datum } from '../catalogue/skinmodel';
 import { myDownloads } from '../keeping/kept';
 import type { SkinDownload } from '../keeping/my_downloads';
+import { dialogCard, openDialog } from '../kit/dialogs';
 import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
@@ -77,6 +79,10 @@ export const Mydownloads = observer(function Mydownloads() {
     },
     [downloads, markGone],
   );
+  const askToRemove = useCallback(
+    (skin: Datum) => askRemoval(skin, () => downloads.remove(skin)),
+    [downloads],
+  );
   const renderCell = useCallback(
     (entry: SkinDownload) => (
       <DownloadCell
@@ -84,9 +90,10 @@ export const Mydownloads = observer(function Mydownloads() {
         gone={gone.has(entry.skin.id)}
         onOpenSkin={openSkin}
         onOpenPicture={openPicture}
+        onRemove={askToRemove}
       />
     ),
-    [gone, openSkin, openPicture],
+    [gone, openSkin, openPicture, askToRemove],
   );
 
   return (
@@ -116,43 +123,119 @@ interface DownloadCellProps {
   gone: boolean;
   onOpenSkin: (skin: Datum) => void;
   onOpenPicture: (skin: Datum) => void;
+  onRemove: (skin: Datum) => void;
 }
 
-function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture }: DownloadCellProps) {
+function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture, onRemove }: DownloadCellProps) {
   const units = useUnits();
-  const { H, W, sp } = units;
+  const { H, sp } = units;
   const cell = gridCellSize(units);
   const t = useTexts();
   return (
     <View style={{ width: cell.width }} testID="download-cell">
       <SkinCard datum={entry.skin} color={themeAccent} onPress={onOpenSkin} />
-      <View style={[styles.strip, { height: H(STRIP_HEIGHT_H), width: W(40), marginTop: -6 }]}>
+      <View style={[styles.strip, { height: H(STRIP_HEIGHT_H), width: cell.cardWidth, marginTop: -6 }]}>
         <Text style={[styles.time, { fontSize: sp(12.5) }]} numberOfLines={1}>
           {downloadTime(entry.at)}
         </Text>
-        {gone ? (
-          <Text style={[styles.again, { fontSize: sp(12) }]} numberOfLines={2} testID="download-again">
-            {t('downloads.again')}
-          </Text>
-        ) : (
+        <View style={styles.actions}>
+          {gone ? (
+            <Text style={[styles.again, { fontSize: sp(12) }]} numberOfLines={2} testID="download-again">
+              {t('downloads.again')}
+            </Text>
+          ) : (
+            <Pressable
+              onPress={() => onOpenPicture(entry.skin)}
+              accessibilityRole="button"
+              accessibilityLabel={t('downloads.openSkin', { name: entry.skin.name })}
+              style={[styles.open, { minHeight: H(3.8), width: cell.cardWidth * 0.6 }]}
+            >
+              <Text style={[styles.openText, { fontSize: sp(14) }]}>{t('downloads.open')}</Text>
+            </Pressable>
+          )}
           <Pressable
-            onPress={() => onOpenPicture(entry.skin)}
+            onPress={() => onRemove(entry.skin)}
             accessibilityRole="button"
-            accessibilityLabel={t('downloads.openSkin', { name: entry.skin.name })}
-            style={[styles.open, { height: H(3.8), width: W(24) }]}
+            accessibilityLabel={t('downloads.removeLabel', { name: entry.skin.name })}
+            hitSlop={8}
+            style={styles.remove}
+            testID="download-remove"
           >
-            <Text style={[styles.openText, { fontSize: sp(14) }]}>{t('downloads.open')}</Text>
+            <MaterialIcons name="delete-outline" size={sp(20)} color={palette.black54} />
           </Pressable>
-        )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Asks before an entry goes; "Remove" takes it off the list, "Cancel" or a tap outside keeps it. */
+function askRemoval(skin: Datum, remove: () => void): void {
+  openDialog(
+    (dialog) => (
+      <RemoveQuestion
+        name={skin.name}
+        onRemove={() => {
+          dialog.close();
+          remove();
+        }}
+        onKeep={() => dialog.close()}
+      />
+    ),
+    { dismissible: true, testID: 'remove-download' },
+  );
+}
+
+function RemoveQuestion({
+  name,
+  onRemove,
+  onKeep,
+}: {
+  name: string;
+  onRemove: () => void;
+  onKeep: () => void;
+}) {
+  const { H, W, sp } = useUnits();
+  const t = useTexts();
+  return (
+    <View style={[dialogCard, { width: W(85) }]}>
+      <Text style={[styles.question, { fontSize: sp(18) }]} accessibilityRole="header">
+        {t('downloads.removeQuestion', { name })}
+      </Text>
+      <View style={{ height: H(1) }} />
+      <Text style={[styles.time, { fontSize: sp(14.5) }]}>{t('downloads.removeNote')}</Text>
+      <View style={{ height: H(3) }} />
+      <View style={styles.answers}>
+        <Pressable onPress={onKeep} accessibilityRole="button" style={[styles.answer, { minHeight: H(4.5) }]}>
+          <Text style={[styles.time, { fontSize: sp(16) }]}>{t('downloads.keep')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={onRemove}
+          accessibilityRole="button"
+          style={[styles.answer, styles.removeAnswer, { minHeight: H(4.5) }]}
+        >
+          <Text style={[styles.openText, { fontSize: sp(16) }]}>{t('downloads.remove')}</Text>
+        </Pressable>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+  },
+  remove: { padding: 4 },
+  question: { fontFamily: fonts.bold, color: palette.black },
+  answers: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
+  answer: { paddingHorizontal: 16, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  removeAnswer: { backgroundColor: palette.red500 },
   strip: { alignSelf: 'center', alignItems: 'center', justifyContent: 'flex-start', gap: 4 },
   time: { fontFamily: fonts.regular, color: palette.black },
-  again: { fontFamily: fonts.regular, color: palette.black, textAlign: 'center' },
+  again: { flex: 1, fontFamily: fonts.regular, color: palette.black, textAlign: 'center' },
   open: {
     borderRadius: 10,
     backgroundColor: themeAccent,

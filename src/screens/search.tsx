@@ -1,10 +1,11 @@
-// Search by name: a field (focused, the keyboard's search key submits), the last ten searches
-// under it, and the results in the list's grid, page after page.
+// Search by name: a field (focused; the keyboard's search key or the search control beside it
+// submits), the last ten searches under it, and the results in the list's grid, page after page.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
+import { searchWords } from '../catalogue/search';
 import { SearchPages } from '../catalogue/search_pages';
 import type { Datum } from '../catalogue/skinmodel';
 import { recentSearches } from '../keeping/kept';
@@ -39,7 +40,7 @@ export const Search = observer(function Search() {
 
   const submit = useCallback(
     (query: string) => {
-      if (query.trim() === '') return;
+      if (searchWords(query) === undefined) return;
       setText(query);
       recent.remember(query);
       pages.search(query);
@@ -167,6 +168,13 @@ function SearchField({ text, onChangeText, onSubmit }: SearchFieldProps) {
           onPress={() => onChangeText('')}
         />
       ) : null}
+      <IconControl
+        icon="search"
+        label={t('search.now')}
+        size={sp(22)}
+        color={themeAccent}
+        onPress={() => onSubmit(text)}
+      />
     </View>
   );
 }

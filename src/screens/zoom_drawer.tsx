@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useClickGuard } from '../kit/click_guard';
+import { sidewaysDragSurface } from '../kit/sideways_drag';
 import { TapPressable } from '../kit/tap_pressable';
 import { palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
@@ -108,7 +109,7 @@ export const ZoomDrawer = observer(function ZoomDrawer({ controller, menu, child
   );
 
   return (
-    <View ref={root} style={styles.root} testID="drawer-root" {...drag.panHandlers}>
+    <View ref={root} style={[styles.root, sidewaysDragSurface]} testID="drawer-root" {...drag.panHandlers}>
       <Animated.View
         style={[styles.panel, { width: travel }, panelStyle]}
         pointerEvents={controller.open ? 'auto' : 'none'}
@@ -136,7 +137,8 @@ export const ZoomDrawer = observer(function ZoomDrawer({ controller, menu, child
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.white },
+  // The slid screen reaches past the right edge: clipped, so the page grows no wider to pan to.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: palette.white },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   screen: { flex: 1, overflow: 'hidden', backgroundColor: palette.white },
 });

@@ -6,6 +6,7 @@ import { networkDeadline } from '../lib/deadline';
 import { skinFileName } from '../lib/file_names';
 import type { SharedPicture } from '../platform/contract';
 import { platform } from '../platform/registry';
+import { t } from '../texts/texts';
 
 const PNG = 'image/png';
 const JPEG = 'image/jpeg';
@@ -69,12 +70,23 @@ export async function pictureToShare(skin: Datum): Promise<SharedPicture> {
 
 let sharing = false;
 
-/** Opens the share sheet with the skin; one at a time, and a failure just ends it. */
+/**
+ * Opens the share sheet with the skin, one at a time, and says so when the picture went to the
+ * downloads instead or when the phone is offline; a failure just ends it.
+ */
 export async function shareSkin(skin: Datum): Promise<void> {
   if (sharing) return;
+  const { connectivity, notices, share } = platform();
+  if (!connectivity.isOnline()) {
+    // Offline: nothing is fetched nor shared.
+    notices.show(t('share.offline'));
+    return;
+  }
   sharing = true;
   try {
-    await platform().share.sharePicture(await pictureToShare(skin));
+    const outcome = await share.sharePicture(await pictureToShare(skin));
+    // No share sheet: the picture went to the downloads instead.
+    if (outcome === 'saved') notices.show(t('share.savedToDownloads'));
   } catch {
     // No picture or no sheet: nothing to show.
   } finally {

@@ -1,4 +1,4 @@
-// A skin's card in the two-column grids of the list and the view, and the row of its three counts.
+// A skin's card in the grids of the list and the view, and the row of its three counts.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLoaded } from 'expo-font';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -16,17 +16,28 @@ import {
 } from 'react-native';
 
 import type { Datum } from '../catalogue/skinmodel';
+import { GRID_COLUMNS } from '../kit/grid_columns';
 import { useOnScreen } from '../kit/on_screen';
 import { fonts, palette } from '../kit/theme';
 import { Thumbnail } from '../kit/thumbnail';
 import { useUnits, type Units } from '../kit/units';
 import { useTexts } from '../texts/texts';
 
-/** Two columns; width over height is 0.086 % of the screen height. */
-export function gridCellSize({ width, height, H }: Units): { width: number; height: number } {
-  const cellWidth = width / 2;
+/** The card's share of its cell's width (40 % of the screen in two columns). */
+const CARD_SHARE = 0.8;
+
+export interface GridCell {
+  width: number;
+  height: number;
+  /** The card's width, centred in the cell. */
+  cardWidth: number;
+}
+
+/** An equal share of the width per column; width over height is 0.086 % of the screen height. */
+export function gridCellSize({ width, H }: Units): GridCell {
+  const cellWidth = width / GRID_COLUMNS;
   const ratio = H(0.086);
-  return { width: cellWidth, height: ratio > 0 ? cellWidth / ratio : 0 };
+  return { width: cellWidth, height: ratio > 0 ? cellWidth / ratio : 0, cardWidth: cellWidth * CARD_SHARE };
 }
 
 interface CountsRowProps {
@@ -140,9 +151,9 @@ function cardLook(units: Units, color: string): CardLook {
   const key = `${units.width}x${units.height}:${color}`;
   let look = looks.get(key);
   if (!look) {
-    const { H, W, sp } = units;
+    const { H, sp } = units;
     const cell = gridCellSize(units);
-    const cardWidth = W(40);
+    const { cardWidth } = cell;
     look = {
       // The cell's inset of 12 and its centring, as margins of the card itself.
       card: [

@@ -156,6 +156,14 @@ const en = {
   'preview.showFront': 'Show front',
   'preview.front': 'Front',
   'preview.back': 'Back',
+  'downloads.removeLabel': 'Remove {{name}} from my downloads',
+  'downloads.removeQuestion': 'Remove “{{name}}” from my downloads?',
+  'downloads.removeNote': 'The picture stays in your gallery.',
+  'search.now': 'Search now',
+  'share.savedToDownloads': 'Saved to your downloads',
+  'share.offline': "You're offline: connect to share this skin",
+  'downloads.remove': 'Remove',
+  'downloads.keep': 'Cancel',
 } as const;
 
 export default en;

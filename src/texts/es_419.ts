@@ -149,6 +149,14 @@ const es419: TextTable = {
   'preview.showFront': 'Ver frente',
   'preview.front': 'Frente',
   'preview.back': 'Espalda',
+  'downloads.removeLabel': 'Quitar {{name}} de mis descargas',
+  'downloads.removeQuestion': '¿Quitar “{{name}}” de tus descargas?',
+  'downloads.removeNote': 'La imagen se queda en tu galería.',
+  'search.now': 'Buscar ahora',
+  'share.savedToDownloads': 'Guardado en tus descargas',
+  'share.offline': 'Estás sin conexión: conéctate para compartir esta skin',
+  'downloads.remove': 'Quitar',
+  'downloads.keep': 'Cancelar',
 };
 
 export default es419;

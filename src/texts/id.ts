@@ -141,6 +141,14 @@ const id: TextTable = {
   'preview.showFront': 'Depan',
   'preview.front': 'Depan',
   'preview.back': 'Belakang',
+  'downloads.removeLabel': 'Hapus {{name}} dari unduhan saya',
+  'downloads.removeQuestion': 'Hapus “{{name}}” dari unduhan kamu?',
+  'downloads.removeNote': 'Gambarnya tetap ada di galeri.',
+  'search.now': 'Cari sekarang',
+  'share.savedToDownloads': 'Disimpan ke unduhan kamu',
+  'share.offline': 'Kamu sedang offline: sambungkan internet untuk membagikan skin ini',
+  'downloads.remove': 'Hapus',
+  'downloads.keep': 'Batal',
 };
 
 export default id;

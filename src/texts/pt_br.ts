@@ -145,6 +145,14 @@ const ptBR: TextTable = {
   'preview.showFront': 'Ver frente',
   'preview.front': 'Frente',
   'preview.back': 'Costas',
+  'downloads.removeLabel': 'Remover {{name}} dos meus downloads',
+  'downloads.removeQuestion': 'Remover “{{name}}” dos seus downloads?',
+  'downloads.removeNote': 'A imagem continua na sua galeria.',
+  'search.now': 'Pesquisar agora',
+  'share.savedToDownloads': 'Salvo nos seus downloads',
+  'share.offline': 'Você está offline: conecte-se para compartilhar esta skin',
+  'downloads.remove': 'Remover',
+  'downloads.keep': 'Cancelar',
 };
 
 export default ptBR;

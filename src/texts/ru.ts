@@ -144,6 +144,14 @@ const ru: TextTable = {
   'preview.showFront': 'Спереди',
   'preview.front': 'Спереди',
   'preview.back': 'Сзади',
+  'downloads.removeLabel': 'Удалить {{name}} из моих загрузок',
+  'downloads.removeQuestion': 'Удалить «{{name}}» из ваших загрузок?',
+  'downloads.removeNote': 'Картинка останется в галерее.',
+  'search.now': 'Искать',
+  'share.savedToDownloads': 'Сохранено в загрузках',
+  'share.offline': 'Нет подключения: подключитесь к интернету, чтобы поделиться скином',
+  'downloads.remove': 'Удалить',
+  'downloads.keep': 'Отмена',
 };
 
 export default ru;

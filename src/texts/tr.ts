@@ -142,6 +142,14 @@ const tr: TextTable = {
   'preview.showFront': 'Önden',
   'preview.front': 'Ön',
   'preview.back': 'Arka',
+  'downloads.removeLabel': '{{name}} öğesini indirdiklerimden kaldır',
+  'downloads.removeQuestion': '“{{name}}” indirdiklerinden kaldırılsın mı?',
+  'downloads.removeNote': 'Resim galerinde kalır.',
+  'search.now': 'Şimdi ara',
+  'share.savedToDownloads': 'İndirilenlere kaydedildi',
+  'share.offline': 'Çevrimdışısın: bu skini paylaşmak için bağlan',
+  'downloads.remove': 'Kaldır',
+  'downloads.keep': 'İptal',
 };
 
 export default tr;

@@ -12,4 +12,6 @@ export const preferences: PreferencesService = {
   setBool: (key, value) => AsyncStorage.setItem(key, value ? 'true' : 'false'),
   getText: (key) => AsyncStorage.getItem(key),
   setText: (key, text) => AsyncStorage.setItem(key, text),
+  // The app's one process is the store's only writer, and its lists write through one object each.
+  watchTexts: () => () => undefined,
 };

@@ -14,21 +14,37 @@ interface Chooser {
 }
 
 const choosers: Chooser[] = [];
+let mockPending = false;
 
+// As SharingModule.kt: one pending promise, refused while it waits (SharingInProgressException),
+// settled by the activity result.
 jest.mock('expo-sharing', () => ({
-  shareAsync: jest.fn(
-    (url: string, options: Chooser['options']) =>
-      new Promise<void>((resolve) => choosers.push({ url, options, result: resolve })),
-  ),
+  shareAsync: jest.fn((url: string, options: Chooser['options']) => {
+    choosers.push({ url, options, result: () => undefined });
+    if (mockPending) return Promise.reject(new Error('ERR_SHARING_MUL'));
+    mockPending = true;
+    return new Promise<void>((resolve) => {
+      choosers[choosers.length - 1].result = () => {
+        mockPending = false;
+        resolve();
+      };
+    });
+  }),
 }));
 
-let emit: (state: AppStateStatus) => void;
+const listeners = new Set<(state: AppStateStatus) => void>();
+const emit = (state: AppStateStatus) => [...listeners].forEach((listener) => listener(state));
 
 beforeEach(() => {
   choosers.length = 0;
+  mockPending = false;
+  listeners.clear();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    emit = handler as (state: AppStateStatus) => void;
-    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    const listener = handler as (state: AppStateStatus) => void;
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) } as unknown as ReturnType<
+      typeof AppState.addEventListener
+    >;
   });
 });
 
@@ -61,4 +77,24 @@ test('the trip to the share sheet and back is no pause and no resume', async () 
   emit('background');
   emit('active');
   expect(seen).toEqual(['paused', 'resumed']);
+});
+
+test('a chooser whose result never comes stops covering the app once it is back: the next trip brings the return ad', async () => {
+  const seen: string[] = [];
+  lifecycle.subscribe((state) => seen.push(state));
+
+  const done = share.sharePicture({ path: 'file:///data/cache/x.png', mimeType: 'image/png', title: 'x' });
+  emit('background');
+  emit('active');
+  await expect(done).resolves.toBe('sheet');
+  expect(seen).toEqual([]);
+
+  emit('background');
+  emit('active');
+  expect(seen).toEqual(['paused', 'resumed']);
+  // The library still holds the first promise: a second share is refused, not hung.
+  await expect(
+    share.sharePicture({ path: 'file:///data/cache/x.png', mimeType: 'image/png', title: 'x' }),
+  ).rejects.toThrow('ERR_SHARING_MUL');
+  expect(choosers).toHaveLength(2);
 });

@@ -2,7 +2,7 @@ import { shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 
 import type { ShareService } from '../contract';
-import { coverNextTrip, whileCovered } from '../own_cover';
+import { coverNextTrip, whileSheetUp } from '../own_cover';
 import { fileUriOf } from './file_at';
 
 export const share: ShareService = {
@@ -20,7 +20,10 @@ export const share: ShareService = {
   // The chooser is started for a result and the call settles when the app gets it back, so the
   // trip to the background it causes falls within the cover. The sheet takes the file alone: the
   // title names the chooser. The library reads the file from Uri.parse(url).path (SharingModule),
-  // so the name goes in percent-encoded.
-  sharePicture: ({ path, mimeType, title }) =>
-    whileCovered(() => shareAsync(fileUriOf(path), { mimeType, dialogTitle: title })),
+  // so the name goes in percent-encoded. A result that never comes ends the cover once the app is
+  // back or after a bound.
+  sharePicture: async ({ path, mimeType, title }) => {
+    await whileSheetUp(() => shareAsync(fileUriOf(path), { mimeType, dialogTitle: title }));
+    return 'sheet';
+  },
 };

@@ -1,4 +1,4 @@
-import { beginOwnCover } from '../own_cover';
+import { beginOwnCover, isOwnCoverUp } from '../own_cover';
 import { CLOSED_APP_URL, createExit } from './exit';
 import { createMemoryFileStore } from './file_store';
 import { createInstallReferrer } from './install_referrer';
@@ -24,6 +24,18 @@ describe('preferences', () => {
     await expect(preferences.getText('favourites')).resolves.toBeNull();
     await preferences.setText('favourites', '{"version":1,"id":9007199254740993}');
     await expect(preferences.getText('favourites')).resolves.toBe('{"version":1,"id":9007199254740993}');
+  });
+
+  test("another tab's change of one of the app's texts is told by its key, until unsubscribed", () => {
+    const keys: string[] = [];
+    const stop = createPreferences().watchTexts((key) => keys.push(key));
+    const storageEvent = (key: string | null) => window.dispatchEvent(new StorageEvent('storage', { key }));
+    storageEvent('prefs:favourites');
+    storageEvent('somebody_else');
+    storageEvent(null);
+    stop();
+    storageEvent('prefs:my_downloads');
+    expect(keys).toEqual(['favourites']);
   });
 
   test('a full storage makes the write reject', async () => {
@@ -268,7 +280,12 @@ describe('share', () => {
       jest.fn(() => Promise.reject(new DOMException('no activation', 'NotAllowedError'))),
       () => true,
     ],
-  ])('with %s the picture is downloaded', async (_case, shareFn, canShare) => {
+    [
+      'a share refused while an earlier sheet has not answered',
+      jest.fn(() => Promise.reject(new DOMException('earlier share', 'InvalidStateError'))),
+      () => true,
+    ],
+  ])('with %s the picture is downloaded, and the outcome says so', async (_case, shareFn, canShare) => {
     const store = createMemoryFileStore();
     await store.put('/tmp/Neon Ninja.png', new Blob([new Uint8Array([1, 2, 3])]));
     if (shareFn) nav.share = shareFn;
@@ -280,14 +297,47 @@ describe('share', () => {
     (URL as unknown as Record<string, unknown>).createObjectURL ??= () => 'blob:x';
     (URL as unknown as Record<string, unknown>).revokeObjectURL ??= () => undefined;
 
-    await createShare(store).sharePicture({
+    const outcome = await createShare(store).sharePicture({
       path: '/tmp/Neon Ninja.png',
       mimeType: 'image/png',
       title: 'Neon Ninja',
     });
 
     expect(clicked).toEqual(['Neon Ninja.png']);
+    expect(outcome).toBe('saved');
     delete nav.canShare;
+  });
+
+  test('a share sheet that never answers is given up on after 30 s: the next tap opens a sheet again', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = createMemoryFileStore();
+      await store.put('/tmp/x.png', new Blob([new Uint8Array([1])]));
+      const share = jest.fn(() => new Promise<void>(() => undefined));
+      nav.share = share;
+      nav.canShare = () => true;
+      const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+      const picture = { path: '/tmp/x.png', mimeType: 'image/png', title: 'x' };
+      let outcome: string | undefined;
+      void createShare(store)
+        .sharePicture(picture)
+        .then((value) => (outcome = value));
+      await jest.advanceTimersByTimeAsync(29_000);
+      expect(outcome).toBeUndefined();
+      expect(isOwnCoverUp()).toBe(true);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(outcome).toBe('sheet');
+      expect(isOwnCoverUp()).toBe(false);
+
+      void createShare(store).sharePicture(picture);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(share).toHaveBeenCalledTimes(2);
+      expect(click).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(30_000);
+    } finally {
+      jest.useRealTimers();
+      delete nav.canShare;
+    }
   });
 
   test('a share sheet the user dismisses downloads nothing', async () => {

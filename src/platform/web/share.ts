@@ -2,7 +2,7 @@
 // (a text, which the page then confirms on screen) or a download (a picture). Its outcome
 // (shared, dismissed, refused) is not the app's business.
 import type { ShareService } from '../contract';
-import { whileCovered } from '../own_cover';
+import { whileSheetUp } from '../own_cover';
 import { fileNameOf, type FileStore } from './file_store';
 import { saveAsDownload } from './gallery';
 import { showNotice } from './notice';
@@ -30,15 +30,18 @@ export function createShare(store: FileStore, notify: (text: string) => void = s
       if (typeof navigator.share === 'function' && navigator.canShare?.(data) === true) {
         try {
           // A phone's share sheet hides the page while it is up; that is no trip away from the app.
-          await whileCovered(() => navigator.share(data));
-          return;
+          await whileSheetUp(() => navigator.share(data));
+          return 'sheet';
         } catch (error) {
-          // Refused because the tap is too long ago (the thumbnail was still coming): the
-          // download needs no tap. Dismissed by the user: nothing more.
-          if ((error as { name?: unknown } | null)?.name !== 'NotAllowedError') return;
+          // Refused because the tap is too long ago (the thumbnail was still coming), or because
+          // an earlier sheet never answered: the download needs no sheet. Dismissed by the user:
+          // nothing more.
+          const name = (error as { name?: unknown } | null)?.name;
+          if (name !== 'NotAllowedError' && name !== 'InvalidStateError') return 'sheet';
         }
       }
       saveAsDownload(file, file.name);
+      return 'saved';
     },
   };
 }
