@@ -117,6 +117,7 @@ async function faultsOnPage(page: Page): Promise<string[]> {
       (layer) => visibleBox(layer),
     );
     const topLayer = dialogs[dialogs.length - 1];
+    const drawerOpen = document.querySelector('[data-testid="drawer-scrim"]') !== null;
     const texts: { element: Element; lines: Box[]; seenLines: Box[] }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
@@ -125,8 +126,10 @@ async function faultsOnPage(page: Page): Promise<string[]> {
       if (!element || seen.has(element) || !node.textContent?.trim()) continue;
       seen.add(element);
       if (element.closest(NOT_APP_TEXT) || element.closest('[aria-hidden="true"]')) continue;
-      // Under an open dialog only the dialog's texts are looked at.
+      // Under an open dialog only the dialog's texts are looked at; beside the open drawer, the
+      // screen pushed aside (and cut by the window's edge) is the drawer's picture of it.
       if (topLayer && !topLayer.contains(element)) continue;
+      if (drawerOpen && element.closest('[data-testid="drawer-screen"]')) continue;
       const shown = visibleBox(element);
       if (!shown) continue;
       const range = document.createRange();
