@@ -156,6 +156,8 @@ const en = {
   'preview.showFront': 'Show front',
   'preview.front': 'Front',
   'preview.back': 'Back',
+
+  // Removing a download, the search control, sharing's notices
   'downloads.removeLabel': 'Remove {{name}} from my downloads',
   'downloads.removeQuestion': 'Remove “{{name}}” from my downloads?',
   'downloads.removeNote': 'The picture stays in your gallery.',

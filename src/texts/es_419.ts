@@ -149,6 +149,8 @@ const es419: TextTable = {
   'preview.showFront': 'Ver frente',
   'preview.front': 'Frente',
   'preview.back': 'Espalda',
+
+  // Removing a download, the search control, sharing's notices
   'downloads.removeLabel': 'Quitar {{name}} de mis descargas',
   'downloads.removeQuestion': '¿Quitar “{{name}}” de tus descargas?',
   'downloads.removeNote': 'La imagen se queda en tu galería.',

@@ -141,6 +141,8 @@ const id: TextTable = {
   'preview.showFront': 'Depan',
   'preview.front': 'Depan',
   'preview.back': 'Belakang',
+
+  // Removing a download, the search control, sharing's notices
   'downloads.removeLabel': 'Hapus {{name}} dari unduhan saya',
   'downloads.removeQuestion': 'Hapus “{{name}}” dari unduhan kamu?',
   'downloads.removeNote': 'Gambarnya tetap ada di galeri.',

@@ -145,6 +145,8 @@ const ptBR: TextTable = {
   'preview.showFront': 'Ver frente',
   'preview.front': 'Frente',
   'preview.back': 'Costas',
+
+  // Removing a download, the search control, sharing's notices
   'downloads.removeLabel': 'Remover {{name}} dos meus downloads',
   'downloads.removeQuestion': 'Remover “{{name}}” dos seus downloads?',
   'downloads.removeNote': 'A imagem continua na sua galeria.',

@@ -144,6 +144,8 @@ const ru: TextTable = {
   'preview.showFront': 'Спереди',
   'preview.front': 'Спереди',
   'preview.back': 'Сзади',
+
+  // Removing a download, the search control, sharing's notices
   'downloads.removeLabel': 'Удалить {{name}} из моих загрузок',
   'downloads.removeQuestion': 'Удалить «{{name}}» из ваших загрузок?',
   'downloads.removeNote': 'Картинка останется в галерее.',

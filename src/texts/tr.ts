@@ -142,6 +142,8 @@ const tr: TextTable = {
   'preview.showFront': 'Önden',
   'preview.front': 'Ön',
   'preview.back': 'Arka',
+
+  // Removing a download, the search control, sharing's notices
   'downloads.removeLabel': '{{name}} öğesini indirdiklerimden kaldır',
   'downloads.removeQuestion': '“{{name}}” indirdiklerinden kaldırılsın mı?',
   'downloads.removeNote': 'Resim galerinde kalır.',
