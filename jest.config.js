@@ -3,7 +3,7 @@ const common = {
   // As in the app's builds (metro.config.js): three's ES module, not its deprecated CommonJS entry.
   moduleNameMapper: { '^three$': '<rootDir>/node_modules/three/build/three.module.js' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-vector-icons|lossless-json|mobx|mobx-react-lite|three))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-vector-icons|lossless-json|mobx|mobx-react-lite|three|fast-png|iobuffer))',
   ],
 };
 
