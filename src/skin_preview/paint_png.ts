@@ -4,8 +4,16 @@ import { convertIndexedToRgb, decode, encode } from 'fast-png';
 import { blankPixels, type RgbaPixels } from './paint_pixels';
 import { isWholePng } from '../lib/png';
 
-export function encodePicture(pixels: RgbaPixels): Uint8Array {
-  return encode({ width: pixels.width, height: pixels.height, data: pixels.data, depth: 8, channels: 4 });
+/** `text` goes into tEXt chunks (the draft's own notes); the game reads only the pixels. */
+export function encodePicture(pixels: RgbaPixels, text?: Record<string, string>): Uint8Array {
+  return encode({
+    width: pixels.width,
+    height: pixels.height,
+    data: pixels.data,
+    depth: 8,
+    channels: 4,
+    text,
+  });
 }
 
 /** Eight bits a sample from what the decoder gives (16-bit samples keep their high byte). */
