@@ -185,7 +185,9 @@ export function createFakePlatform() {
       }),
       readBytes: jest.fn((path: string) => {
         const bytes = fileBytes.get(path);
-        return bytes ? Promise.resolve(new Uint8Array(bytes)) : Promise.reject(new Error(`no file at ${path}`));
+        return bytes
+          ? Promise.resolve(new Uint8Array(bytes))
+          : Promise.reject(new Error(`no file at ${path}`));
       }),
       remove: jest.fn((path: string) => {
         files.delete(path);

@@ -39,6 +39,8 @@ const opened: { [R in RouteName]: { arg: RouteArgs[R]; drawn: Drawn } } = {
   '/Search': { arg: {}, drawn: { testID: 'search-field' } },
   '/Favourites': { arg: {}, drawn: { testID: 'favourites-grid' } },
   '/Mydownloads': { arg: {}, drawn: { testID: 'downloads-grid' } },
+  '/Editor': { arg: {}, drawn: { testID: 'editor-screen' } },
+  '/Mycreations': { arg: {}, drawn: { testID: 'creations-page' } },
 };
 const everyDrawn = Object.values(opened).map(({ drawn }) => drawn);
 

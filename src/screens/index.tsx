@@ -5,10 +5,12 @@ import type { ComponentType } from 'react';
 import { route as alllist } from './alllist';
 import { route as appfeatures } from './appfeatures';
 import { route as downdata } from './downdata';
+import { route as editor } from './editor';
 import { route as favourites } from './favourites';
 import { route as helpdata } from './helpdata';
 import { route as maindash } from './maindash';
 import { route as myage } from './myage';
+import { route as mycreations } from './mycreations';
 import { route as mydownloads } from './mydownloads';
 import { route as mygander } from './mygander';
 import { route as onboard } from './onboard';
@@ -31,6 +33,8 @@ const table: ScreenTable = {
   '/Search': search,
   '/Favourites': favourites,
   '/Mydownloads': mydownloads,
+  '/Editor': editor,
+  '/Mycreations': mycreations,
 };
 
 export const screens = Object.fromEntries(

@@ -86,7 +86,7 @@ export const Maindash = observer(function Maindash() {
   const { H } = useUnits();
 
   // The search and the favourites, from the bar (and the drawer): through the forward gate.
-  const openRoute = (route: '/Search' | '/Favourites' | '/Mydownloads') => {
+  const openRoute = (route: '/Search' | '/Favourites' | '/Mydownloads' | '/Editor' | '/Mycreations') => {
     drawer.hide();
     forward(route, {});
   };
@@ -131,6 +131,13 @@ export const Maindash = observer(function Maindash() {
               size={H(3.4)}
               color={palette.black}
               onPress={() => openRoute('/Favourites')}
+            />
+            <IconControl
+              icon="brush"
+              label="Create"
+              size={H(3.4)}
+              color={palette.black}
+              onPress={() => openRoute('/Editor')}
             />
           </>
         }
@@ -201,7 +208,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface DrawerMenuProps {
   drawer: DrawerController;
-  onOpen: (route: '/Favourites' | '/Mydownloads') => void;
+  onOpen: (route: '/Favourites' | '/Mydownloads' | '/Editor' | '/Mycreations') => void;
 }
 
 const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuProps) {
@@ -214,6 +221,8 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
     { icon: 'home', text: 'Home', onPress: () => drawer.hide() },
     { icon: 'favorite-border', text: 'Favourites', onPress: () => onOpen('/Favourites') },
     { icon: 'download', text: 'My downloads', onPress: () => onOpen('/Mydownloads') },
+    { icon: 'brush', text: 'Create', onPress: () => onOpen('/Editor') },
+    { icon: 'palette', text: 'My creations', onPress: () => onOpen('/Mycreations') },
     { icon: 'share', text: 'Share App', onPress: () => void shareApp() },
     { icon: 'favorite', text: 'Rate Now', onPress: () => void openStorePage() },
     { icon: 'policy', text: 'Privacy Policy', onPress: () => void openPrivacyPolicy() },
