@@ -96,7 +96,7 @@ test('a finger stroke on the torso front is on the avatar; a mirrored one on bot
   await screenshot(page, 'editor-390x844');
   expect(redCount(await pixels(page, avatar(page)))).toBe(0);
 
-  await button(page, 'Pencil size 8').tap();
+  await page.getByRole('radio', { name: 'Pencil size 8' }).tap();
   // Across the torso's front (231..358 × 74..201).
   await strokeAcross(page, { x: 240, y: 130 }, { x: 350, y: 130 });
   await expect(page.getByTestId('editor-panel-name')).toHaveText('Torso — front');
@@ -104,7 +104,7 @@ test('a finger stroke on the torso front is on the avatar; a mirrored one on bot
   await expect.poll(async () => redCount(await pixels(page, avatar(page)))).toBeGreaterThan(20);
 
   // The mirror: the right arm's front (85..148) onto the left arm's front (374..437), flipped.
-  await button(page, 'Mirror on the other limb').tap();
+  await page.getByRole('switch', { name: 'Mirror on the other limb' }).tap();
   // Down the arm's front at x 95, whose twin is x 374 + (148 - 95) = 427.
   await strokeAcross(page, { x: 95, y: 370 }, { x: 95, y: 470 });
   await expect(page.getByTestId('editor-panel-name')).toHaveText('Right arm — front');
@@ -128,7 +128,7 @@ test('a save goes to the gallery and My creations, is there after a reload and o
   page,
 }) => {
   await openEditor(page);
-  await button(page, 'Pencil size 8').tap();
+  await page.getByRole('radio', { name: 'Pencil size 8' }).tap();
   await strokeAcross(page, { x: 240, y: 100 }, { x: 350, y: 180 });
   const download = page.waitForEvent('download');
   await page.getByTestId('editor-save').tap();
@@ -164,7 +164,7 @@ test('a save goes to the gallery and My creations, is there after a reload and o
 
 test('a reload in the middle of a stroke keeps the stroke before it', async ({ page }) => {
   await openEditor(page);
-  await button(page, 'Pencil size 8').tap();
+  await page.getByRole('radio', { name: 'Pencil size 8' }).tap();
   await strokeAcross(page, { x: 240, y: 90 }, { x: 350, y: 90 });
   // The draft is written once strokes pause.
   await page.waitForTimeout(900);

@@ -13,6 +13,8 @@ import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
 import { platform } from '../platform/registry';
+import { garmentOfName } from '../skin_preview/avatar_model';
+import { EDITOR_TEXTS } from '../skin_preview/editor_texts';
 import { gridCellSize, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
 
@@ -78,6 +80,15 @@ export const Mydownloads = observer(function Mydownloads() {
     },
     [downloads, markGone],
   );
+  // A downloaded skin was unlocked: its saved picture opens in the editor.
+  const editPicture = useCallback(
+    async (skin: Datum) => {
+      const path = await downloads.savedPicture(skin);
+      if (!path) markGone(skin.id);
+      else forward('/Editor', { picture: path, garment: garmentOfName(skin.name) });
+    },
+    [downloads, markGone, forward],
+  );
   const renderCell = useCallback(
     (entry: SkinDownload) => (
       <DownloadCell
@@ -85,9 +96,10 @@ export const Mydownloads = observer(function Mydownloads() {
         gone={gone.has(entry.skin.id)}
         onOpenSkin={openSkin}
         onOpenPicture={openPicture}
+        onEdit={editPicture}
       />
     ),
-    [gone, openSkin, openPicture],
+    [gone, openSkin, openPicture, editPicture],
   );
 
   return (
@@ -111,9 +123,10 @@ interface DownloadCellProps {
   gone: boolean;
   onOpenSkin: (skin: Datum) => void;
   onOpenPicture: (skin: Datum) => void;
+  onEdit: (skin: Datum) => void;
 }
 
-function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture }: DownloadCellProps) {
+function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture, onEdit }: DownloadCellProps) {
   const units = useUnits();
   const { H, W, sp } = units;
   const cell = gridCellSize(units);
@@ -129,14 +142,24 @@ function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture }: DownloadCellPr
             {DOWNLOAD_AGAIN_TEXT}
           </Text>
         ) : (
-          <Pressable
-            onPress={() => onOpenPicture(entry.skin)}
-            accessibilityRole="button"
-            accessibilityLabel={`Open ${entry.skin.name}`}
-            style={[styles.open, { height: H(3.8), width: W(24) }]}
-          >
-            <Text style={[styles.openText, { fontSize: sp(14) }]}>Open</Text>
-          </Pressable>
+          <View style={styles.controls}>
+            <Pressable
+              onPress={() => onOpenPicture(entry.skin)}
+              accessibilityRole="button"
+              accessibilityLabel={`Open ${entry.skin.name}`}
+              style={[styles.open, { height: H(3.8), width: W(19) }]}
+            >
+              <Text style={[styles.openText, { fontSize: sp(14) }]}>Open</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => onEdit(entry.skin)}
+              accessibilityRole="button"
+              accessibilityLabel={EDITOR_TEXTS.editNamed(entry.skin.name)}
+              style={[styles.open, { height: H(3.8), width: W(19) }]}
+            >
+              <Text style={[styles.openText, { fontSize: sp(14) }]}>{EDITOR_TEXTS.edit}</Text>
+            </Pressable>
+          </View>
         )}
       </View>
     </View>
@@ -154,6 +177,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   openText: { fontFamily: fonts.bold, color: palette.white },
+  controls: { flexDirection: 'row', gap: 4 },
 });
 
 export const route = screenRoute('/Mydownloads', Mydownloads);

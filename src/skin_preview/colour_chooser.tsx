@@ -1,7 +1,15 @@
 // The colour chooser: hue, saturation and value as three bars to touch or drag (or step with a
 // screen reader's adjust actions), and a hex field that takes only a colour.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type AccessibilityActionEvent,
+  type KeyDownEvent,
+} from 'react-native';
 
 import { EDITOR_TEXTS } from './editor_texts';
 import { colourOfHsv, hexOf, hsvOf, parseHex, type Hsv } from './paint_colours';
@@ -101,6 +109,13 @@ export function ColourChooser({ colour, onChange, onDone, accent }: ColourChoose
 }
 
 const STEP = 0.05;
+/** The arrow keys step a bar on the web, as on a slider. */
+const KEY_STEPS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** A bar from 0 to 1: a touch or drag sets it where the finger is. */
@@ -130,6 +145,17 @@ function Bar({
         accessibilityRole="adjustable"
         accessibilityLabel={label}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+        // react-native-web reads the value only in this form.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(value * 100)}
+        focusable
+        onKeyDown={(event: KeyDownEvent) => {
+          const step = KEY_STEPS[event.nativeEvent.key];
+          if (step === undefined) return;
+          event.preventDefault();
+          onChange(clamp01(value + step * STEP));
+        }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={act}
         onLayout={(event) => (width.current = event.nativeEvent.layout.width)}
@@ -139,7 +165,7 @@ function Bar({
         onResponderMove={(event) => set(event.nativeEvent.locationX)}
         testID={testID}
       >
-        <View style={[styles.knob, { left: `${value * 100}%` }]} />
+        <View style={[styles.knob, { left: `${value * 100}%` }]} pointerEvents="none" />
       </View>
     </View>
   );

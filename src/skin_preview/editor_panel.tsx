@@ -1,14 +1,15 @@
 // The editor: the template canvas, the avatar wearing it, the tools, the palette and the colour
 // chooser. Its code, three.js with it, is loaded only when the editor first opens.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { AvatarCanvas } from './avatar_canvas';
 import type { Garment } from './avatar_model';
 import { AvatarScene } from './avatar_scene';
 import { ColourChooser } from './colour_chooser';
-import { EDITOR_TEXTS, panelName, TOOL_NAMES } from './editor_texts';
+import { EDITOR_TEXTS, panelName, TOOL_LABELS, TOOL_NAMES } from './editor_texts';
 import { hexOf, withRecent } from './paint_colours';
 import { blankPixels, panelAt, type Colour } from './paint_pixels';
 import { PaintScene } from './paint_scene';
@@ -21,6 +22,7 @@ import { useTurnGestures } from './turn_gestures';
 import type { Turntable } from './turntable';
 import { useWheelZoom } from './wheel_zoom';
 import { myCreations } from '../keeping/kept';
+import { spaceChooses } from '../kit/a11y';
 import { fonts, palette } from '../kit/theme';
 import type { EditorStart } from '../navigation/routes';
 import { platform } from '../platform/registry';
@@ -160,6 +162,7 @@ function Editor({ first, offer, accent, askName, onPainting }: EditorProps) {
         <View
           ref={canvasView}
           style={[styles.fill, styles.canvas]}
+          accessibilityRole="image"
           accessibilityLabel={EDITOR_TEXTS.canvas}
           testID="editor-canvas"
           onLayout={(event) => {
@@ -175,6 +178,51 @@ function Editor({ first, offer, accent, askName, onPainting }: EditorProps) {
         {showAvatar ? (
           <AvatarInset texture={works.texture} garment={garment} motion={works.motion} running={running} />
         ) : null}
+        <View
+          style={[styles.overlay, styles.topLeft]}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={EDITOR_TEXTS.wornAs}
+        >
+          <ToolButton
+            label={EDITOR_TEXTS.shirt}
+            kind="radio"
+            on={garment === 'shirt'}
+            onPress={() => setGarment('shirt')}
+            accent={accent}
+          />
+          <ToolButton
+            label={EDITOR_TEXTS.pants}
+            kind="radio"
+            on={garment === 'pants'}
+            onPress={() => setGarment('pants')}
+            accent={accent}
+          />
+        </View>
+        <View style={[styles.overlay, styles.bottomLeft]}>
+          <ToolButton
+            label="−"
+            accessibilityLabel={EDITOR_TEXTS.zoomOut}
+            onPress={() => works.setView(zoomedAt(works.viewport, 1 / 1.5))}
+            accent={accent}
+          />
+          <ToolButton
+            label="+"
+            accessibilityLabel={EDITOR_TEXTS.zoomIn}
+            onPress={() => works.setView(zoomedAt(works.viewport, 1.5))}
+            accent={accent}
+          />
+        </View>
+        <View style={[styles.overlay, styles.bottomRight]}>
+          <ToolButton
+            label="3D"
+            accessibilityLabel={EDITOR_TEXTS.preview}
+            kind="switch"
+            on={showAvatar}
+            onPress={() => setShowAvatar((shown) => !shown)}
+            accent={accent}
+            testID="toggle-avatar"
+          />
+        </View>
         {pending ? (
           <View style={styles.offer} accessibilityRole="alert">
             <Text style={styles.offerText}>{EDITOR_TEXTS.draftTitle}</Text>
@@ -200,12 +248,14 @@ function Editor({ first, offer, accent, askName, onPainting }: EditorProps) {
       >
         {status || under}
       </Text>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={EDITOR_TEXTS.tools}>
         {(['pencil', 'eraser', 'fill', 'picker', 'hand'] as const).map((tool) => (
           <ToolButton
             key={tool}
-            label={TOOL_NAMES[tool]}
-            selected={settings.tool === tool}
+            label={TOOL_LABELS[tool]}
+            accessibilityLabel={TOOL_NAMES[tool]}
+            kind="radio"
+            on={settings.tool === tool}
             onPress={() => chooseTool(tool)}
             accent={accent}
             testID={`tool-${tool}`}
@@ -213,78 +263,42 @@ function Editor({ first, offer, accent, askName, onPainting }: EditorProps) {
         ))}
       </View>
       <View style={styles.row}>
-        {PENCIL_SIZES.map((size) => (
-          <ToolButton
-            key={size}
-            label={String(size)}
-            accessibilityLabel={EDITOR_TEXTS.size(size)}
-            selected={settings.size === size}
-            onPress={() => setSettings((now) => ({ ...now, size }))}
-            accent={accent}
-            testID={`size-${size}`}
-          />
-        ))}
+        <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={EDITOR_TEXTS.sizes}>
+          {PENCIL_SIZES.map((size) => (
+            <ToolButton
+              key={size}
+              label={String(size)}
+              accessibilityLabel={EDITOR_TEXTS.size(size)}
+              kind="radio"
+              on={settings.size === size}
+              onPress={() => setSettings((now) => ({ ...now, size }))}
+              accent={accent}
+              narrow
+            />
+          ))}
+        </View>
         <ToolButton
-          label="⇋"
+          icon="flip"
           accessibilityLabel={EDITOR_TEXTS.mirror}
-          selected={settings.mirror}
+          kind="switch"
+          on={settings.mirror}
           onPress={() => setSettings((now) => ({ ...now, mirror: !now.mirror }))}
           accent={accent}
           testID="tool-mirror"
         />
         <ToolButton
-          label="↶"
+          icon="undo"
           accessibilityLabel={EDITOR_TEXTS.undo}
           disabled={!history.canUndo}
           onPress={() => works.session.undo()}
           accent={accent}
-          testID="tool-undo"
         />
         <ToolButton
-          label="↷"
+          icon="redo"
           accessibilityLabel={EDITOR_TEXTS.redo}
           disabled={!history.canRedo}
           onPress={() => works.session.redo()}
           accent={accent}
-          testID="tool-redo"
-        />
-        <ToolButton
-          label="−"
-          accessibilityLabel={EDITOR_TEXTS.zoomOut}
-          onPress={() => works.setView(zoomedAt(works.viewport, 1 / 1.5))}
-          accent={accent}
-          testID="zoom-out"
-        />
-        <ToolButton
-          label="+"
-          accessibilityLabel={EDITOR_TEXTS.zoomIn}
-          onPress={() => works.setView(zoomedAt(works.viewport, 1.5))}
-          accent={accent}
-          testID="zoom-in"
-        />
-      </View>
-      <View style={styles.row}>
-        <ToolButton
-          label={EDITOR_TEXTS.shirt}
-          selected={garment === 'shirt'}
-          onPress={() => setGarment('shirt')}
-          accent={accent}
-          testID="garment-shirt"
-        />
-        <ToolButton
-          label={EDITOR_TEXTS.pants}
-          selected={garment === 'pants'}
-          onPress={() => setGarment('pants')}
-          accent={accent}
-          testID="garment-pants"
-        />
-        <ToolButton
-          label="3D"
-          accessibilityLabel={showAvatar ? EDITOR_TEXTS.hidePreview : EDITOR_TEXTS.showPreview}
-          selected={showAvatar}
-          onPress={() => setShowAvatar((shown) => !shown)}
-          accent={accent}
-          testID="toggle-avatar"
         />
         <View style={styles.fill} />
         <ToolButton
@@ -341,6 +355,7 @@ function AvatarInset({
   return (
     <View
       style={styles.inset}
+      accessibilityRole="image"
       accessibilityLabel={EDITOR_TEXTS.preview}
       testID="editor-avatar"
       onLayout={(event) => (width.current = event.nativeEvent.layout.width)}
@@ -353,40 +368,62 @@ function AvatarInset({
   );
 }
 
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * A tool control: a plain action, one of a group of choices (a radio) or an on/off switch; named
+ * for screen readers by `accessibilityLabel` where it shows an icon or a short text.
+ */
 export function ToolButton({
   label,
+  icon,
   accessibilityLabel,
-  selected = false,
+  kind = 'action',
+  on = false,
   disabled = false,
+  narrow = false,
   onPress,
   accent,
   testID,
 }: {
-  label: string;
+  label?: string;
+  icon?: IconName;
   accessibilityLabel?: string;
-  selected?: boolean;
+  kind?: 'action' | 'radio' | 'switch';
+  on?: boolean;
   disabled?: boolean;
+  narrow?: boolean;
   onPress(): void;
   accent: string;
   testID?: string;
 }) {
+  const role = kind === 'action' ? 'button' : kind;
+  const state = kind === 'action' ? { disabled } : { checked: on, disabled };
+  const colour = on ? palette.white : palette.black;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected, disabled }}
+      accessibilityState={state}
+      // Web screen readers read the choice from aria-checked.
+      aria-checked={kind === 'action' ? undefined : on}
       disabled={disabled}
       onPress={onPress}
+      {...(kind === 'action' ? null : spaceChooses(onPress))}
       testID={testID}
       style={[
         styles.tool,
-        selected ? { backgroundColor: accent, borderColor: accent } : null,
+        narrow ? styles.narrow : null,
+        on ? { backgroundColor: accent, borderColor: accent } : null,
         disabled ? styles.disabled : null,
       ]}
     >
-      <Text style={[styles.toolText, selected ? styles.selectedText : null]} numberOfLines={1}>
-        {label}
-      </Text>
+      {icon ? <MaterialIcons name={icon} size={22} color={colour} aria-hidden /> : null}
+      {label ? (
+        <Text style={[styles.toolText, { color: colour }]} numberOfLines={1}>
+          {label}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -408,7 +445,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    width: '34%',
+    width: '30%',
     aspectRatio: 0.7,
     borderRadius: 8,
     overflow: 'hidden',
@@ -448,8 +485,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.white,
   },
-  toolText: { fontFamily: fonts.medium, fontSize: 14, color: palette.black },
-  selectedText: { color: palette.white },
+  toolText: { fontFamily: fonts.medium, fontSize: 14 },
+  narrow: { minWidth: 36 },
+  overlay: { position: 'absolute', flexDirection: 'row' },
+  topLeft: { top: 4, left: 4 },
+  bottomLeft: { bottom: 4, left: 4 },
+  bottomRight: { bottom: 4, right: 4 },
   disabled: { opacity: 0.4 },
   swatch: { width: 22, height: 32, margin: 2, borderRadius: 4, borderWidth: 1, borderColor: palette.grey500 },
   current: { width: 36, borderWidth: 2, borderColor: palette.black },

@@ -7,9 +7,10 @@ import type { BoxFace } from './template';
 export const EDITOR_TEXTS = {
   title: 'Create',
   canvas: 'Template canvas',
+  tools: 'Tools',
+  sizes: 'Pencil sizes',
+  wornAs: 'Worn as',
   preview: 'The avatar wearing it',
-  showPreview: 'Show the avatar',
-  hidePreview: 'Hide the avatar',
   noPanel: 'Between panels',
   mirror: 'Mirror on the other limb',
   undo: 'Undo',
@@ -60,6 +61,15 @@ export const TOOL_NAMES: Readonly<Record<PaintTool, string>> = {
   fill: 'Fill',
   picker: 'Colour picker',
   hand: 'Move the picture',
+};
+
+/** What each tool's control shows; its full name is what a screen reader says. */
+export const TOOL_LABELS: Readonly<Record<PaintTool, string>> = {
+  pencil: 'Pencil',
+  eraser: 'Eraser',
+  fill: 'Fill',
+  picker: 'Picker',
+  hand: 'Move',
 };
 
 const FACE_NAMES: Readonly<Record<BoxFace, string>> = {
