@@ -60,13 +60,28 @@ async function fingerStroke(page: Page, points: Point[], lift = true): Promise<v
 }
 
 /** A straight stroke between two template pixels, in steps. */
-async function strokeAcross(page: Page, from: Point, to: Point, lift = true): Promise<void> {
+/** The same with the mouse's button held. */
+async function mouseStroke(page: Page, points: Point[]): Promise<void> {
+  await page.mouse.move(points[0].x, points[0].y);
+  await page.mouse.down();
+  for (const point of points.slice(1)) await page.mouse.move(point.x, point.y);
+  await page.mouse.up();
+}
+
+/** A straight stroke between two template pixels, in steps, by a finger or the mouse. */
+async function strokeAcross(
+  page: Page,
+  from: Point,
+  to: Point,
+  { lift = true, mouse = false }: { lift?: boolean; mouse?: boolean } = {},
+): Promise<void> {
   const points: Point[] = [];
   for (let i = 0; i <= 10; i++)
     points.push(
       await onScreen(page, from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10),
     );
-  await fingerStroke(page, points, lift);
+  if (mouse) await mouseStroke(page, points);
+  else await fingerStroke(page, points, lift);
 }
 
 async function pixels(page: Page, view: Locator): Promise<PNG> {
@@ -109,6 +124,13 @@ test('a finger stroke on the torso front is on the avatar; a mirrored one on bot
   await strokeAcross(page, { x: 95, y: 370 }, { x: 95, y: 470 });
   await expect(page.getByTestId('editor-panel-name')).toHaveText('Right arm — front');
   await screenshot(page, 'editor-mirror');
+  // Nothing on the way from the end of the torso's stroke to the start of the arm's.
+  for (const [x, y] of [
+    [200, 271],
+    [300, 177],
+    [150, 318],
+  ])
+    expect(isRed(await shownAt(page, x, y))).toBe(false);
   expect(isRed(await shownAt(page, 95, 420))).toBe(true);
   expect(isRed(await shownAt(page, 427, 420))).toBe(true);
   expect(isRed(await shownAt(page, 405, 420))).toBe(false);
@@ -129,7 +151,7 @@ test('a save goes to the gallery and My creations, is there after a reload and o
 }) => {
   await openEditor(page);
   await page.getByRole('radio', { name: 'Pencil size 8' }).tap();
-  await strokeAcross(page, { x: 240, y: 100 }, { x: 350, y: 180 });
+  await strokeAcross(page, { x: 240, y: 100 }, { x: 350, y: 180 }, { mouse: true });
   const download = page.waitForEvent('download');
   await page.getByTestId('editor-save').tap();
   await expect(page.getByTestId('name-field')).toHaveValue('My skin 1');
@@ -168,7 +190,7 @@ test('a reload in the middle of a stroke keeps the stroke before it', async ({ p
   await strokeAcross(page, { x: 240, y: 90 }, { x: 350, y: 90 });
   // The draft is written once strokes pause.
   await page.waitForTimeout(900);
-  await strokeAcross(page, { x: 240, y: 180 }, { x: 350, y: 180 }, false);
+  await strokeAcross(page, { x: 240, y: 180 }, { x: 350, y: 180 }, { lift: false });
   await page.reload();
   await closeTestAd(page);
   await button(page, 'Create').tap();

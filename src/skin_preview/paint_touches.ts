@@ -34,6 +34,10 @@ export function canvasTouches(works: EditorWorks, events: CanvasTouchEvents): Ha
   // The canvas's page position, from the touch that started the gesture.
   let originX = 0;
   let originY = 0;
+  // A browser hands on a move it held for the next frame even after the finger has lifted: one
+  // from before this gesture began belongs to the last one.
+  let startedAt = 0;
+  const stale = (event: GestureResponderEvent) => event.nativeEvent.timestamp < startedAt;
   const points = (event: GestureResponderEvent) => {
     const { touches } = event.nativeEvent;
     const list = touches.length > 0 ? touches : [event.nativeEvent];
@@ -45,8 +49,14 @@ export function canvasTouches(works: EditorWorks, events: CanvasTouchEvents): Ha
     x: (a.x + b.x) / 2,
     y: (a.y + b.y) / 2,
   });
-  const letGo = () => {
-    if (grip.kind === 'paint') works.session.end();
+  const letGo = (event: GestureResponderEvent) => {
+    if (grip.kind === 'paint') {
+      // The lift's own position: the last move before it may not have come.
+      const [lifted] = points(event);
+      const at = templatePoint(works.viewport, lifted.x, lifted.y);
+      works.session.moveTo(at.x, at.y);
+      works.session.end();
+    }
     grip = { kind: 'none' };
     events.down(false);
   };
@@ -57,6 +67,7 @@ export function canvasTouches(works: EditorWorks, events: CanvasTouchEvents): Ha
     onResponderGrant(event) {
       originX = event.nativeEvent.pageX - event.nativeEvent.locationX;
       originY = event.nativeEvent.pageY - event.nativeEvent.locationY;
+      startedAt = event.nativeEvent.timestamp;
       events.down(true);
       const now = points(event);
       if (now.length >= 2) {
@@ -74,6 +85,7 @@ export function canvasTouches(works: EditorWorks, events: CanvasTouchEvents): Ha
       grip = works.session.stroking ? { kind: 'paint' } : { kind: 'none' };
     },
     onResponderMove(event) {
+      if (stale(event)) return;
       const now = points(event);
       const was = grip;
       if (now.length >= 2) {
