@@ -2,7 +2,7 @@
 // next finger a stroke of its own, two fingers move and zoom the picture without painting.
 import type { GestureResponderEvent } from 'react-native';
 
-import { blankPixels, colourAt  } from './paint_pixels';
+import { blankPixels, colourAt } from './paint_pixels';
 import { canvasTouches } from './paint_touches';
 import { initialViewport } from './paint_viewport';
 import { EditorWorks } from './paint_works';
