@@ -345,14 +345,23 @@ test.describe('the keyboard', () => {
 
   test('the closed drawer is no tab stop; open, its entries are the keyboard’s', async ({ page }) => {
     await openDashboard(page);
-    const closed = await tabStops(page, 12);
+    const closed = await tabStops(page, 13);
     expect(closed.filter((stop) => stop.inDrawer)).toEqual([]);
     expect(closed.map((stop) => stop.name)).toContain('Open menu');
     await page.getByRole('button', { name: 'Open menu' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('drawer-scrim')).toBeVisible();
     // The panel comes before the dashboard in the page.
-    const entries = ['Privacy Policy', 'Rate Now', 'Share App', 'My downloads', 'Favourites', 'Home'];
+    const entries = [
+      'Privacy Policy',
+      'Rate Now',
+      'Share App',
+      'My creations',
+      'Create',
+      'My downloads',
+      'Favourites',
+      'Home',
+    ];
     const open = await tabStops(page, entries.length, 'Shift+Tab');
     expect(open).toEqual(
       entries.map((name) => ({

@@ -211,3 +211,29 @@ test('the editor on a small phone', async ({ page }) => {
   await expect(button(page, 'Choose colour, now #1E88E5')).toBeVisible();
   await screenshot(page, 'editor-360x640-chooser');
 });
+
+test('"Walk" swings the avatar’s arms and legs until it is switched off', async ({ page }) => {
+  await openEditor(page);
+  const walk = page.getByRole('switch', { name: 'Walk' });
+  await expect(walk).not.toBeChecked();
+  // A tap turns the avatar round and ends its slow turn by itself: it then stands still.
+  await avatar(page).tap();
+  let still: Buffer = Buffer.alloc(0);
+  await expect
+    .poll(async () => {
+      const before = still;
+      await page.waitForTimeout(150);
+      still = (await pixels(page, avatar(page))).data;
+      return still.equals(before);
+    })
+    .toBe(true);
+  await walk.tap();
+  await expect(walk).toBeChecked();
+  await expect.poll(async () => (await pixels(page, avatar(page))).data.equals(still)).toBe(false);
+  const a = (await pixels(page, avatar(page))).data;
+  await page.waitForTimeout(200);
+  expect((await pixels(page, avatar(page))).data.equals(a)).toBe(false);
+  await walk.tap();
+  // Back at a stand: the picture it started with.
+  await expect.poll(async () => (await pixels(page, avatar(page))).data.equals(still)).toBe(true);
+});

@@ -1,15 +1,17 @@
 // The skin editor: a blank template, a creation or a downloaded skin to paint on, the avatar
 // wearing it. The painting code arrives with the editor's first opening.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ad_backinter } from '../app_ads/ad_inter';
 import { useScreenAds } from '../app_ads/screen_ads';
+import { section } from '../config/boydata';
 import { AppBar } from '../kit/app_bar';
 import { dialogCard, openDialog } from '../kit/dialogs';
 import { fonts, palette, themeAccent } from '../kit/theme';
 import { screenRoute, type EditorStart } from '../navigation/routes';
-import { useRouteArg } from '../navigation/screen_context';
+import { useRouteArg, type ScreenContext } from '../navigation/screen_context';
 import { EDITOR_TEXTS } from '../skin_preview/editor_texts';
 import { loadEditorPanel } from '../skin_preview/panel_loader';
 
@@ -17,7 +19,15 @@ const BLANK: EditorStart = {};
 
 export const Editor = observer(function Editor() {
   const start = useRouteArg('/Editor') ?? BLANK;
-  const { back, Banner } = useScreenAds('Editor');
+  // Back (and the ad its gate may show) waits while a finger is on the canvas.
+  const painting = useRef(false);
+  const [backWhenLifted] = useState(() => (context: ScreenContext) => {
+    if (!painting.current) ad_backinter.ad_backinter(context, section('Editor'));
+  });
+  const { back, Banner } = useScreenAds('Editor', backWhenLifted);
+  const [onPainting] = useState(() => (down: boolean) => {
+    painting.current = down;
+  });
   const [Panel] = useState(() => lazy(() => loadEditorPanel().then((panel) => ({ default: panel }))));
   return (
     <View style={styles.page} testID="editor-screen">
@@ -30,7 +40,7 @@ export const Editor = observer(function Editor() {
             </View>
           }
         >
-          <Panel start={start} accent={themeAccent} askName={askName} />
+          <Panel start={start} accent={themeAccent} askName={askName} onPainting={onPainting} />
         </Suspense>
       </View>
       <Banner />

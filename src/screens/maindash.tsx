@@ -215,6 +215,7 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
   const { H, sp } = useUnits();
   const { top, bottom } = useSafeAreaInsets();
   const logoSize = H(16);
+  const small = H(100) < 700;
   const menu = useRef<ViewInstance>(null);
   useFocusLeavesHidden(menu, !drawer.open);
   const entries: readonly { icon: IconName; text: string; onPress: () => void }[] = [
@@ -242,7 +243,8 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
       <View
         style={[
           styles.logoCircle,
-          { width: logoSize, height: logoSize, borderRadius: logoSize / 2, marginBottom: 64 },
+          // A small phone keeps every entry above the banner with narrower gaps.
+          { width: logoSize, height: logoSize, borderRadius: logoSize / 2, marginBottom: small ? H(3) : 64 },
         ]}
       >
         <Image source={logo} style={{ width: logoSize, height: logoSize, borderRadius: logoSize / 2 }} />
@@ -257,7 +259,7 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
           // tab stop, and no Enter reaches its entries (react-native-web ignores focusable).
           focusable={drawer.open}
           disabled={!drawer.open}
-          style={styles.entry}
+          style={[styles.entry, small ? styles.smallEntry : null]}
         >
           <MaterialIcons name={icon} size={24} color={palette.black} aria-hidden />
           <Text style={[styles.entryText, { fontSize: sp(17) }]}>{text}</Text>
@@ -278,6 +280,7 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: palette.white },
   logoCircle: { backgroundColor: palette.black26, overflow: 'hidden', marginLeft: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 32 },
+  smallEntry: { paddingVertical: 8 },
   entryText: { color: palette.black, fontFamily: fonts.bold },
 });
 

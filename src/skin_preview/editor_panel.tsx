@@ -89,6 +89,7 @@ function Editor({ first, offer, accent, askName, onPainting }: EditorProps) {
   const [choosing, setChoosing] = useState(false);
   const [pending, setPending] = useState(offer);
   const [showAvatar, setShowAvatar] = useState(true);
+  const [walking, setWalking] = useState(false);
   const [under, setUnder] = useState<string>(EDITOR_TEXTS.noPanel);
   const [status, setStatus] = useState('');
   const [, setRevision] = useState(0);
@@ -176,7 +177,13 @@ function Editor({ first, offer, accent, askName, onPainting }: EditorProps) {
           </AvatarCanvas>
         </View>
         {showAvatar ? (
-          <AvatarInset texture={works.texture} garment={garment} motion={works.motion} running={running} />
+          <AvatarInset
+            texture={works.texture}
+            garment={garment}
+            motion={works.motion}
+            running={running}
+            walking={walking}
+          />
         ) : null}
         <View
           style={[styles.overlay, styles.topLeft]}
@@ -213,6 +220,15 @@ function Editor({ first, offer, accent, askName, onPainting }: EditorProps) {
           />
         </View>
         <View style={[styles.overlay, styles.bottomRight]}>
+          {showAvatar ? (
+            <ToolButton
+              label={EDITOR_TEXTS.walk}
+              kind="switch"
+              on={walking}
+              onPress={() => setWalking((on) => !on)}
+              accent={accent}
+            />
+          ) : null}
           <ToolButton
             label="3D"
             accessibilityLabel={EDITOR_TEXTS.preview}
@@ -344,11 +360,13 @@ function AvatarInset({
   garment,
   motion,
   running,
+  walking,
 }: {
   texture: EditorWorks['texture'];
   garment: Garment;
   motion: Turntable;
   running: boolean;
+  walking: boolean;
 }) {
   const width = useRef(0);
   const handlers = useTurnGestures({ motion, width });
@@ -362,7 +380,13 @@ function AvatarInset({
       {...handlers}
     >
       <AvatarCanvas running={running} onReady={() => motion.redraw()}>
-        <AvatarScene texture={texture} garment={garment} motion={motion} onFacing={() => undefined} />
+        <AvatarScene
+          texture={texture}
+          garment={garment}
+          motion={motion}
+          onFacing={() => undefined}
+          walking={walking}
+        />
       </AvatarCanvas>
     </View>
   );
