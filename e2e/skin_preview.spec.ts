@@ -438,13 +438,14 @@ test('a browser without WebGL draws the same panels flat, front and back side by
   expect(await arm('flat-front-rightArm')).toBeLessThan(await arm('flat-front-leftArm'));
   expect(await arm('flat-back-rightArm')).toBeGreaterThan(await arm('flat-back-leftArm'));
   await control(page, 'Wear as pants').tap();
-  expect(
-    await (async () => {
+  // The legs' pictures are new ones, drawn once they have decoded.
+  await expect
+    .poll(async () => {
       const again = PNG.sync.read(await page.screenshot());
       const leg = (await visible(page.getByTestId('flat-front-rightLeg')).boundingBox())!;
       return nearestColour(colourAt(again, leg.x + leg.width / 2, leg.y + leg.height / 2), EXTRAS).key;
-    })(),
-  ).toBe('rightLimb.front');
+    })
+    .toBe('rightLimb.front');
   await screenshot(page, 'skin-preview-flat-pants-390');
 });
 

@@ -1,5 +1,5 @@
 import type { DownloadChecks, FilesService } from '../contract';
-import type { FileStore } from './file_store';
+import { blobBytes, type FileStore } from './file_store';
 
 /** The browser has no cache directory; paths under this one name entries of the file store. */
 export const TEMPORARY_DIRECTORY = '/tmp';
@@ -74,7 +74,7 @@ export function createFiles(store: FileStore): FilesService {
     async readBytes(path) {
       const content = await store.get(path);
       if (!content) throw new Error(`no file at ${path}`);
-      return new Uint8Array(await content.arrayBuffer());
+      return blobBytes(content);
     },
     remove: (path) => store.remove(path),
     async fetchPicture(url, checks) {
