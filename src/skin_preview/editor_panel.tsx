@@ -264,19 +264,28 @@ function Editor({ first, offer, accent, askName, onPainting }: EditorProps) {
       >
         {status || under}
       </Text>
-      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={EDITOR_TEXTS.tools}>
-        {(['pencil', 'eraser', 'fill', 'picker', 'hand'] as const).map((tool) => (
-          <ToolButton
-            key={tool}
-            label={TOOL_LABELS[tool]}
-            accessibilityLabel={TOOL_NAMES[tool]}
-            kind="radio"
-            on={settings.tool === tool}
-            onPress={() => chooseTool(tool)}
-            accent={accent}
-            testID={`tool-${tool}`}
-          />
-        ))}
+      <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={EDITOR_TEXTS.tools}>
+          {(['pencil', 'eraser', 'fill', 'picker', 'hand'] as const).map((tool) => (
+            <ToolButton
+              key={tool}
+              label={TOOL_LABELS[tool]}
+              accessibilityLabel={TOOL_NAMES[tool]}
+              kind="radio"
+              on={settings.tool === tool}
+              onPress={() => chooseTool(tool)}
+              accent={accent}
+              testID={`tool-${tool}`}
+            />
+          ))}
+        </View>
+        <View style={styles.fill} />
+        <ToolButton
+          label={EDITOR_TEXTS.save}
+          onPress={() => void save()}
+          accent={accent}
+          testID="editor-save"
+        />
       </View>
       <View style={styles.row}>
         <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={EDITOR_TEXTS.sizes}>
@@ -315,13 +324,6 @@ function Editor({ first, offer, accent, askName, onPainting }: EditorProps) {
           disabled={!history.canRedo}
           onPress={() => works.session.redo()}
           accent={accent}
-        />
-        <View style={styles.fill} />
-        <ToolButton
-          label={EDITOR_TEXTS.save}
-          onPress={() => void save()}
-          accent={accent}
-          testID="editor-save"
         />
       </View>
       <View style={styles.row}>
