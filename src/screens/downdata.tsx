@@ -17,6 +17,8 @@ import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import type { ReviewService } from '../platform/contract';
 import { platform } from '../platform/registry';
+import { garmentOfName } from '../skin_preview/avatar_model';
+import { EDITOR_TEXTS } from '../skin_preview/editor_texts';
 import {
   AccentButton,
   SKIN_ABOUT_TEXT,
@@ -47,7 +49,17 @@ export const Downdata = observer(function Downdata() {
       void skinPath(saved)
         .then((file) => recordDownload(saved, category, file))
         .catch(() => undefined);
-      if (mounted.current) openDownloadComplete(saved, accent, review);
+      if (mounted.current)
+        openDownloadComplete(
+          saved,
+          accent,
+          review,
+          () =>
+            // Downloaded means unlocked: the saved file opens in the editor.
+            void skinPath(saved).then((picture) =>
+              forward('/Editor', { picture, garment: garmentOfName(saved.name) }),
+            ),
+        );
     },
     retry: () => {
       if (mounted.current) openDownloadFailed();
@@ -119,7 +131,12 @@ function useMountedRef() {
   return mounted;
 }
 
-function openDownloadComplete(skin: Datum, accent: string, review: ReviewService): DialogHandle {
+function openDownloadComplete(
+  skin: Datum,
+  accent: string,
+  review: ReviewService,
+  onEdit: () => void,
+): DialogHandle {
   return openDialog(
     (dialog) => (
       <ResultDialog
@@ -137,6 +154,10 @@ function openDownloadComplete(skin: Datum, accent: string, review: ReviewService
             // answers when the viewer's Activity has ended.
             void openSavedSkin(skin).then(() => reviewapp(review));
           },
+        }}
+        onEdit={() => {
+          dialog.close();
+          onEdit();
         }}
       />
     ),
@@ -162,9 +183,11 @@ interface ResultDialogProps {
   message: string;
   onClose: () => void;
   openInGallery?: { accent: string; onPress: () => void };
+  /** Opens the saved skin in the editor. */
+  onEdit?: () => void;
 }
 
-function ResultDialog({ title, message, onClose, openInGallery }: ResultDialogProps) {
+function ResultDialog({ title, message, onClose, openInGallery, onEdit }: ResultDialogProps) {
   const { H, W, sp } = useUnits();
   return (
     <View style={[dialogCard, { width: W(88) }]}>
@@ -183,6 +206,16 @@ function ResultDialog({ title, message, onClose, openInGallery }: ResultDialogPr
           >
             <Text style={[styles.text, { fontSize: sp(16) }]}>Close</Text>
           </Pressable>
+          {onEdit ? (
+            <Pressable
+              onPress={onEdit}
+              accessibilityRole="button"
+              style={[styles.dialogButton, { width: W(16), height: H(4.5) }]}
+              testID="download-edit"
+            >
+              <Text style={[styles.text, { fontSize: sp(16) }]}>{EDITOR_TEXTS.edit}</Text>
+            </Pressable>
+          ) : null}
           {openInGallery ? (
             <Pressable
               onPress={openInGallery.onPress}
@@ -205,7 +238,7 @@ const styles = StyleSheet.create({
   text: { fontFamily: fonts.regular, color: palette.black },
   centred: { textAlign: 'center' },
   bold: { fontFamily: fonts.bold, color: palette.black },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   dialogButton: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -86,7 +86,7 @@ export const Maindash = observer(function Maindash() {
   const { H } = useUnits();
 
   // The search and the favourites, from the bar (and the drawer): through the forward gate.
-  const openRoute = (route: '/Search' | '/Favourites' | '/Mydownloads') => {
+  const openRoute = (route: '/Search' | '/Favourites' | '/Mydownloads' | '/Editor' | '/Mycreations') => {
     drawer.hide();
     forward(route, {});
   };
@@ -131,6 +131,13 @@ export const Maindash = observer(function Maindash() {
               size={H(3.4)}
               color={palette.black}
               onPress={() => openRoute('/Favourites')}
+            />
+            <IconControl
+              icon="brush"
+              label="Create"
+              size={H(3.4)}
+              color={palette.black}
+              onPress={() => openRoute('/Editor')}
             />
           </>
         }
@@ -201,19 +208,22 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface DrawerMenuProps {
   drawer: DrawerController;
-  onOpen: (route: '/Favourites' | '/Mydownloads') => void;
+  onOpen: (route: '/Favourites' | '/Mydownloads' | '/Editor' | '/Mycreations') => void;
 }
 
 const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuProps) {
   const { H, sp } = useUnits();
   const { top, bottom } = useSafeAreaInsets();
   const logoSize = H(16);
+  const small = H(100) < 700;
   const menu = useRef<ViewInstance>(null);
   useFocusLeavesHidden(menu, !drawer.open);
   const entries: readonly { icon: IconName; text: string; onPress: () => void }[] = [
     { icon: 'home', text: 'Home', onPress: () => drawer.hide() },
     { icon: 'favorite-border', text: 'Favourites', onPress: () => onOpen('/Favourites') },
     { icon: 'download', text: 'My downloads', onPress: () => onOpen('/Mydownloads') },
+    { icon: 'brush', text: 'Create', onPress: () => onOpen('/Editor') },
+    { icon: 'palette', text: 'My creations', onPress: () => onOpen('/Mycreations') },
     { icon: 'share', text: 'Share App', onPress: () => void shareApp() },
     { icon: 'favorite', text: 'Rate Now', onPress: () => void openStorePage() },
     { icon: 'policy', text: 'Privacy Policy', onPress: () => void openPrivacyPolicy() },
@@ -233,7 +243,8 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
       <View
         style={[
           styles.logoCircle,
-          { width: logoSize, height: logoSize, borderRadius: logoSize / 2, marginBottom: 64 },
+          // A small phone keeps every entry above the banner with narrower gaps.
+          { width: logoSize, height: logoSize, borderRadius: logoSize / 2, marginBottom: small ? H(3) : 64 },
         ]}
       >
         <Image source={logo} style={{ width: logoSize, height: logoSize, borderRadius: logoSize / 2 }} />
@@ -248,7 +259,7 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
           // tab stop, and no Enter reaches its entries (react-native-web ignores focusable).
           focusable={drawer.open}
           disabled={!drawer.open}
-          style={styles.entry}
+          style={[styles.entry, small ? styles.smallEntry : null]}
         >
           <MaterialIcons name={icon} size={24} color={palette.black} aria-hidden />
           <Text style={[styles.entryText, { fontSize: sp(17) }]}>{text}</Text>
@@ -269,6 +280,7 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: palette.white },
   logoCircle: { backgroundColor: palette.black26, overflow: 'hidden', marginLeft: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 32 },
+  smallEntry: { paddingVertical: 8 },
   entryText: { color: palette.black, fontFamily: fonts.bold },
 });
 

@@ -44,6 +44,7 @@ export function PreviewPanel({ skin, accent, onFlat, parts, size }: PreviewPanel
   const [broken, setBroken] = useState(false);
   const [motion] = useState(() => new Turntable());
   const [facing, setFacing] = useState<Side>('front');
+  const [walking, setWalking] = useState(false);
 
   if (held.status === 'loading') return <Loading accent={accent} onFlat={onFlat} />;
   if (held.status === 'failed' || broken) return <Failed accent={accent} onFlat={onFlat} />;
@@ -56,6 +57,7 @@ export function PreviewPanel({ skin, accent, onFlat, parts, size }: PreviewPanel
             garment={garment}
             motion={motion}
             onFacing={setFacing}
+            walking={walking}
             onUnavailable={() => setThreeD(false)}
             onBroken={() => setBroken(true)}
             accent={accent}
@@ -82,6 +84,15 @@ export function PreviewPanel({ skin, accent, onFlat, parts, size }: PreviewPanel
         <View style={styles.fill} />
         {threeD ? (
           <Button
+            label="Walk"
+            accessibilityLabel="Walk"
+            accent={accent}
+            selected={walking}
+            onPress={() => setWalking((on) => !on)}
+          />
+        ) : null}
+        {threeD ? (
+          <Button
             label={facing === 'front' ? 'Show back' : 'Show front'}
             accent={accent}
             onPress={() => motion.turnAround()}
@@ -98,6 +109,7 @@ interface ThreeDViewProps {
   garment: Garment;
   motion: Turntable;
   onFacing(side: Side): void;
+  walking: boolean;
   /** No GL context could be had. */
   onUnavailable(): void;
   /** The texture would not decode. */
@@ -105,7 +117,16 @@ interface ThreeDViewProps {
   accent: string;
 }
 
-function ThreeDView({ uri, garment, motion, onFacing, onUnavailable, onBroken, accent }: ThreeDViewProps) {
+function ThreeDView({
+  uri,
+  garment,
+  motion,
+  onFacing,
+  walking,
+  onUnavailable,
+  onBroken,
+  accent,
+}: ThreeDViewProps) {
   const texture = useThreeTexture(uri);
   const running = useRunning();
   const [ready, setReady] = useState(false);
@@ -137,7 +158,13 @@ function ThreeDView({ uri, garment, motion, onFacing, onUnavailable, onBroken, a
       {typeof texture === 'object' ? (
         <GlBoundary onError={onUnavailable}>
           <AvatarCanvas running={running} onReady={() => setReady(true)}>
-            <AvatarScene texture={texture} garment={garment} motion={motion} onFacing={onFacing} />
+            <AvatarScene
+              texture={texture}
+              garment={garment}
+              motion={motion}
+              onFacing={onFacing}
+              walking={walking}
+            />
           </AvatarCanvas>
         </GlBoundary>
       ) : (
