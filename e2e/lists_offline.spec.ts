@@ -206,3 +206,35 @@ test.describe('on a phone', () => {
     await screenshot(page, 'lists-after-pull');
   });
 });
+
+test('emptying the search field while a search is in flight shows the recent searches, and its reply shows nothing', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route('**/catalogue/json/zntr-search-data/10', async (route) => {
+    asked += 1;
+    if (asked === 2) await held;
+    await route.continue();
+  });
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByTestId('search-field')).toBeFocused();
+  await page.keyboard.type('er');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-grid').getByTestId('skin-card').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await page.getByTestId('search-field').click();
+  await page.keyboard.type('neon');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Skins Loading...').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  const recent = page.getByTestId('recent-searches');
+  await expect(recent.getByRole('button', { name: /^Search / })).toHaveText(['neon', 'er']);
+  await expect(page.getByText('Skins Loading...').filter({ visible: true })).toHaveCount(0);
+  release();
+  await page.waitForTimeout(500);
+  await expect(recent).toBeVisible();
+  await expect(page.getByTestId('search-grid').getByTestId('skin-card')).toHaveCount(0);
+});
