@@ -233,6 +233,16 @@ describe('Alllist', () => {
     expect(requests[2].url).toBe('https://catalogue.test/api/json/zntr-trending-data/30');
   });
 
+  test('a scroll that reports the longer content before its size change still asks for the page after', async () => {
+    openList(1);
+    await settle(requests[0], page(1, 2));
+    reachEnd();
+    await settle(requests[1], page(3));
+    // The browser's scroll event can carry the new height before the content's size change comes.
+    fireEvent.scroll(screen.getByTestId('skin-grid'), at(1600, 2300));
+    expect(requests.map((r) => r.url.split('/').pop())).toEqual(['10', '20', '30']);
+  });
+
   test('a next page that is no JSON changes nothing and raises nothing', async () => {
     openList(1);
     await settle(requests[0], page(1, 2));
