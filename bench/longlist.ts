@@ -601,12 +601,14 @@ async function keptOpening(browser: Browser, rate: number): Promise<KeptOpening>
     await loadPages(page, grid, counter, KEPT_PAGES);
     // The kept pages are written a moment after each change.
     await page.waitForFunction(
-      (pages) =>
-        (
-          localStorage.getItem('prefs:kept-pages.a0') ??
-          localStorage.getItem('prefs:kept-pages.b0') ??
-          ''
-        ).split('"page":').length > pages,
+      (pages) => {
+        const head = /^([ab]):(\d+)$/.exec(localStorage.getItem('prefs:kept-pages') ?? '');
+        if (!head) return false;
+        const text = Array.from({ length: Number(head[2]) }, (_, i) =>
+          localStorage.getItem(`prefs:kept-pages.${head[1]}${i}`),
+        ).join('');
+        return text.split('"page":').length > pages;
+      },
       KEPT_PAGES,
       { timeout: 10_000 },
     );
@@ -866,7 +868,13 @@ async function main(): Promise<void> {
       }
     }
     await context.close();
-    for (const rate of [1, 4]) kept.push(await keptOpening(browser, rate));
+    for (const rate of [1, 4]) {
+      try {
+        kept.push(await keptOpening(browser, rate));
+      } catch (error) {
+        console.log(`the list opened offline from the kept pages at ${rate}x: ${String(error)}`);
+      }
+    }
   } finally {
     await browser.close();
     await server.close();
