@@ -1,39 +1,18 @@
-// The eight catalogue categories: title, endpoint and accent colour by category index 1 to 8.
-// Index 0 is a placeholder and no category.
+// The categories' lookups by category index, as the screens use them, from the one table of
+// categories.ts. Index 0 is no category.
+import { CATEGORIES, categoryAt, SEARCH_ENDPOINT } from './categories';
 import { buildSettings } from '../config/settings';
 
-export const head: readonly string[] = [
-  '',
-  'Trending',
-  'Popular',
-  'Superhero',
-  'Warrior',
-  'Sports',
-  'Anime',
-  'Dragon',
-  'Cool',
-];
-
-const endpointNames: readonly string[] = [
-  '',
-  'zntr-trending-data',
-  'zntr-most-loved-data',
-  'zntr-search-data',
-  'zntr-search-data',
-  'zntr-search-data',
-  'zntr-search-data',
-  'zntr-search-data',
-  'zntr-search-data',
-];
+/** The titles by index; entry 0 is the placeholder "". */
+export const head: readonly string[] = ['', ...CATEGORIES.map((category) => category.title)];
 
 /**
  * The full endpoint URL of category i. A function, so the build settings are read when a
  * request is made rather than when the module loads.
  */
 export function apilink(i: number): string {
-  const name = endpointNames[i];
-  if (!name) return '';
-  return endpointUrl(name);
+  const category = categoryAt(i);
+  return category ? endpointUrl(category.endpoint) : '';
 }
 
 /** The full URL of a catalogue endpoint. */
@@ -41,12 +20,9 @@ export function endpointUrl(name: string): string {
   return `${buildSettings().catalogueBaseUrl}/json/${name}`;
 }
 
-/** The endpoint that searches the catalogue by name. */
-export const SEARCH_ENDPOINT = 'zntr-search-data';
+export { SEARCH_ENDPOINT };
 
-/** Accent colours as ARGB integers; entry 0 is never read. */
-export const listcolor: readonly number[] = [
-  0x00000000, 0xff1976d2, 0xfffbc02d, 0xff0097a7, 0xffd32f2f, 0xff1976d2, 0xff616161, 0xff388e3c, 0xff303f9f,
-];
+/** Accent colours as ARGB integers by index; entry 0 is never read. */
+export const listcolor: readonly number[] = [0x00000000, ...CATEGORIES.map((category) => category.accent)];
 
 export const theme_color = 0xff4071ff;
