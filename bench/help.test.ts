@@ -4,7 +4,7 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-test.each(['startup', 'longlist', 'preview'])(
+test.each(['startup', 'longlist', 'preview', 'editor'])(
   'bench:%s -- --help prints its usage and runs nothing',
   (bench) => {
     const run = spawnSync(path.join(root, 'node_modules/.bin/tsx'), [`bench/${bench}.ts`, '--help'], {

@@ -2,7 +2,8 @@
 // 10, 50 and 100 pages of the "Trending" list, frame times while the list is scrolled, and at
 // 300 cards the same motions over a static page of the same cards (the floor), unthrottled and
 // with the CPU slowed 4×: a scripted scroll and a touch fling the browser carries on by itself.
-// Every frame also counts the cells in view that have no picture box or name drawn.
+// Every frame also counts the cells in view that have no picture box or name drawn. Last, the list
+// opened offline after a new start, from the pages the phone kept.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -50,7 +51,11 @@ const GOALS = {
   /** Cells in view with no picture box or name, over every frame of a motion. */
   blankCells: 0,
   heapGrowthMb: 5,
+  /** The list opened offline from the kept pages: its first cards after the screen's first frame. */
+  keptFirstCardsMs: 100,
 };
+/** Pages of the list loaded before it is opened again offline from what the phone kept. */
+const KEPT_PAGES = 5;
 
 interface SkinRecord {
   skin_name: string;
@@ -576,6 +581,96 @@ const pct = (value: number) => `${value.toFixed(1)}%`;
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 /** Blank cells over a motion's frames, and in how many frames. */
+interface KeptOpening {
+  rate: number;
+  /** From the frame that first drew the list's screen to the one that first drew its cards. */
+  firstCardsMs: number;
+  cards: number;
+}
+
+/**
+ * The list as a start finds it on the phone: loaded with a network, the app started again, the
+ * network gone, then the list opened. Times the frames from the screen's first to its first cards.
+ */
+async function keptOpening(browser: Browser, rate: number): Promise<KeptOpening> {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const counter = new PageCounter(page);
+    const grid = await openTrending(page, counter);
+    await loadPages(page, grid, counter, KEPT_PAGES);
+    // The kept pages are written a moment after each change.
+    await page.waitForFunction(
+      (pages) => {
+        const head = /^([ab]):(\d+)$/.exec(localStorage.getItem('prefs:kept-pages') ?? '');
+        if (!head) return false;
+        const text = Array.from({ length: Number(head[2]) }, (_, i) =>
+          localStorage.getItem(`prefs:kept-pages.${head[1]}${i}`),
+        ).join('');
+        return text.split('"page":').length > pages;
+      },
+      KEPT_PAGES,
+      { timeout: 10_000 },
+    );
+    await page.goto(`http://localhost:${PORT}/?adDelay=0`);
+    await page.getByTestId('test-ad-close').last().tap({ timeout: 30_000 });
+    await page.waitForURL(/\/Maindash/);
+    await context.setOffline(true);
+    const cdp = await context.newCDPSession(page);
+    await throttleCpu(cdp, rate);
+    await page.evaluate(() => {
+      const store = window as unknown as { keptTimes?: { screen?: number; cards?: number } };
+      const times: { screen?: number; cards?: number } = {};
+      store.keptTimes = times;
+      const observer = new MutationObserver(() => {
+        const list = document.querySelector('[data-testid="skin-grid"]');
+        if (list && times.screen === undefined) {
+          times.screen = -1;
+          requestAnimationFrame((at) => (times.screen = at));
+        }
+        if (list?.querySelector('[data-testid="skin-card"]') && times.cards === undefined) {
+          times.cards = -1;
+          requestAnimationFrame((at) => (times.cards = at));
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByTestId('category-tile-1').filter({ hasText: 'Trending' }).tap();
+    const times = await page.waitForFunction(
+      () => {
+        const t = (window as unknown as { keptTimes: { screen?: number; cards?: number } }).keptTimes;
+        return t.screen !== undefined && t.screen >= 0 && t.cards !== undefined && t.cards >= 0 ? t : null;
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    const { screen, cards } = (await times.jsonValue()) as { screen: number; cards: number };
+    const count = await page.getByTestId('skin-grid').getByTestId('skin-card').count();
+    await throttleCpu(cdp, 1);
+    return { rate, firstCardsMs: cards - screen, cards: count };
+  } finally {
+    await context.close();
+  }
+}
+
+function printKept(openings: KeptOpening[]): void {
+  console.log('');
+  console.log(
+    `The list opened offline from the kept pages (${KEPT_PAGES} pages loaded, the app started again):`,
+  );
+  printTable(
+    ['CPU', 'first cards after the first frame', 'goal', '', 'cards mounted'],
+    openings.map(({ rate, firstCardsMs, cards }) => [
+      `${rate}x`,
+      `${firstCardsMs.toFixed(1)} ms`,
+      rate === 1 ? `<= ${GOALS.keptFirstCardsMs} ms` : 'reported',
+      rate === 1 ? verdict(firstCardsMs <= GOALS.keptFirstCardsMs) : '',
+      String(cards),
+    ]),
+  );
+}
+
 function blankFigure({ blank }: Motion): string {
   const frames = blank.filter((cells) => cells > 0).length;
   return frames === 0 ? '0' : `${sum(blank)} in ${frames} fr.`;
@@ -710,6 +805,8 @@ Every figure is printed beside its goal with "within" or "outside":
                                                    4x <= ${GOALS.throttledLate} %, for both motions
   blank cells (in view, no picture box or name)    ${GOALS.blankCells}, in every motion
   heap growth from 10 to 100 pages                 <= ${GOALS.heapGrowthMb} MB; DOM nodes bounded (<= +25 %)
+  the list opened offline from the kept pages      first cards <= ${GOALS.keptFirstCardsMs} ms after the screen's first frame
+                                                   unthrottled (4x reported)
 
   --rebuild        build the web app again even when its sources have not changed
   --help           this text
@@ -722,6 +819,7 @@ async function main(): Promise<void> {
   const samples: Sample[] = [];
   const versus: Versus[] = [];
   let staticCards = 0;
+  const kept: KeptOpening[] = [];
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
     const page = await context.newPage();
@@ -770,6 +868,13 @@ async function main(): Promise<void> {
       }
     }
     await context.close();
+    for (const rate of [1, 4]) {
+      try {
+        kept.push(await keptOpening(browser, rate));
+      } catch (error) {
+        console.log(`the list opened offline from the kept pages at ${rate}x: ${String(error)}`);
+      }
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -777,6 +882,7 @@ async function main(): Promise<void> {
   console.log(`"Trending" list at 390 x 844, ${SKINS_PER_CATEGORY} skins served`);
   printCheckpoints(samples);
   printVersus(staticCards, versus);
+  printKept(kept);
 }
 
 exitOnHelp(HELP);

@@ -345,7 +345,7 @@ test.describe('the keyboard', () => {
 
   test('the closed drawer is no tab stop; open, its entries are the keyboard’s', async ({ page }) => {
     await openDashboard(page);
-    const closed = await tabStops(page, 12);
+    const closed = await tabStops(page, 13);
     expect(closed.filter((stop) => stop.inDrawer)).toEqual([]);
     expect(closed.map((stop) => stop.name)).toContain('Open menu');
     await page.getByRole('button', { name: 'Open menu' }).focus();
@@ -357,6 +357,8 @@ test.describe('the keyboard', () => {
       'Privacy Policy',
       'Rate Now',
       'Share App',
+      'My creations',
+      'Create',
       'My downloads',
       'Favourites',
       'Home',
@@ -417,4 +419,50 @@ test.describe('the keyboard', () => {
     await page.keyboard.press(' ');
     await expect(male).toBeChecked();
   });
+});
+
+test('axe finds no serious or critical fault on the editor, its colour chooser and My creations; every tool is named', async ({
+  page,
+}) => {
+  await serveConfig(page, { Skins: configDocument(NO_GATE_ADS) });
+  await page.addInitScript(() => localStorage.setItem('prefs:star', 'true'));
+  await openApp(page, { userold: true });
+  await closeTestAd(page);
+  await screenButton(page, 'Create').click();
+  await expect(page.getByTestId('editor-canvas').locator('canvas')).toBeVisible();
+  const tools = page.getByRole('radiogroup', { name: 'Tools' });
+  for (const name of ['Pencil', 'Eraser', 'Fill', 'Colour picker', 'Move the picture'])
+    await expect(tools.getByRole('radio', { name, exact: true })).toBeVisible();
+  await expect(tools.getByRole('radio', { name: 'Pencil', exact: true })).toBeChecked();
+  await expect(tools.getByRole('radio', { name: 'Fill', exact: true })).not.toBeChecked();
+  const sizes = page.getByRole('radiogroup', { name: 'Pencil sizes' });
+  for (const size of [1, 2, 4, 8])
+    await expect(sizes.getByRole('radio', { name: `Pencil size ${size}` })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Mirror on the other limb' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: 'The avatar wearing it' })).toBeChecked();
+  for (const name of ['Undo', 'Redo', 'Zoom in', 'Zoom out', 'Save'])
+    await expect(screenButton(page, name)).toBeVisible();
+  await expect(screenButton(page, 'Undo')).toBeDisabled();
+  // By keyboard: Tab reaches the tools, Enter chooses one.
+  await tools.getByRole('radio', { name: 'Fill', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(tools.getByRole('radio', { name: 'Fill', exact: true })).toBeChecked();
+  await expectAccessible(page, 'the editor');
+  await screenButton(page, 'Choose colour, now #E53935').click();
+  await expect(page.getByRole('slider', { name: 'Hue' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Hex colour' })).toHaveValue('#E53935');
+  const value = page.getByRole('slider', { name: 'Value' });
+  await expect(value).toHaveAttribute('aria-valuenow', '90');
+  await value.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(value).toHaveAttribute('aria-valuenow', '85');
+  await expectAccessible(page, 'the colour chooser');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page
+    .getByTestId('drawer-panel')
+    .getByRole('button', { name: /My creations$/ })
+    .click();
+  await expect(page.getByTestId('creations-empty')).toBeVisible();
+  await expectAccessible(page, 'My creations');
 });

@@ -254,7 +254,9 @@ test('the preview’s code, three.js with it, arrives only at the first "3D" tap
   release();
   await expect(canvas(page)).toBeVisible();
   const after = scripts.slice(before);
-  expect(after).toHaveLength(1);
+  // The preview's own chunk, and the 3D code it shares with the editor when that has not come yet.
+  const chunkName = (url: string) => /\/([a-z_]+)-[^/]*\.js$/.exec(url)?.[1];
+  expect(after.map(({ url }) => chunkName(url)).sort()).toEqual(['__shared', 'preview_panel']);
   expect(await hasThree(after)).toBe(true);
   await expect(visible(page.getByTestId('skin-preview-loading'))).toHaveCount(0);
 });

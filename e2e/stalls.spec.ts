@@ -91,10 +91,11 @@ async function wheelToEnd(page: Page): Promise<void> {
     .toBe(true);
 }
 
-const failures: { name: string; answer: 'abort' | { body: string }; thenAsks: number }[] = [
+const failures: { name: string; answer: 'abort' | { body: string; status?: number }; thenAsks: number }[] = [
   { name: 'a failed', answer: 'abort', thenAsks: 20 },
   { name: 'a malformed', answer: { body: '<html>busy</html>' }, thenAsks: 20 },
-  { name: 'an empty', answer: { body: '{"data":[],"message":"No more data"}' }, thenAsks: 30 },
+  // Refused: that page is skipped. (An empty one ends the list: "at the end of the catalogue".)
+  { name: 'a refused', answer: { body: 'busy', status: 503 }, thenAsks: 30 },
 ];
 
 for (const { name, answer, thenAsks } of failures) {
@@ -112,7 +113,11 @@ for (const { name, answer, thenAsks } of failures) {
       spoiled = true;
       await stoppedAtEnd;
       if (answer === 'abort') return route.abort('connectionreset');
-      return route.fulfill({ status: 200, contentType: 'application/json', body: answer.body });
+      return route.fulfill({
+        status: answer.status ?? 200,
+        contentType: 'application/json',
+        body: answer.body,
+      });
     });
     await openDashboard(page);
     await page.getByTestId('category-tile-2').click();
@@ -163,12 +168,18 @@ test.describe('at the end of the catalogue', () => {
   }
 
   for (const input of ['touch', 'wheel'] as const) {
-    test(`${input}: every gesture that pushes on at the end asks once, and only once`, async ({ page }) => {
+    test(`${input}: every gesture that pushes on at the end asks once, and only once; an empty page ends the list`, async ({
+      page,
+    }) => {
       const asked: number[] = [];
+      // Refused pages first (skipped: the counter moves on), then the catalogue's end.
+      let reply: 'refused' | 'empty' = 'refused';
       await page.route(POPULAR, async (route) => {
         const number = pageOf(route.request());
         if (number === 10) return route.continue();
         asked.push(number);
+        if (reply === 'refused')
+          return route.fulfill({ status: 503, contentType: 'text/plain', body: 'busy' });
         return route.fulfill({ status: 200, contentType: 'application/json', body: EMPTY_PAGE });
       });
       await openDashboard(page);
@@ -187,8 +198,18 @@ test.describe('at the end of the catalogue', () => {
         await pushOn(page, input);
         expect(asked.length - before).toBe(gesture);
       }
-      // The page counter moved on with each empty page, one page per gesture.
+      // The page counter moved on with each refused page, one page per gesture.
       expect(asked).toEqual(Array.from({ length: asked.length }, (_, i) => 20 + 10 * i));
+      await expect(listCards(page)).toHaveCount(10);
+
+      // An empty page: the list ends with its line, and the gestures right after ask nothing.
+      reply = 'empty';
+      await pushOn(page, input);
+      const end = asked.length;
+      await expect(page.getByText('That\u2019s every skin in Popular.')).toBeVisible();
+      await expect(page.getByTestId('grid-progress')).toHaveCount(0);
+      for (let gesture = 1; gesture <= 3; gesture++) await pushOn(page, input);
+      expect(asked).toHaveLength(end);
       await expect(listCards(page)).toHaveCount(10);
     });
   }

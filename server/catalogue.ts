@@ -1,5 +1,11 @@
 // Our own generated skin catalogue: eight categories, seeded so every run serves the same skins.
 import { makeRandom, randomInt, seedOf, shuffled } from './random';
+import {
+  CATEGORIES,
+  categoryByTitle as tableCategoryByTitle,
+  SEARCH_ENDPOINT,
+  type Category,
+} from '../src/catalogue/categories';
 
 export type SkinTier = 'Free' | 'Premium';
 
@@ -20,20 +26,8 @@ export interface Catalogue {
   readonly byId: ReadonlyMap<string, CatalogueSkin>;
 }
 
-export const CATEGORY_TITLES = [
-  '',
-  'Trending',
-  'Popular',
-  'Superhero',
-  'Warrior',
-  'Sports',
-  'Anime',
-  'Dragon',
-  'Cool',
-] as const;
-
-/** The first category reached through the search endpoint; 3..8 are told apart by title. */
-export const FIRST_SEARCH_CATEGORY = 3;
+/** The app's category titles by index; index 0 is unused. */
+export const CATEGORY_TITLES: readonly string[] = ['', ...CATEGORIES.map((category) => category.title)];
 
 /** Above Number.MAX_SAFE_INTEGER: a client that parses ids as doubles would read ...992. */
 export const BIG_SKIN_ID = 9007199254740993n;
@@ -265,7 +259,8 @@ function skinId(category: number, index: number): bigint {
 }
 
 function categoryNames(category: number, count: number): string[] {
-  const [adjectives, nouns] = WORDS[category];
+  // A category added to the app's table without words of its own here borrows the first one's.
+  const [adjectives, nouns] = WORDS[category] ?? WORDS[1];
   const combos = adjectives.flatMap((adjective) => nouns.map((noun) => `${adjective} ${noun}`));
   const order = shuffled(makeRandom(seedOf(`names-${category}`)), combos);
   return Array.from({ length: count }, (_, i) => {
@@ -307,7 +302,9 @@ export function buildCatalogue(skinsPerCategory: number): Catalogue {
 
 /** The skins of categories 3..8, in that order: what a search without a name pages through. */
 export function combinedSearchList(catalogue: Catalogue): readonly CatalogueSkin[] {
-  return catalogue.categories.slice(FIRST_SEARCH_CATEGORY).flat();
+  return CATEGORIES.filter((category) => category.endpoint === SEARCH_ENDPOINT).flatMap(
+    (category) => catalogue.categories[category.index],
+  );
 }
 
 /**
@@ -320,9 +317,18 @@ export function searchByName(catalogue: Catalogue, words: string): readonly Cata
   return catalogue.categories.flat().filter((skin) => skin.name.toLocaleLowerCase().includes(wanted));
 }
 
+/** The category of a title sent to a shared endpoint (the first page's and, there, every page's). */
 export function categoryByTitle(title: string): number | undefined {
-  const index = CATEGORY_TITLES.indexOf(title as (typeof CATEGORY_TITLES)[number]);
-  return index >= FIRST_SEARCH_CATEGORY ? index : undefined;
+  return tableCategoryByTitle(title)?.index;
+}
+
+/** The first category of each endpoint that is not the search's: the endpoint serves its list. */
+export function ownEndpoints(): readonly Category[] {
+  return CATEGORIES.filter(
+    (category, i) =>
+      category.endpoint !== SEARCH_ENDPOINT &&
+      CATEGORIES.findIndex((other) => other.endpoint === category.endpoint) === i,
+  );
 }
 
 /** One reply as JSON text, written by hand so that 64-bit ids keep every digit. */

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   categoryByTitle,
   combinedSearchList,
+  ownEndpoints,
   replyJson,
   searchByName,
   type Catalogue,
@@ -14,6 +15,7 @@ import { parseForm } from './form';
 import type { CatalogueHolds } from './holds';
 import { decodeUtf8, delay, HttpError, JSON_TYPE, readBody, send } from './http_util';
 import { drawTexture, drawThumbnail } from './skin_images';
+import { SEARCH_ENDPOINT } from '../src/catalogue/categories';
 
 export const CATALOGUE_PREFIX = '/catalogue';
 const PAGE_SIZE = 10;
@@ -23,13 +25,17 @@ const QUICK_PNG = 2;
 type SkinSource = (catalogue: Catalogue, searchName: string | undefined) => readonly CatalogueSkin[];
 
 const ENDPOINTS: Readonly<Record<string, SkinSource>> = {
-  'zntr-trending-data': (catalogue) => catalogue.categories[1],
-  'zntr-most-loved-data': (catalogue) => catalogue.categories[2],
-  'zntr-search-data': (catalogue, searchName) => {
-    // Next pages and recommendations carry no name: they page through all search categories.
+  ...Object.fromEntries(
+    ownEndpoints().map((category): [string, SkinSource] => [
+      category.endpoint,
+      (catalogue) => catalogue.categories[category.index],
+    ]),
+  ),
+  [SEARCH_ENDPOINT]: (catalogue, searchName) => {
+    // A request without a name pages through all search categories.
     if (searchName === undefined || searchName.trim() === '') return combinedSearchList(catalogue);
-    // A category's own title is its list (the list's first page asks so); any other name is a
-    // search by name, whose every page carries it.
+    // A category's own title is its list, page after page; any other name is a search by name,
+    // whose every page carries it.
     const category = categoryByTitle(searchName.trim());
     return category === undefined ? searchByName(catalogue, searchName) : catalogue.categories[category];
   },

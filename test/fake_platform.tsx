@@ -98,6 +98,8 @@ export function createFakePlatform() {
   const textWatchers = new Set<(key: string) => void>();
   /** Paths the files service holds: what download() wrote, and what a test puts there. */
   const files = new Set<string>();
+  /** The bytes of the files written through writeBytes. */
+  const fileBytes = new Map<string, Uint8Array>();
   const remoteValues = new Map<string, string>();
   const remoteDefaults = new Map<string, string>();
 
@@ -204,6 +206,23 @@ export function createFakePlatform() {
       }),
       exists: jest.fn((path: string) => Promise.resolve(files.has(path))),
       fetchPicture: jest.fn((url: string) => Promise.resolve({ uri: `held:${url}`, release: jest.fn() })),
+      keptDirectory: jest.fn(() => Promise.resolve('/kept/app')),
+      writeBytes: jest.fn((path: string, bytes: Uint8Array) => {
+        files.add(path);
+        fileBytes.set(path, new Uint8Array(bytes));
+        return Promise.resolve();
+      }),
+      readBytes: jest.fn((path: string) => {
+        const bytes = fileBytes.get(path);
+        return bytes
+          ? Promise.resolve(new Uint8Array(bytes))
+          : Promise.reject(new Error(`no file at ${path}`));
+      }),
+      remove: jest.fn((path: string) => {
+        files.delete(path);
+        fileBytes.delete(path);
+        return Promise.resolve();
+      }),
     },
     gallery: { saveImage: jest.fn(() => Promise.resolve(true)) },
     fileOpener: { open: jest.fn(() => Promise.resolve()) },
@@ -307,6 +326,7 @@ export function createFakePlatform() {
     texts,
     notices,
     files,
+    fileBytes,
     remoteValues,
     /** The latest Google load of a kind, for settling it. */
     lastGoogleLoad(kind: GoogleLoadKind): GoogleLoad | undefined {

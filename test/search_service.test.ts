@@ -3,9 +3,14 @@
  */
 // The search by name against the development service, through a real fetch: what each request
 // carries, how the pages follow each other, and which replies reach the screen.
+import { until } from './catalogue_service';
+import { installFakePlatform } from './fake_platform';
 import { startServer, type RunningServer } from '../server/app';
 import { buildCatalogue, searchByName } from '../server/catalogue';
-import { SearchPages } from '../src/catalogue/search_pages';
+import { startCatalogueAnew } from '../src/catalogue/catalogue_client';
+import { searchPages } from '../src/catalogue/page_sources';
+import { searchWords } from '../src/catalogue/search';
+import { SkinPages } from '../src/catalogue/skin_pages';
 
 const TOKEN = 'AB12-CD34-EF56-GH78-IJ90-KL12-MN34-OP56-QR78-ST90-UV12-WX34-YZ56-AB78-CD90-EF12';
 const PER_CATEGORY = 25;
@@ -47,28 +52,44 @@ beforeEach(() => {
   });
 });
 
-const settled = (pages: SearchPages) =>
-  new Promise<void>((resolve, reject) => {
-    const started = Date.now();
-    const poll = () => {
-      if (pages.state !== 'loading') resolve();
-      else if (Date.now() - started > 5000) reject(new Error('no reply'));
-      else setTimeout(poll, 5);
-    };
-    poll();
-  });
+/** The search screen's way with its pages: one query's pages at a time, the old one closed. */
+function searching() {
+  let current: SkinPages | undefined;
+  return {
+    async search(text: string): Promise<SkinPages | undefined> {
+      const words = searchWords(text);
+      if (words === undefined) return current;
+      current?.close();
+      current = new SkinPages(searchPages(words));
+      await current.open();
+      return current;
+    },
+    get pages(): SkinPages {
+      if (!current) throw new Error('no search');
+      return current;
+    },
+    close: () => current?.close(),
+  };
+}
 
-const names = (pages: SearchPages) => pages.skins?.data.map((skin) => skin.name) ?? [];
+let search: ReturnType<typeof searching>;
+beforeEach(() => {
+  startCatalogueAnew();
+  installFakePlatform();
+  search = searching();
+});
+afterEach(() => search.close());
+
+const names = (pages: SkinPages) => pages.getView().records?.map((skin) => skin.name) ?? [];
 
 test('the first page is "/10" with the trimmed words, every next page "/20", "/30"… with the same words, until an empty one', async () => {
-  const pages = new SearchPages();
-  pages.search('   eR ');
-  await settled(pages);
-  for (let i = 0; i < 20 && !pages.ended; i++) await pages.next();
+  const pages = (await search.search('   eR '))!;
+  await pages.settled();
+  for (let i = 0; i < 20 && !pages.getView().ended; i++) await pages.next();
 
   const expected = searchByName(buildCatalogue(PER_CATEGORY), 'er');
   expect(expected.length).toBeGreaterThan(20);
-  expect(pages.skins?.data.map((skin) => skin.id)).toEqual(expected.map((skin) => skin.id));
+  expect(pages.getView().records?.map((skin) => skin.id)).toEqual(expected.map((skin) => skin.id));
   const lastPage = Math.ceil(expected.length / 10) + (expected.length % 10 === 0 ? 1 : 0);
   expect(sent.map((request) => request.path)).toEqual(
     Array.from(
@@ -78,7 +99,7 @@ test('the first page is "/10" with the trimmed words, every next page "/20", "/3
   );
   expect(new Set(sent.map((request) => request.body))).toEqual(new Set([`skin_name=eR&api_auth=${TOKEN}&`]));
 
-  // Nothing is asked for after the end.
+  // Nothing is asked for right after the end.
   const asked = sent.length;
   await pages.next();
   expect(sent).toHaveLength(asked);
@@ -90,80 +111,78 @@ test.each([
   ['another script', '忍者', 'skin_name=%E5%BF%8D%E8%80%85&', ['忍者 Shadow']],
   ['form characters', 'a&b=c+d%', 'skin_name=a%26b%3Dc%2Bd%25&', []],
 ])('words with %s go percent-encoded and find what they name', async (_case, words, field, found) => {
-  const pages = new SearchPages();
-  pages.search(words);
-  await settled(pages);
+  const pages = (await search.search(words))!;
+  await pages.settled();
   expect(sent[0].body).toBe(`${field}api_auth=${TOKEN}&`);
-  expect(pages.state).toBe('shown');
   expect(names(pages)).toEqual(found);
 });
 
 test('empty words send nothing; words no skin has show an empty, ended search', async () => {
-  const pages = new SearchPages();
-  pages.search('   ');
+  expect(await search.search('   ')).toBeUndefined();
   expect(sent).toEqual([]);
-  expect(pages.state).toBe('idle');
 
-  pages.search('Zombie');
-  await settled(pages);
-  expect(pages.state).toBe('shown');
-  expect(pages.skins?.data).toEqual([]);
-  expect(pages.ended).toBe(true);
+  const pages = (await search.search('Zombie'))!;
+  await pages.settled();
+  expect(pages.getView()).toMatchObject({ records: [], ended: true });
 });
 
 test('a new query aborts the one in flight, and only its own reply is shown', async () => {
   mockSettings.catalogueBaseUrl = `http://127.0.0.1:${slow.port}/catalogue`;
-  const pages = new SearchPages();
-  pages.search('ninja');
-  pages.search('shadow');
+  await search.search('ninja');
+  await until(() => sent.length === 1);
+  const pages = (await search.search('shadow'))!;
   expect(sent[0].signal?.aborted).toBe(true);
-  expect(pages.words).toBe('shadow');
-  await settled(pages);
+  await pages.settled();
   await new Promise((resolve) => setTimeout(resolve, 400));
   expect(names(pages).length).toBeGreaterThan(0);
   expect(names(pages).every((name) => name.toLowerCase().includes('shadow'))).toBe(true);
 });
 
 test('a next page of an old query is dropped when it comes back after a new one', async () => {
-  const pages = new SearchPages();
-  pages.search('er');
-  await settled(pages);
-  // One page further, so that the new query's counter has something to start over from.
-  await pages.next();
-  expect(pages.counter).toBe(3);
+  const old = (await search.search('er'))!;
+  await old.settled();
+  // One page further, so that the new query has a page counter to start over from.
+  await old.next();
+  expect(sent.map((request) => request.path)).toEqual([
+    '/catalogue/json/zntr-search-data/10',
+    '/catalogue/json/zntr-search-data/20',
+  ]);
   mockSettings.catalogueBaseUrl = `http://127.0.0.1:${slow.port}/catalogue`;
-  const oldNext = pages.next().catch((error: Error) => error.name);
+  const oldNext = old.next();
+  await until(() => sent.length === 3);
   mockSettings.catalogueBaseUrl = `http://127.0.0.1:${server.port}/catalogue`;
-  pages.search('storm');
-  await settled(pages);
-  await expect(oldNext).resolves.toBe('AbortError');
+  const pages = (await search.search('storm'))!;
+  await pages.settled();
+  await oldNext;
+  expect(sent[2].signal?.aborted).toBe(true);
   expect(names(pages).every((name) => name.toLowerCase().includes('storm'))).toBe(true);
-  expect(pages.counter).toBe(2);
+  expect(names(old)).toHaveLength(20);
+  // And the storm search goes on from its own page 2.
+  await pages.next();
+  expect(sent[sent.length - 1].path).toBe('/catalogue/json/zntr-search-data/20');
 });
 
-test('a refused first page leaves the search failed; the retry of the next gesture shows it', async () => {
+test('a refused first page shows no records; the retry of the next gesture shows them', async () => {
   mockSettings.catalogueToken =
     'WRNG-TOKN-0000-0000-0000-0000-0000-0000-0000-0000-0000-0000-0000-0000-0000-0000';
-  const pages = new SearchPages();
-  pages.search('storm');
-  await settled(pages);
-  expect(pages.state).toBe('failed');
+  const pages = (await search.search('storm'))!;
+  await pages.settled();
+  expect(pages.getView().records).toBeUndefined();
 
   mockSettings.catalogueToken = TOKEN;
-  pages.retry();
-  await settled(pages);
-  expect(pages.state).toBe('shown');
+  await pages.retryFirst();
+  expect(names(pages).length).toBeGreaterThan(0);
   expect(sent.map((request) => request.body.split('&')[0])).toEqual(['skin_name=storm', 'skin_name=storm']);
 });
 
 test('a next page that fails on the way is asked for again at the next trigger', async () => {
-  const pages = new SearchPages();
-  pages.search('er');
-  await settled(pages);
+  const pages = (await search.search('er'))!;
+  await pages.settled();
   (global.fetch as jest.Mock).mockImplementationOnce(() => Promise.reject(new TypeError('offline')));
-  await expect(pages.next()).rejects.toThrow('offline');
-  expect(pages.counter).toBe(2);
   await pages.next();
-  expect(pages.counter).toBe(3);
-  expect(pages.skins?.data).toHaveLength(20);
+  expect(pages.getView().records).toHaveLength(10);
+  await pages.next();
+  expect(pages.getView().records).toHaveLength(20);
+  // The failed request never reached the service; page 2 is what the second trigger asked.
+  expect(sent.map((request) => request.path.split('/').pop())).toEqual(['10', '20']);
 });

@@ -1,14 +1,7 @@
 /**
  * @jest-environment node
  */
-import {
-  charsetOf,
-  decodeBody,
-  requestFirstPage,
-  requestNextPage,
-  requestRecommendedPage,
-  wasRedirected,
-} from './wire';
+import { charsetOf, decodeBody, requestCategoryPage, wasRedirected } from './wire';
 import { never, page, serveCatalogue, TOKEN, until } from '../../test/catalogue_service';
 
 const mockSettings = { catalogueBaseUrl: '', catalogueToken: TOKEN };
@@ -17,69 +10,56 @@ jest.mock('../config/settings', () => ({ buildSettings: () => mockSettings }));
 const { received, answers } = serveCatalogue(mockSettings);
 
 describe('request format', () => {
+  // Categories on the shared search endpoint name themselves on every page; the others only on
+  // the first.
   test.each([
+    ['first page of 1', 1, 1, '/api/v2/json/zntr-trending-data/10', `skin_name=Trending&api_auth=${TOKEN}&`],
+    ['first page of 2', 2, 1, '/api/v2/json/zntr-most-loved-data/10', `skin_name=Popular&api_auth=${TOKEN}&`],
+    ['first page of 3', 3, 1, '/api/v2/json/zntr-search-data/10', `skin_name=Superhero&api_auth=${TOKEN}&`],
+    ['first page of 4', 4, 1, '/api/v2/json/zntr-search-data/10', `skin_name=Warrior&api_auth=${TOKEN}&`],
+    ['page 2 of 1', 1, 2, '/api/v2/json/zntr-trending-data/20', `api_auth=${TOKEN}&`],
+    ['page 3 of 2', 2, 3, '/api/v2/json/zntr-most-loved-data/30', `api_auth=${TOKEN}&`],
+    ['page 3 of 3', 3, 3, '/api/v2/json/zntr-search-data/30', `skin_name=Superhero&api_auth=${TOKEN}&`],
+    ['page 2 of 6', 6, 2, '/api/v2/json/zntr-search-data/20', `skin_name=Anime&api_auth=${TOKEN}&`],
+    ['page 16 of 8', 8, 16, '/api/v2/json/zntr-search-data/160', `skin_name=Cool&api_auth=${TOKEN}&`],
+    ['recommendations of 1, r=5', 1, 5, '/api/v2/json/zntr-trending-data/50', `api_auth=${TOKEN}&`],
     [
-      'first page of 1',
-      () => requestFirstPage(1),
-      '/api/v2/json/zntr-trending-data/10',
-      `skin_name=Trending&api_auth=${TOKEN}&`,
-    ],
-    [
-      'first page of 2',
-      () => requestFirstPage(2),
-      '/api/v2/json/zntr-most-loved-data/10',
-      `skin_name=Popular&api_auth=${TOKEN}&`,
-    ],
-    [
-      'first page of 3',
-      () => requestFirstPage(3),
-      '/api/v2/json/zntr-search-data/10',
+      'recommendations of 3, r=14',
+      3,
+      14,
+      '/api/v2/json/zntr-search-data/140',
       `skin_name=Superhero&api_auth=${TOKEN}&`,
     ],
     [
-      'first page of 4',
-      () => requestFirstPage(4),
-      '/api/v2/json/zntr-search-data/10',
-      `skin_name=Warrior&api_auth=${TOKEN}&`,
+      'recommendations of 7, r=9',
+      7,
+      9,
+      '/api/v2/json/zntr-search-data/90',
+      `skin_name=Dragon&api_auth=${TOKEN}&`,
     ],
-    ['page 2 of 1', () => requestNextPage(1, 2), '/api/v2/json/zntr-trending-data/20', `api_auth=${TOKEN}&`],
-    [
-      'page 3 of 2',
-      () => requestNextPage(2, 3),
-      '/api/v2/json/zntr-most-loved-data/30',
-      `api_auth=${TOKEN}&`,
-    ],
-    ['page 3 of 3', () => requestNextPage(3, 3), '/api/v2/json/zntr-search-data/30', `api_auth=${TOKEN}&`],
-    [
-      'recommendations r=5',
-      () => requestRecommendedPage(1, 5),
-      '/api/v2/json/zntr-trending-data/50',
-      `api_auth=${TOKEN}&`,
-    ],
-    [
-      'recommendations r=14',
-      () => requestRecommendedPage(3, 14),
-      '/api/v2/json/zntr-search-data/140',
-      `api_auth=${TOKEN}&`,
-    ],
-  ])('%s', async (_case, send, url, body) => {
-    await send();
+  ])('%s', async (_case, category, n, url, body) => {
+    await requestCategoryPage(category, n);
     expect(received).toEqual([
       { method: 'POST', url, contentType: 'application/x-www-form-urlencoded; charset=utf-8', body },
     ]);
+  });
+
+  test.each([0, 9, 1.5])('category %p is none: nothing is sent', async (category) => {
+    await expect(requestCategoryPage(category, 1)).rejects.toThrow(RangeError);
+    expect(received).toEqual([]);
   });
 });
 
 describe('replies', () => {
   test('a 200 reply decodes into a Skin', async () => {
     answers.push({ body: page(7, 8) });
-    const skin = await requestFirstPage(1);
+    const skin = await requestCategoryPage(1, 1);
     expect(skin?.data.map((d) => d.name)).toEqual(['Skin 7', 'Skin 8']);
   });
 
   test.each([404, 500, 201])('status %i gives no Skin', async (status) => {
     answers.push({ status, body: page(1) });
-    await expect(requestFirstPage(1)).resolves.toBeUndefined();
+    await expect(requestCategoryPage(1, 1)).resolves.toBeUndefined();
   });
 
   test.each([
@@ -88,14 +68,14 @@ describe('replies', () => {
     ['a record failing decoding', '{"data":[{"skin_id":1.5}],"message":"ok"}'],
   ])('a body that is %s rejects', async (_case, body) => {
     answers.push({ body });
-    await expect(requestRecommendedPage(1, 5)).rejects.toThrow();
+    await expect(requestCategoryPage(1, 5)).rejects.toThrow();
   });
 
   test('a network error rejects', async () => {
     const base = mockSettings.catalogueBaseUrl;
     mockSettings.catalogueBaseUrl = 'http://127.0.0.1:1/closed';
     try {
-      await expect(requestFirstPage(1)).rejects.toThrow();
+      await expect(requestCategoryPage(1, 1)).rejects.toThrow();
     } finally {
       mockSettings.catalogueBaseUrl = base;
     }
@@ -125,7 +105,7 @@ describe('replies', () => {
     ],
   ])('a reply with %s reads "Café"', async (_case, contentType, body) => {
     answers.push({ contentType, body });
-    const skin = await requestFirstPage(1);
+    const skin = await requestCategoryPage(1, 1);
     expect(skin?.data[0].name).toBe('Café');
   });
 });
@@ -154,7 +134,7 @@ describe('a service that holds requests', () => {
 
   test('the recommendations end after the 30 s time limit', async () => {
     answers.push(never());
-    const request = requestRecommendedPage(1, 5);
+    const request = requestCategoryPage(1, 5);
     let ended = false;
     request.catch(() => (ended = true));
     await until(() => received.length === 1);
@@ -171,7 +151,7 @@ describe('a service that holds requests', () => {
 describe('redirects', () => {
   test.each([301, 302, 307, 308])('a %i reply is refused and the form is not sent on', async (status) => {
     answers.push({ status, location: '/elsewhere/10', body: '' }, { body: page(1) });
-    await expect(requestFirstPage(1)).rejects.toThrow();
+    await expect(requestCategoryPage(1, 1)).rejects.toThrow();
     expect(received.map((r) => r.url)).toEqual(['/api/v2/json/zntr-trending-data/10']);
   });
 

@@ -1,6 +1,7 @@
 // The catalogue service's wire format: form POSTs whose JSON replies decode into a Skin.
+import { categoryAt, sharesEndpoint } from './categories';
 import { parseJson, Skin } from './skinmodel';
-import { apilink, head } from './themedata';
+import { apilink } from './themedata';
 import { buildSettings } from '../config/settings';
 import { networkDeadline } from '../lib/deadline';
 
@@ -121,26 +122,15 @@ export function token(): string {
   return buildSettings().catalogueToken;
 }
 
-/** Page n of category i, as the next-page and recommendation requests ask for it. */
-function pageRequest(i: number, n: number, cancel?: AbortSignal): Promise<Skin | undefined> {
-  return postForm(`${apilink(i)}/${10 * n}`, `api_auth=${token()}&`, cancel);
-}
-
-/** The first page of category i; its body names the category as the search. */
-export function requestFirstPage(i: number, cancel?: AbortSignal): Promise<Skin | undefined> {
-  return postForm(`${apilink(i)}/10`, `skin_name=${head[i]}&api_auth=${token()}&`, cancel);
-}
-
-/** The page after those the skin list holds. */
-export function requestNextPage(i: number, counter: number, cancel?: AbortSignal): Promise<Skin | undefined> {
-  return pageRequest(i, counter, cancel);
-}
-
-/** The recommendations of the skin view, page r (5 to 14); the view's `newdata` sends it. */
-export function requestRecommendedPage(
-  i: number,
-  r: number,
-  cancel?: AbortSignal,
-): Promise<Skin | undefined> {
-  return pageRequest(i, r, cancel);
+/**
+ * Page n of category i: the list's first page (1), its next pages, the view's recommendations. The
+ * first page names the category by its title; a category whose endpoint serves others too names
+ * itself on every page, or the service would answer with pages of all of them.
+ */
+export function requestCategoryPage(i: number, n: number, cancel?: AbortSignal): Promise<Skin | undefined> {
+  const category = categoryAt(i);
+  if (!category) return Promise.reject(new RangeError(`no category ${i}`));
+  const named = n === 1 || sharesEndpoint(category);
+  const body = named ? `skin_name=${category.title}&api_auth=${token()}&` : `api_auth=${token()}&`;
+  return postForm(`${apilink(i)}/${10 * n}`, body, cancel);
 }

@@ -23,6 +23,8 @@ export const sectionNames = [
   'Search',
   'Favourites',
   'Mydownloads',
+  'Editor',
+  'Mycreations',
 ] as const;
 
 export type SectionName = (typeof sectionNames)[number];
@@ -32,6 +34,7 @@ const sectionStandIns: Partial<Record<SectionName, SectionName>> = {
   Search: 'Alllist',
   Favourites: 'Alllist',
   Mydownloads: 'Alllist',
+  Mycreations: 'Alllist',
 };
 
 export type Section = JsonObject;

@@ -31,11 +31,15 @@ export function sameSkin(a: Datum, b: Datum): boolean {
   return a.id === b.id;
 }
 
-/** The category the skin was kept from (1 to 8): the skin view opens with its colours again. */
+/**
+ * The category index the skin was kept from: the skin view opens with its colours again. Any
+ * index from 1 is kept, also one this version's table does not know (a later version may), so
+ * the entry is never dropped; it opens in the first category's colours then.
+ */
 export function readCategory(entry: EntryJson, key: string): number {
   const value = entry[key];
   const text = isLosslessNumber(value) ? value.value : undefined;
-  const category = text !== undefined && /^[1-8]$/.test(text) ? Number(text) : NaN;
+  const category = text !== undefined && /^[1-9]\d{0,8}$/.test(text) ? Number(text) : NaN;
   if (Number.isNaN(category)) throw new TypeError(`${key}: not a category`);
   return category;
 }

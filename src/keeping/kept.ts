@@ -1,5 +1,6 @@
 // The app's kept lists, one each per run of the app, each read from the phone at its first use.
 import { FavouriteSkins } from './favourites';
+import { MyCreations } from './my_creations';
 import { MyDownloads } from './my_downloads';
 import { RecentSearches } from './recent_searches';
 import type { Datum } from '../catalogue/skinmodel';
@@ -8,6 +9,7 @@ interface KeptLists {
   favourites?: FavouriteSkins;
   downloads?: MyDownloads;
   searches?: RecentSearches;
+  creations?: MyCreations;
 }
 
 let lists: KeptLists = {};
@@ -28,6 +30,12 @@ export function recentSearches(): RecentSearches {
   lists.searches ??= new RecentSearches();
   void lists.searches.list.load();
   return lists.searches;
+}
+
+export function myCreations(): MyCreations {
+  lists.creations ??= new MyCreations();
+  void lists.creations.list.load();
+  return lists.creations;
 }
 
 /** A "Download Complete": the skin and the file it was saved as are kept. */

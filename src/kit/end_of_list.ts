@@ -85,8 +85,12 @@ export function useEndOfList(onEnd: () => void): EndOfListProps {
     };
     return {
       onScroll: (event) => {
-        const wasAtEnd = isAtEnd(s.extent);
-        s.extent = extentOf(event, s.extent.content);
+        const next = extentOf(event, s.extent.content);
+        // The content grew (a page came), reported here before its size change: a new end to reach.
+        const grew = next.content > s.extent.content;
+        if (grew) s.armed = true;
+        const wasAtEnd = !grew && isAtEnd(s.extent);
+        s.extent = next;
         if (isAtEnd(s.extent)) {
           if (!wasAtEnd) ask();
         } else if (!inGesture()) {

@@ -1,6 +1,7 @@
 // The app's colours and typefaces: the Material shades the screens use, the Oswald families,
 // and the accent colour of each category.
-import { listcolor, theme_color } from '../catalogue/themedata';
+import { categoryAt } from '../catalogue/categories';
+import { theme_color } from '../catalogue/themedata';
 
 /** The shades of the Material palette that the app uses, named by hue and shade. */
 export const palette = {
@@ -35,19 +36,18 @@ export const fonts = {
 } as const;
 
 /** An opaque ARGB integer as a '#RRGGBB' colour. */
-function cssColor(argb: number): string {
+export function cssColor(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
 }
 
 /** The accent of the launch and onboarding screens. */
 export const themeAccent = cssColor(theme_color);
 
-const categoryAccents: readonly string[] = listcolor.map(cssColor);
-
 /**
- * The accent colour of category i (1 to 8); `orElse` for an index that is no category (a
- * reloaded web page carries none).
+ * The accent colour of category i; `orElse` for an index that is no category (a reloaded web
+ * page carries none).
  */
 export function accentOf(i: number, orElse: string = palette.black): string {
-  return Number.isInteger(i) && i >= 1 && i < categoryAccents.length ? categoryAccents[i] : orElse;
+  const category = categoryAt(i);
+  return category ? cssColor(category.accent) : orElse;
 }

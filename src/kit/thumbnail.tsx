@@ -17,6 +17,8 @@ export function Thumbnail({ uri, style, accessibilityLabel }: ThumbnailProps) {
       recyclingKey={uri}
       style={style}
       contentFit="contain"
+      // Kept in the disk cache (also the default): a list drawn offline from the kept pages shows its pictures.
+      cachePolicy="disk"
       accessibilityLabel={accessibilityLabel}
     />
   );

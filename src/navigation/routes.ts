@@ -17,12 +17,22 @@ export const routeNames = [
   '/Search',
   '/Favourites',
   '/Mydownloads',
+  '/Editor',
+  '/Mycreations',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
 
 /** The argument of a route that ignores it. */
 export type EmptyMap = Record<string, never>;
+
+/** What the editor opens with: a picture to paint on (a creation's or a download's file), else a blank template. */
+export interface EditorStart {
+  garment?: 'shirt' | 'pants';
+  picture?: string;
+  /** The saved creation the picture is, saved again under its name. */
+  of?: { id: number; name: string };
+}
 
 /** What each route is given when it is pushed. */
 export interface RouteArgs {
@@ -43,6 +53,8 @@ export interface RouteArgs {
   '/Search': EmptyMap;
   '/Favourites': EmptyMap;
   '/Mydownloads': EmptyMap;
+  '/Editor': EditorStart;
+  '/Mycreations': EmptyMap;
 }
 
 /** The routes that ignore their argument; the stack is only ever replaced by one of these. */

@@ -111,6 +111,14 @@ export interface FilesService {
   exists(path: string): Promise<boolean>;
   /** GETs url under the same checks as `download`, into a picture of the app's own. */
   fetchPicture(url: string, checks: DownloadChecks): Promise<HeldPicture>;
+  /** Where the app keeps files of its own that the system does not clear (the user's creations). */
+  keptDirectory(): Promise<string>;
+  /** Replaces the file at the path with the bytes in one write. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** The whole file; rejects when there is none or it cannot be read. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Deletes the file; nothing happens when there is none. */
+  remove(path: string): Promise<void>;
 }
 
 export interface GalleryService {

@@ -1,25 +1,32 @@
-// The skin list of one category: a two-column grid that loads further pages at the end of the page.
+// The skin list of one category: a two-column grid that loads further pages at the end of the page,
+// ends with a line once the catalogue has no more, and refreshes on a pull.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
-import { SkinPages } from '../catalogue/page_store';
+import { categoryAt } from '../catalogue/categories';
+import { categoryPages } from '../catalogue/page_sources';
+import { useSkinPages } from '../catalogue/skin_pages';
 import type { Datum } from '../catalogue/skinmodel';
 import { categoryTitle } from '../catalogue/themedata';
 import { AppBar } from '../kit/app_bar';
 import { useEndOfList } from '../kit/end_of_list';
+import { usePullRefresh } from '../kit/pull_refresh';
 import { accentOf, palette } from '../kit/theme';
 import { TwoColumnGrid } from '../kit/two_column_grid';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
+import { endOfCategory } from '../skin_widgets/catalogue_texts';
+import { EndCell, KeptLine } from '../skin_widgets/list_lines';
 import { gridCellSize, ProgressCell, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import { useTexts } from '../texts/texts';
 
-/** The grid's last cell, after the records. */
+/** The grid's last cell, after the records: more to come, or the end. */
 const PROGRESS = 'progress';
-type GridItem = Datum | typeof PROGRESS;
+const END = 'end';
+type GridItem = Datum | typeof PROGRESS | typeof END;
 
 // Failed requests leave the screen as it is; nothing is shown to the user.
 const ignore = () => undefined;
@@ -27,47 +34,55 @@ const ignore = () => undefined;
 export const Alllist = observer(function Alllist() {
   // A reloaded web page has no argument: index 0 is no category.
   const category = useRouteArg('/Alllist') ?? 0;
-  const [pages] = useState(() => new SkinPages(category));
+  useTexts();
+  const title = categoryTitle(category);
+  const source = useMemo(() => (categoryAt(category) ? categoryPages(category) : undefined), [category]);
+  const { pages, view } = useSkinPages(source);
   const { forward, back, Native, Banner } = useScreenAds('Alllist');
   const units = useUnits();
   const { H } = units;
   const color = accentOf(category);
-
-  // Leaving the screen aborts its requests, so a service that holds them keeps no connection.
-  useEffect(() => {
-    const { first, stop } = pages.open();
-    first.catch(ignore);
-    return stop;
-  }, [pages]);
 
   const openSkin = useCallback(
     (datum: Datum) => forward('/Viewdata', [category, datum]),
     [forward, category],
   );
   const nextPage = useCallback(() => {
-    pages.alldata().catch(ignore);
+    pages?.next().catch(ignore);
+  }, [pages]);
+  const refresh = useCallback(() => {
+    pages?.refresh().catch(ignore);
   }, [pages]);
   const endOfList = useEndOfList(nextPage);
+  const { scrollProps, indicator } = usePullRefresh(
+    { refreshing: view.refreshing, onRefresh: refresh, color },
+    useMemo(
+      () => ({ ...endOfList, bounces: true, alwaysBounceVertical: true, overScrollMode: 'always' as const }),
+      [endOfList],
+    ),
+  );
 
-  const skins = pages.skins;
+  const { records, ended, keptFrom } = view;
   const items = useMemo<GridItem[] | undefined>(
-    () => (skins ? [...skins.data, PROGRESS] : undefined),
-    [skins],
+    () => (records ? [...records, ended ? END : PROGRESS] : undefined),
+    [records, ended],
   );
   const renderCell = useCallback(
     (item: GridItem) =>
       item === PROGRESS ? (
         <ProgressCell color={color} />
+      ) : item === END ? (
+        <EndCell text={endOfCategory(title)} color={color} />
       ) : (
         <SkinCard datum={item} color={color} onPress={openSkin} />
       ),
-    [color, openSkin],
+    [color, openSkin, title],
   );
 
-  useTexts();
   return (
     <View style={styles.page}>
-      <AppBar title={categoryTitle(category)} backgroundColor={color} titleLineHeight={18} onBack={back} />
+      <AppBar title={title} backgroundColor={color} titleLineHeight={18} onBack={back} />
+      {keptFrom !== undefined ? <KeptLine fetchedAt={keptFrom} /> : null}
       <View style={styles.page}>
         <TwoColumnGrid
           items={items}
@@ -81,9 +96,10 @@ export const Alllist = observer(function Alllist() {
           }
           empty={<SkinsLoading color={color} height={H(80)} />}
           footer={<View style={{ height: H(6) }} />}
-          scrollProps={{ ...endOfList, bounces: true, alwaysBounceVertical: true, overScrollMode: 'always' }}
+          scrollProps={scrollProps}
           testID="skin-grid"
         />
+        {indicator}
         <Banner />
       </View>
     </View>

@@ -10,6 +10,7 @@ import { Viewdata } from './viewdata';
 import { installFakePlatform, pending, type Pending } from '../../test/fake_platform';
 import { Ad_backinter, ad_backinter, Ad_inter } from '../app_ads/ad_inter';
 import { resetControllers } from '../app_ads/controllers';
+import { keptPagesRestored, startCatalogueAnew } from '../catalogue/catalogue_client';
 import { Datum, parseJson, Skin } from '../catalogue/skinmodel';
 import { replaceBoydata } from '../config/boydata';
 import { closeAllDialogs } from '../kit/dialogs';
@@ -94,8 +95,11 @@ const realAdInter = Ad_inter.prototype.ad_inter;
 let interSpy: jest.SpyInstance;
 let backSpy: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  startCatalogueAnew();
   installFakePlatform();
+  // As after the app's start: the kept pages (none here) are in before a list opens.
+  await keptPagesRestored();
   resetControllers();
   replaceBoydata({ Alllist: {}, Viewdata: {} });
   requests = [];
@@ -154,11 +158,32 @@ describe('Alllist', () => {
     expect(screen.getByTestId('grid-progress')).toBeTruthy();
   });
 
-  test('an empty first page still ends in the progress cell', async () => {
-    openList(1);
+  test('an empty first page ends the list with its end line, in the category\u2019s colour', async () => {
+    openList(6);
     await settle(requests[0], page());
     expect(screen.queryByText('Skins Loading...')).toBeNull();
-    expect(screen.getByTestId('grid-progress')).toBeTruthy();
+    expect(screen.queryByTestId('grid-progress')).toBeNull();
+    expect(screen.getByText('That\u2019s every skin in Anime.')).toHaveStyle({ color: '#616161' });
+  });
+
+  test('a next page with no records ends the list; after a pause a gesture at the end asks that page again', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    openList(1);
+    await settle(requests[0], page(1, 2));
+    reachEnd();
+    await settle(requests[1], page());
+    expect(screen.getByText('That\u2019s every skin in Trending.')).toBeTruthy();
+    const grid = screen.getByTestId('skin-grid');
+    now += 20_000;
+    fireEvent(grid, 'scrollEndDrag', at(1300));
+    expect(requests).toHaveLength(2);
+    now += 15_000;
+    fireEvent(grid, 'scrollEndDrag', at(1300));
+    expect(requests.map((r) => r.url.split('/').pop())).toEqual(['10', '20', '20']);
+    await settle(requests[2], page(3));
+    expect(screen.queryByText('That\u2019s every skin in Trending.')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Skin \d,/ })).toHaveLength(3);
   });
 
   test('a first page answered 404 leaves the loading box', async () => {
@@ -207,6 +232,16 @@ describe('Alllist', () => {
     fireEvent(grid, 'contentSizeChange', 390, 2300);
     fireEvent.scroll(grid, at(1600, 2300));
     expect(requests[2].url).toBe('https://catalogue.test/api/json/zntr-trending-data/30');
+  });
+
+  test('a scroll that reports the longer content before its size change still asks for the page after', async () => {
+    openList(1);
+    await settle(requests[0], page(1, 2));
+    reachEnd();
+    await settle(requests[1], page(3));
+    // The browser's scroll event can carry the new height before the content's size change comes.
+    fireEvent.scroll(screen.getByTestId('skin-grid'), at(1600, 2300));
+    expect(requests.map((r) => r.url.split('/').pop())).toEqual(['10', '20', '30']);
   });
 
   test('a next page that is no JSON changes nothing and raises nothing', async () => {
@@ -262,7 +297,7 @@ describe('Alllist', () => {
         [20, 20],
       ],
       ['a malformed', (request: SentRequest) => replyWith(request, '<html>'), [20, 20]],
-      ['an empty', (request: SentRequest) => replyWith(request, page()), [20, 30]],
+      ['a refused', (request: SentRequest) => replyWith(request, page(), 500), [20, 30]],
     ])('after %s next page, the scroll position at the end asks again', async (_case, spoil, asked) => {
       openList(1);
       await settle(requests[0], page(1, 2));
@@ -283,10 +318,10 @@ describe('Alllist', () => {
       expect(pageNumbers()).toEqual(asked);
     });
 
-    /** Answers every request still open with an empty page (the service has no more skins). */
-    async function answerEmpty() {
+    /** Answers every request still open with one more skin. */
+    async function answerMore() {
       await act(async () => {
-        for (const request of requests.slice(1)) replyWith(request, page());
+        for (const request of requests.slice(1)) replyWith(request, page(9));
         for (let k = 0; k < 10; k++) await Promise.resolve();
       });
     }
@@ -309,11 +344,11 @@ describe('Alllist', () => {
       for (const [step, offset] of offsets.entries()) {
         if (input === 'web touch') fireEvent(grid, 'touchMove', touch);
         fireEvent.scroll(grid, at(offset));
-        if (step === 0) await answerEmpty();
+        if (step === 0) await answerMore();
       }
       if (input === 'Android drag') fireEvent(grid, 'scrollEndDrag', at(offsets[offsets.length - 1]));
       else fireEvent(grid, 'touchEnd', lifted);
-      await answerEmpty();
+      await answerMore();
     }
 
     test.each<Input>(['web touch', 'Android drag'])(
@@ -322,9 +357,9 @@ describe('Alllist', () => {
         openList(1);
         await settle(requests[0], page(1, 2));
         fireEvent.scroll(screen.getByTestId('skin-grid'), at(1300));
-        await answerEmpty();
+        await answerMore();
         expect(pageNumbers()).toEqual([20]);
-        // Pushing on at the end, off it and back, with the empty reply coming in between.
+        // Pushing on at the end, off it and back, with the reply coming in between.
         await drag(input, [1300, 1300, 1250, 1300, 1300]);
         expect(pageNumbers()).toEqual([20, 30]);
         await drag(input, [1300, 1300]);
@@ -342,10 +377,10 @@ describe('Alllist', () => {
       await settle(requests[0], page(1, 2));
       const grid = screen.getByTestId('skin-grid');
       fireEvent.scroll(grid, at(1300));
-      await answerEmpty();
+      await answerMore();
       for (let notch = 0; notch < 6; notch++) {
         fireEvent(grid, 'wheel', { deltaY: 100 });
-        await answerEmpty();
+        await answerMore();
         now += 50;
       }
       expect(pageNumbers()).toEqual([20, 30]);
@@ -359,7 +394,7 @@ describe('Alllist', () => {
       await settle(requests[0], page(1, 2));
       const grid = screen.getByTestId('skin-grid');
       fireEvent.scroll(grid, at(1300));
-      await answerEmpty();
+      await answerMore();
       fireEvent.scroll(grid, at(1300));
       fireEvent(grid, 'contentSizeChange', 390, 2000);
       expect(pageNumbers()).toEqual([20]);
@@ -419,10 +454,21 @@ describe('Viewdata', () => {
     [0, '/50'],
     [0.5, '/100'],
     [0.9999, '/140'],
-  ])('Math.random %p asks for the recommendations at %s with the token only', (random, suffix) => {
+  ])('Math.random %p asks for the recommendations at %s, naming the category', (random, suffix) => {
     openView(3, random);
     expect(viewRequests().map((r) => [r.url, r.init.method, r.init.body])).toEqual([
-      [`https://catalogue.test/api/json/zntr-search-data${suffix}`, 'POST', `api_auth=${TOKEN}&`],
+      [
+        `https://catalogue.test/api/json/zntr-search-data${suffix}`,
+        'POST',
+        `skin_name=Superhero&api_auth=${TOKEN}&`,
+      ],
+    ]);
+  });
+
+  test('the recommendations of a category with its own endpoint carry the token only', () => {
+    openView(2, 0);
+    expect(viewRequests().map((r) => [r.url, r.init.body])).toEqual([
+      ['https://catalogue.test/api/json/zntr-most-loved-data/50', `api_auth=${TOKEN}&`],
     ]);
   });
 

@@ -17,6 +17,8 @@ import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import type { ReviewService } from '../platform/contract';
 import { platform } from '../platform/registry';
+import { garmentOfName } from '../skin_preview/avatar_model';
+import { EDITOR_TEXTS } from '../skin_preview/editor_texts';
 import { AccentButton, SkinDetailPage, SkinPreview, skinRouteArgs } from '../skin_widgets/skin_page';
 import type { TextKey } from '../texts/table';
 import { useTexts } from '../texts/texts';
@@ -43,7 +45,17 @@ export const Downdata = observer(function Downdata() {
       void skinPath(saved)
         .then((file) => recordDownload(saved, category, file))
         .catch(() => undefined);
-      if (mounted.current) openDownloadComplete(saved, accent, review);
+      if (mounted.current)
+        openDownloadComplete(
+          saved,
+          accent,
+          review,
+          () =>
+            // Downloaded means unlocked: the saved file opens in the editor.
+            void skinPath(saved).then((picture) =>
+              forward('/Editor', { picture, garment: garmentOfName(saved.name) }),
+            ),
+        );
     },
     retry: () => {
       if (mounted.current) openDownloadFailed();
@@ -120,7 +132,12 @@ function useMountedRef() {
   return mounted;
 }
 
-function openDownloadComplete(skin: Datum, accent: string, review: ReviewService): DialogHandle {
+function openDownloadComplete(
+  skin: Datum,
+  accent: string,
+  review: ReviewService,
+  onEdit: () => void,
+): DialogHandle {
   return openDialog(
     (dialog) => (
       <ResultDialog
@@ -138,6 +155,10 @@ function openDownloadComplete(skin: Datum, accent: string, review: ReviewService
             // answers when the viewer's Activity has ended.
             void openSavedSkin(skin).then(() => reviewapp(review));
           },
+        }}
+        onEdit={() => {
+          dialog.close();
+          onEdit();
         }}
       />
     ),
@@ -163,9 +184,11 @@ interface ResultDialogProps {
   message: TextKey;
   onClose: () => void;
   openInGallery?: { accent: string; onPress: () => void };
+  /** Opens the saved skin in the editor. */
+  onEdit?: () => void;
 }
 
-function ResultDialog({ title, message, onClose, openInGallery }: ResultDialogProps) {
+function ResultDialog({ title, message, onClose, openInGallery, onEdit }: ResultDialogProps) {
   const { H, W, sp } = useUnits();
   const t = useTexts();
   return (
@@ -185,6 +208,16 @@ function ResultDialog({ title, message, onClose, openInGallery }: ResultDialogPr
           >
             <Text style={[styles.text, { fontSize: sp(16) }]}>{t('common.close')}</Text>
           </Pressable>
+          {onEdit ? (
+            <Pressable
+              onPress={onEdit}
+              accessibilityRole="button"
+              style={[styles.dialogButton, { width: W(16), height: H(4.5) }]}
+              testID="download-edit"
+            >
+              <Text style={[styles.text, { fontSize: sp(16) }]}>{EDITOR_TEXTS.edit}</Text>
+            </Pressable>
+          ) : null}
           {openInGallery ? (
             <Pressable
               onPress={openInGallery.onPress}

@@ -18,6 +18,12 @@ jest.mock('../config/settings', () =>
   jest.requireActual<SettingsMock>('../../test/settings_mock').settingsModule(),
 );
 
+// The 3D code (three.js) is not for this test: its chunks never arrive.
+jest.mock('../skin_preview/panel_loader', () => ({
+  loadPreviewPanel: () => new Promise(() => undefined),
+  loadEditorPanel: () => new Promise(() => undefined),
+}));
+
 const skin = testSkin(7);
 
 // A test id, or a text no other screen shows.
@@ -39,6 +45,8 @@ const opened: { [R in RouteName]: { arg: RouteArgs[R]; drawn: Drawn } } = {
   '/Search': { arg: {}, drawn: { testID: 'search-field' } },
   '/Favourites': { arg: {}, drawn: { testID: 'favourites-grid' } },
   '/Mydownloads': { arg: {}, drawn: { testID: 'downloads-grid' } },
+  '/Editor': { arg: {}, drawn: { testID: 'editor-screen' } },
+  '/Mycreations': { arg: {}, drawn: { testID: 'creations-page' } },
 };
 const everyDrawn = Object.values(opened).map(({ drawn }) => drawn);
 

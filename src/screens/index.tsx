@@ -30,6 +30,8 @@ const later: { readonly [R in LaterRoute]: LazyScreen<R> } = {
   '/Search': lazyScreen(() => import('./skin_lists').then((m) => m.searchRoute), whenUnavailable),
   '/Favourites': lazyScreen(() => import('./skin_lists').then((m) => m.favouritesRoute), whenUnavailable),
   '/Mydownloads': lazyScreen(() => import('./skin_lists').then((m) => m.mydownloadsRoute), whenUnavailable),
+  '/Editor': lazyScreen(() => import('./editor').then((m) => m.route), whenUnavailable),
+  '/Mycreations': lazyScreen(() => import('./mycreations').then((m) => m.route), whenUnavailable),
 };
 
 export const screens = Object.fromEntries([

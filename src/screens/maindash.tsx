@@ -1,32 +1,25 @@
-// The home dashboard: eight category tiles, the side drawer with the app's own links, and an
+// The home dashboard: a tile per category, the side drawer with the app's own links, and an
 // exit question in place of back.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import {
-  BackHandler,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ViewInstance,
-} from 'react-native';
+import { BackHandler, Image, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appPicture, categoryPicture } from './category_pictures';
 import { openLanguageList } from './language_list';
 import { appclose, apprev, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
 import { DrawerController, ZoomDrawer } from './zoom_drawer';
 import { adConsent } from '../app_ads/ad_consent';
 import { useScreenAds } from '../app_ads/screen_ads';
+import { CATEGORIES, type Category } from '../catalogue/categories';
 import { categoryTitle } from '../catalogue/themedata';
 import { APP_BAR_HEIGHT, AppBar } from '../kit/app_bar';
 import { useFocusLeavesHidden } from '../kit/focus_leaves_hidden';
 import { IconControl } from '../kit/icon_control';
 import { TapPressable } from '../kit/tap_pressable';
-import { accentOf, fonts, palette } from '../kit/theme';
+import { cssColor, fonts, palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { useBrowserBackGuard } from '../navigation/browser_back_guard';
 import { pushNamed } from '../navigation/navigation';
@@ -36,37 +29,12 @@ import { takeStartLink } from '../navigation/start_link';
 import { platform } from '../platform/registry';
 import { useTexts } from '../texts/texts';
 
-const tilePictures: readonly ImageSourcePropType[] = [
-  require('../../assets/1.png'),
-  require('../../assets/2.png'),
-  require('../../assets/3.png'),
-  require('../../assets/4.png'),
-  require('../../assets/5.png'),
-  require('../../assets/6.png'),
-  require('../../assets/7.png'),
-  require('../../assets/8.png'),
-];
-const logo: ImageSourcePropType = require('../../assets/app.png');
-
-// Shade 100 of each category's hue; the band takes shade 700, which is the accent colour.
-const tileShades: readonly string[] = [
-  '',
-  palette.blue100,
-  palette.yellow100,
-  palette.cyan100,
-  palette.red100,
-  palette.blue100,
-  palette.grey100,
-  palette.green100,
-  palette.indigo100,
-];
-
-const tileRows: readonly (readonly [number, number])[] = [
-  [1, 2],
-  [3, 4],
-  [5, 6],
-  [7, 8],
-];
+/** The tiles two by two, in table order. */
+function tileRows(categories: readonly Category[]): (readonly Category[])[] {
+  const rows: (readonly Category[])[] = [];
+  for (let i = 0; i < categories.length; i += 2) rows.push(categories.slice(i, i + 2));
+  return rows;
+}
 
 export const Maindash = observer(function Maindash() {
   const [drawer] = useState(() => new DrawerController());
@@ -89,7 +57,7 @@ export const Maindash = observer(function Maindash() {
   const t = useTexts();
 
   // The search and the favourites, from the bar (and the drawer): through the forward gate.
-  const openRoute = (route: '/Search' | '/Favourites' | '/Mydownloads') => {
+  const openRoute = (route: '/Search' | '/Favourites' | '/Mydownloads' | '/Editor' | '/Mycreations') => {
     drawer.hide();
     forward(route, {});
   };
@@ -135,6 +103,13 @@ export const Maindash = observer(function Maindash() {
               color={palette.black}
               onPress={() => openRoute('/Favourites')}
             />
+            <IconControl
+              icon="brush"
+              label={t('drawer.create')}
+              size={H(3.4)}
+              color={palette.black}
+              onPress={() => openRoute('/Editor')}
+            />
           </>
         }
       />
@@ -143,10 +118,15 @@ export const Maindash = observer(function Maindash() {
           <View style={{ height: H(1) }} />
           <Native />
           <View style={{ height: H(1) }} />
-          {tileRows.map(([left, right]) => (
-            <View key={left} style={[styles.row, { marginBottom: H(4) }]}>
-              <CategoryTile index={left} onPress={() => openCategory(left)} />
-              <CategoryTile index={right} onPress={() => openCategory(right)} />
+          {tileRows(CATEGORIES).map((row) => (
+            <View key={row[0].index} style={[styles.row, { marginBottom: H(4) }]}>
+              {row.map((category) => (
+                <CategoryTile
+                  key={category.index}
+                  category={category}
+                  onPress={() => openCategory(category.index)}
+                />
+              ))}
             </View>
           ))}
           <View style={{ height: H(10) }} />
@@ -177,9 +157,10 @@ function useExitQuestionOnBack(context: ScreenContext): void {
   );
 }
 
-function CategoryTile({ index, onPress }: { index: number; onPress: () => void }) {
+function CategoryTile({ category, onPress }: { category: Category; onPress: () => void }) {
   const { H, W, sp } = useUnits();
   useTexts();
+  const { index } = category;
   const title = categoryTitle(index);
   return (
     <TapPressable
@@ -187,12 +168,12 @@ function CategoryTile({ index, onPress }: { index: number; onPress: () => void }
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={`category-tile-${index}`}
-      style={[styles.tile, { height: H(24), width: W(38), backgroundColor: tileShades[index] }]}
+      style={[styles.tile, { height: H(24), width: W(38), backgroundColor: cssColor(category.tileShade) }]}
     >
-      <Image source={tilePictures[index - 1]} style={{ height: H(20), width: W(38) }} resizeMode="contain" />
+      <Image source={categoryPicture(index)} style={{ height: H(20), width: W(38) }} resizeMode="contain" />
       <View
         testID={`category-band-${index}`}
-        style={[styles.band, { height: H(4), width: W(38), backgroundColor: accentOf(index) }]}
+        style={[styles.band, { height: H(4), width: W(38), backgroundColor: cssColor(category.accent) }]}
       >
         <Text style={[styles.bandTitle, { fontSize: sp(16) }]} numberOfLines={1}>
           {title}
@@ -206,13 +187,14 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface DrawerMenuProps {
   drawer: DrawerController;
-  onOpen: (route: '/Favourites' | '/Mydownloads') => void;
+  onOpen: (route: '/Favourites' | '/Mydownloads' | '/Editor' | '/Mycreations') => void;
 }
 
 const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuProps) {
   const { H, sp } = useUnits();
   const { top, bottom } = useSafeAreaInsets();
   const logoSize = H(16);
+  const small = H(100) < 700;
   const menu = useRef<ViewInstance>(null);
   useFocusLeavesHidden(menu, !drawer.open);
   const t = useTexts();
@@ -220,6 +202,8 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
     { icon: 'home', text: t('drawer.home'), onPress: () => drawer.hide() },
     { icon: 'favorite-border', text: t('drawer.favourites'), onPress: () => onOpen('/Favourites') },
     { icon: 'download', text: t('drawer.myDownloads'), onPress: () => onOpen('/Mydownloads') },
+    { icon: 'brush', text: t('drawer.create'), onPress: () => onOpen('/Editor') },
+    { icon: 'palette', text: t('drawer.myCreations'), onPress: () => onOpen('/Mycreations') },
     { icon: 'share', text: t('drawer.shareApp'), onPress: () => void shareApp() },
     { icon: 'favorite', text: t('drawer.rateNow'), onPress: () => void openStorePage() },
     { icon: 'policy', text: t('drawer.privacyPolicy'), onPress: () => void openPrivacyPolicy() },
@@ -240,10 +224,14 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
       <View
         style={[
           styles.logoCircle,
-          { width: logoSize, height: logoSize, borderRadius: logoSize / 2, marginBottom: 64 },
+          // A small phone keeps every entry above the banner with narrower gaps.
+          { width: logoSize, height: logoSize, borderRadius: logoSize / 2, marginBottom: small ? H(3) : 64 },
         ]}
       >
-        <Image source={logo} style={{ width: logoSize, height: logoSize, borderRadius: logoSize / 2 }} />
+        <Image
+          source={appPicture}
+          style={{ width: logoSize, height: logoSize, borderRadius: logoSize / 2 }}
+        />
       </View>
       {entries.map(({ icon, text, onPress }) => (
         <TapPressable
@@ -255,7 +243,7 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
           // tab stop, and no Enter reaches its entries (react-native-web ignores focusable).
           focusable={drawer.open}
           disabled={!drawer.open}
-          style={styles.entry}
+          style={[styles.entry, small ? styles.smallEntry : null]}
         >
           <MaterialIcons name={icon} size={24} color={palette.black} aria-hidden />
           <Text style={[styles.entryText, { fontSize: sp(17) }]}>{text}</Text>
@@ -276,6 +264,7 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: palette.white },
   logoCircle: { backgroundColor: palette.black26, overflow: 'hidden', marginLeft: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 32 },
+  smallEntry: { paddingVertical: 8 },
   entryText: { color: palette.black, fontFamily: fonts.bold, flexShrink: 1 },
 });
 

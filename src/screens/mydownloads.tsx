@@ -15,6 +15,8 @@ import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
 import { platform } from '../platform/registry';
+import { garmentOfName } from '../skin_preview/avatar_model';
+import { EDITOR_TEXTS } from '../skin_preview/editor_texts';
 import { gridCellSize, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import { KeptListNote, SkinListPage } from '../skin_widgets/skin_list_page';
 import { currentLanguage, useTexts } from '../texts/texts';
@@ -79,6 +81,15 @@ export const Mydownloads = observer(function Mydownloads() {
     },
     [downloads, markGone],
   );
+  // A downloaded skin was unlocked: its saved picture opens in the editor.
+  const editPicture = useCallback(
+    async (skin: Datum) => {
+      const path = await downloads.savedPicture(skin);
+      if (!path) markGone(skin.id);
+      else forward('/Editor', { picture: path, garment: garmentOfName(skin.name) });
+    },
+    [downloads, markGone, forward],
+  );
   const askToRemove = useCallback(
     (skin: Datum) => askRemoval(skin, () => downloads.remove(skin)),
     [downloads],
@@ -90,10 +101,11 @@ export const Mydownloads = observer(function Mydownloads() {
         gone={gone.has(entry.skin.id)}
         onOpenSkin={openSkin}
         onOpenPicture={openPicture}
+        onEdit={editPicture}
         onRemove={askToRemove}
       />
     ),
-    [gone, openSkin, openPicture, askToRemove],
+    [gone, openSkin, openPicture, editPicture, askToRemove],
   );
 
   return (
@@ -123,10 +135,11 @@ interface DownloadCellProps {
   gone: boolean;
   onOpenSkin: (skin: Datum) => void;
   onOpenPicture: (skin: Datum) => void;
+  onEdit: (skin: Datum) => void;
   onRemove: (skin: Datum) => void;
 }
 
-function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture, onRemove }: DownloadCellProps) {
+function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture, onEdit, onRemove }: DownloadCellProps) {
   const units = useUnits();
   const { H, sp } = units;
   const cell = gridCellSize(units);
@@ -144,14 +157,24 @@ function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture, onRemove }: Down
               {t('downloads.again')}
             </Text>
           ) : (
-            <Pressable
-              onPress={() => onOpenPicture(entry.skin)}
-              accessibilityRole="button"
-              accessibilityLabel={t('downloads.openSkin', { name: entry.skin.name })}
-              style={[styles.open, { minHeight: H(3.8), width: cell.cardWidth * 0.6 }]}
-            >
-              <Text style={[styles.openText, { fontSize: sp(14) }]}>{t('downloads.open')}</Text>
-            </Pressable>
+            <>
+              <Pressable
+                onPress={() => onOpenPicture(entry.skin)}
+                accessibilityRole="button"
+                accessibilityLabel={t('downloads.openSkin', { name: entry.skin.name })}
+                style={[styles.open, { minHeight: H(3.8), width: cell.cardWidth * 0.34 }]}
+              >
+                <Text style={[styles.openText, { fontSize: sp(14) }]}>{t('downloads.open')}</Text>
+              </Pressable>
+              <Pressable
+                onPress={() => onEdit(entry.skin)}
+                accessibilityRole="button"
+                accessibilityLabel={EDITOR_TEXTS.editNamed(entry.skin.name)}
+                style={[styles.open, { minHeight: H(3.8), width: cell.cardWidth * 0.34 }]}
+              >
+                <Text style={[styles.openText, { fontSize: sp(14) }]}>{EDITOR_TEXTS.edit}</Text>
+              </Pressable>
+            </>
           )}
           <Pressable
             onPress={() => onRemove(entry.skin)}

@@ -1,8 +1,9 @@
 // Favourites and my downloads open a kept skin's view in the colours of the category it was kept
-// from.
+// from, or of the first category when the table does not know it.
 import { useCallback, useMemo } from 'react';
 
 import type { ScreenAds } from '../app_ads/screen_ads';
+import { shownCategory } from '../catalogue/categories';
 import type { Datum } from '../catalogue/skinmodel';
 
 interface KeptEntry {
@@ -19,7 +20,8 @@ export function useOpenKeptSkin(
     [entries],
   );
   return useCallback(
-    (skin: Datum) => forward('/Viewdata', [categories.get(skin.id) ?? 1, skin]),
+    // A category the table does not know (kept by another version) opens as the first one.
+    (skin: Datum) => forward('/Viewdata', [shownCategory(categories.get(skin.id) ?? 1).index, skin]),
     [forward, categories],
   );
 }

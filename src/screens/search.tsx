@@ -1,19 +1,24 @@
 // Search by name: a field (focused; the keyboard's search key or the search control beside it
 // submits), the last ten searches under it, and the results in the list's grid, page after page.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScreenAds } from '../app_ads/screen_ads';
+import { firstSearchCategory } from '../catalogue/categories';
+import { searchPages } from '../catalogue/page_sources';
 import { searchWords } from '../catalogue/search';
-import { SearchPages } from '../catalogue/search_pages';
+import { useSkinPages } from '../catalogue/skin_pages';
 import type { Datum } from '../catalogue/skinmodel';
 import { recentSearches } from '../keeping/kept';
 import { useEndOfList } from '../kit/end_of_list';
 import { IconControl } from '../kit/icon_control';
+import { usePullRefresh } from '../kit/pull_refresh';
 import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
+import { noMoreResults } from '../skin_widgets/catalogue_texts';
+import { EndCell, KeptLine } from '../skin_widgets/list_lines';
 import { gridCellSize, ProgressCell, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
 import { useTexts } from '../texts/texts';
@@ -22,35 +27,40 @@ import { useTexts } from '../texts/texts';
  * The skin view of a result opens on the first category the search endpoint serves: the
  * results come from that endpoint, and so do the view's recommendations.
  */
-export const SEARCH_RESULT_CATEGORY = 3;
+export const SEARCH_RESULT_CATEGORY = firstSearchCategory().index;
 
 const PROGRESS = 'progress';
-type GridItem = Datum | typeof PROGRESS;
+const END = 'end';
+type GridItem = Datum | typeof PROGRESS | typeof END;
+const ignore = () => undefined;
 
 export const Search = observer(function Search() {
-  const [pages] = useState(() => new SearchPages());
+  // The words of the search on screen; none while the field is empty (the recent searches show).
+  const [words, setWords] = useState<string | undefined>(undefined);
+  const source = useMemo(() => (words === undefined ? undefined : searchPages(words)), [words]);
+  const { pages, view } = useSkinPages(source);
   const recent = recentSearches();
   const [text, setText] = useState('');
   const { forward, back, Native, Banner } = useScreenAds('Search');
   const units = useUnits();
   const t = useTexts();
 
-  // Leaving the screen ends its search.
-  useEffect(() => () => pages.stop(), [pages]);
-
   const submit = useCallback(
     (query: string) => {
-      if (searchWords(query) === undefined) return;
+      const next = searchWords(query);
+      if (next === undefined) return;
       setText(query);
       recent.remember(query);
-      pages.search(query);
+      // The same words again start again from their first page.
+      if (next === words) pages?.refresh().catch(ignore);
+      else setWords(next);
       Keyboard.dismiss();
     },
-    [pages, recent],
+    [pages, recent, words],
   );
   const onChangeText = (value: string) => {
     setText(value);
-    if (value === '') pages.clear();
+    if (value === '') setWords(undefined);
   };
 
   const openSkin = useCallback(
@@ -58,50 +68,67 @@ export const Search = observer(function Search() {
     [forward],
   );
   const nextPage = useCallback(() => {
-    pages.next().catch(() => undefined);
+    pages?.next().catch(ignore);
+  }, [pages]);
+  const retry = useCallback(() => {
+    pages?.retryFirst().catch(ignore);
+  }, [pages]);
+  const refresh = useCallback(() => {
+    pages?.refresh().catch(ignore);
   }, [pages]);
   const endOfList = useEndOfList(nextPage);
   // A failed first search is asked again at the next drag or wheel too.
-  const scrollProps = useMemo(
-    () => ({
-      ...endOfList,
-      keyboardShouldPersistTaps: 'handled' as const,
-      onScrollBeginDrag: () => pages.retry(),
-      onWheel: (event: Parameters<typeof endOfList.onWheel>[0]) => {
-        pages.retry();
-        endOfList.onWheel(event);
-      },
-    }),
-    [endOfList, pages],
+  const { scrollProps, indicator } = usePullRefresh(
+    { refreshing: view.refreshing, onRefresh: refresh, color: themeAccent },
+    useMemo(
+      () => ({
+        ...endOfList,
+        keyboardShouldPersistTaps: 'handled' as const,
+        onScrollBeginDrag: () => retry(),
+        onWheel: (event: Parameters<typeof endOfList.onWheel>[0]) => {
+          retry();
+          endOfList.onWheel(event);
+        },
+      }),
+      [endOfList, retry],
+    ),
   );
 
-  const skins = pages.state === 'shown' ? pages.skins : undefined;
+  const { records, ended, keptFrom } = view;
   const items = useMemo<GridItem[] | undefined>(
-    () => (skins ? (pages.ended ? [...skins.data] : [...skins.data, PROGRESS]) : undefined),
-    [skins, pages.ended],
+    () =>
+      records === undefined ? undefined : records.length === 0 ? [] : [...records, ended ? END : PROGRESS],
+    [records, ended],
   );
   const renderCell = useCallback(
     (item: GridItem) =>
       item === PROGRESS ? (
         <ProgressCell color={themeAccent} />
+      ) : item === END ? (
+        <EndCell text={noMoreResults()} color={themeAccent} />
       ) : (
         <SkinCard datum={item} color={themeAccent} onPress={openSkin} />
       ),
     [openSkin],
   );
 
-  const noneFound = skins !== undefined && skins.data.length === 0 && pages.words !== undefined;
+  const noneFound = records !== undefined && records.length === 0 && words !== undefined;
   // One page whatever the state, so the field keeps its focus and text across them.
   return (
     <SkinListPage
       title={t('search.title')}
       onBack={back}
-      top={<SearchField text={text} onChangeText={onChangeText} onSubmit={submit} />}
+      top={
+        <>
+          <SearchField text={text} onChangeText={onChangeText} onSubmit={submit} />
+          {keptFrom !== undefined ? <KeptLine fetchedAt={keptFrom} /> : null}
+        </>
+      }
       items={items}
       cellHeight={gridCellSize(units).height}
       renderCell={renderCell}
       lead={
-        pages.state === 'idle' ? (
+        words === undefined ? (
           <RecentSearchList
             queries={recent.queries}
             onSearch={submit}
@@ -112,19 +139,20 @@ export const Search = observer(function Search() {
       native={<Native />}
       note={
         noneFound ? (
-          <ListNote text={t('search.noneFound', { words: pages.words ?? '' })} testID="search-none" />
+          <ListNote text={t('search.noneFound', { words: words ?? '' })} testID="search-none" />
         ) : null
       }
       empty={
-        pages.state === 'idle' ? null : (
+        words === undefined ? null : (
           // The list's own loading display; after a failure the next tap on it, or a drag or
           // wheel over the page, asks again.
-          <Pressable onPress={() => pages.retry()} accessible={false} testID="search-loading">
+          <Pressable onPress={retry} accessible={false} testID="search-loading">
             <SkinsLoading color={themeAccent} height={units.H(60)} />
           </Pressable>
         )
       }
       banner={<Banner />}
+      overlay={indicator}
       scrollProps={scrollProps}
       testID="search-grid"
     />

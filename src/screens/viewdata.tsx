@@ -1,20 +1,22 @@
 // The skin view: one skin with its counts, the way on to the download, and recommendations from a
 // random page of the same category.
 import { useRoute } from '@react-navigation/native';
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FavouriteControl, ShareControl, SkinPicture3D } from './kept_controls';
 import { useScreenAds } from '../app_ads/screen_ads';
-import type { Datum, Skin } from '../catalogue/skinmodel';
-import { requestRecommendedPage } from '../catalogue/wire';
+import { useOnline } from '../catalogue/catalogue_client';
+import { recommendedPages } from '../catalogue/page_sources';
+import { useSkinPages } from '../catalogue/skin_pages';
+import type { Datum } from '../catalogue/skinmodel';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { navigationRef } from '../navigation/navigation';
 import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
+import { downloadNeedsConnection } from '../skin_widgets/catalogue_texts';
 import { CountsRow, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import { AccentButton, SkinDetailPage, SkinPreview, skinRouteArgs } from '../skin_widgets/skin_page';
 import { useTexts } from '../texts/texts';
@@ -45,27 +47,23 @@ export const Viewdata = observer(function Viewdata() {
   const routeKey = useRoute().key;
   const [{ category, skin }] = useState(() => skinRouteArgs(routeArg));
   const [randpage] = useState(drawRandpage);
-  const [recdata] = useState(() => observable.box<Skin | undefined>(undefined, { deep: false }));
+  // The recommendations request, once when the screen starts (and again when the network
+  // returns to a screen opened without one); the kept ones of this skin show meanwhile.
+  const source = useMemo(
+    () => (skin ? recommendedPages(category, skin, randpage) : undefined),
+    [category, skin, randpage],
+  );
+  const recommended = useSkinPages(source).view.records;
+  const online = useOnline();
+  const [askedOffline, setAskedOffline] = useState(false);
+  useEffect(() => {
+    if (online) setAskedOffline(false);
+  }, [online]);
   const leaving = useRef(false);
   const { context, forward, back, Native, Banner } = useScreenAds('Viewdata');
   const { H, sp } = useUnits();
   const t = useTexts();
   const accent = accentOf(category, themeAccent);
-
-  // Closing the screen aborts the request, so a service that holds it keeps no connection.
-  useEffect(() => {
-    // The recommendations request, once when the screen starts.
-    const screen = new AbortController();
-    const newdata = () =>
-      requestRecommendedPage(category, randpage, screen.signal)
-        .then((reply) => {
-          if (reply) runInAction(() => recdata.set(reply));
-        })
-        // No message and no retry: the loading block stays.
-        .catch(() => undefined);
-    void newdata();
-    return () => screen.abort();
-  }, [category, randpage, recdata]);
 
   // This screen closes first (without the back gate), so the gate's push of "/Viewdata" is not
   // skipped as a push onto itself, and view screens never pile up.
@@ -76,7 +74,6 @@ export const Viewdata = observer(function Viewdata() {
     context.close();
   };
 
-  const recommended = recdata.get();
   return (
     <SkinDetailPage
       title={t('skin.viewTitle')}
@@ -118,9 +115,21 @@ export const Viewdata = observer(function Viewdata() {
         label={t('common.next')}
         accent={accent}
         onPress={() => {
-          if (skin) forward('/Downdata', [category, skin]);
+          if (!skin) return;
+          // The rewarded ad and the file both need the network: no download is started without it.
+          if (!online) setAskedOffline(true);
+          else forward('/Downdata', [category, skin]);
         }}
       />
+      {askedOffline ? (
+        <Text
+          style={[styles.text, styles.centred, { fontSize: sp(15), marginTop: H(1) }]}
+          accessibilityRole="alert"
+          testID="download-needs-connection"
+        >
+          {downloadNeedsConnection()}
+        </Text>
+      ) : null}
       <View style={{ height: H(3) }} />
       <Text style={[styles.text, styles.centred, { fontSize: sp(15) }]}>{t('skin.install')}</Text>
       <Text style={[styles.bold, styles.heading, { fontSize: sp(18) }]} accessibilityRole="header">
@@ -128,7 +137,7 @@ export const Viewdata = observer(function Viewdata() {
       </Text>
       {recommended ? (
         <View style={styles.grid} testID="recommended-grid">
-          {recommended.data.map((record, index) => (
+          {recommended.map((record, index) => (
             <SkinCard key={`${record.id}-${index}`} datum={record} color={accent} onPress={openRecommended} />
           ))}
         </View>

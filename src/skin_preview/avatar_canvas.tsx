@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import type { AvatarCanvasProps } from './avatar_canvas_props';
 import { CAMERA_FOV } from './avatar_pose';
 
-export function AvatarCanvas({ running, onReady, children }: AvatarCanvasProps) {
+export function AvatarCanvas({ running, onReady, orthographic = false, children }: AvatarCanvasProps) {
   return (
     <Canvas
       style={styles.fill}
@@ -15,7 +15,8 @@ export function AvatarCanvas({ running, onReady, children }: AvatarCanvasProps) 
       frameloop={running ? 'demand' : 'never'}
       flat
       linear
-      camera={{ fov: CAMERA_FOV }}
+      orthographic={orthographic}
+      camera={orthographic ? { position: [0, 0, 10], zoom: 1 } : { fov: CAMERA_FOV }}
       onCreated={onReady}
     >
       {children}

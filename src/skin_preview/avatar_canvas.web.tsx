@@ -4,7 +4,7 @@ import { Canvas } from '@react-three/fiber';
 import type { AvatarCanvasProps } from './avatar_canvas_props';
 import { CAMERA_FOV } from './avatar_pose';
 
-export function AvatarCanvas({ running, onReady, children }: AvatarCanvasProps) {
+export function AvatarCanvas({ running, onReady, orthographic = false, children }: AvatarCanvasProps) {
   return (
     <Canvas
       style={{ width: '100%', height: '100%' }}
@@ -12,7 +12,8 @@ export function AvatarCanvas({ running, onReady, children }: AvatarCanvasProps) 
       dpr={[1, 2]}
       flat
       linear
-      camera={{ fov: CAMERA_FOV }}
+      orthographic={orthographic}
+      camera={orthographic ? { position: [0, 0, 10], zoom: 1 } : { fov: CAMERA_FOV }}
       onCreated={onReady}
     >
       {children}

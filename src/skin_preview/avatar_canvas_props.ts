@@ -5,5 +5,7 @@ export interface AvatarCanvasProps {
   running: boolean;
   /** The GL context and renderer are up. */
   onReady(): void;
+  /** A flat view under an orthographic camera (the editor's canvas) instead of the avatar's. */
+  orthographic?: boolean;
   children: ReactNode;
 }

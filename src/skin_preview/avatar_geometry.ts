@@ -11,6 +11,17 @@ export function tintOf(hex: string): [number, number, number] {
   return [((value >> 16) & 0xff) / 255, ((value >> 8) & 0xff) / 255, (value & 0xff) / 255];
 }
 
+/**
+ * How each limb swings in a walk, as a share of the swing's angle (an arm goes with the other
+ * side's leg), and the height of the joint it turns about: the shoulder or the hip.
+ */
+const SWINGS: Readonly<Record<string, { share: number; joint: number }>> = {
+  rightArm: { share: 1, joint: 4 },
+  leftArm: { share: -1, joint: 4 },
+  rightLeg: { share: -1, joint: 2 },
+  leftLeg: { share: 1, joint: 2 },
+};
+
 /** Corners top-left, top-right, bottom-left, bottom-right: two triangles, anticlockwise from outside. */
 const QUAD = [0, 2, 1, 1, 2, 3];
 
@@ -20,9 +31,12 @@ export function avatarGeometry(boxes: readonly AvatarBox[]): BufferGeometry {
   const uvs: number[] = [];
   const tints: number[] = [];
   const covers: number[] = [];
+  const swings: number[] = [];
+  const joints: number[] = [];
   const indices: number[] = [];
   for (const box of boxes) {
     const tint = tintOf(box.tint);
+    const swing = SWINGS[box.name] ?? { share: 0, joint: 0 };
     for (const face of BOX_FACES) {
       const panel = box.faces[face];
       const corners = faceCorners(box, face);
@@ -34,6 +48,8 @@ export function avatarGeometry(boxes: readonly AvatarBox[]): BufferGeometry {
         uvs.push(...(cornerUvs ? cornerUvs[i] : [0, 0]));
         tints.push(...tint);
         covers.push(panel ? 1 : 0);
+        swings.push(swing.share);
+        joints.push(swing.joint);
       });
       indices.push(...QUAD.map((corner) => first + corner));
     }
@@ -44,6 +60,8 @@ export function avatarGeometry(boxes: readonly AvatarBox[]): BufferGeometry {
   geometry.setAttribute('uv', new Float32BufferAttribute(uvs, 2));
   geometry.setAttribute('tint', new Float32BufferAttribute(tints, 3));
   geometry.setAttribute('cover', new Float32BufferAttribute(covers, 1));
+  geometry.setAttribute('swing', new Float32BufferAttribute(swings, 1));
+  geometry.setAttribute('joint', new Float32BufferAttribute(joints, 1));
   geometry.setIndex(indices);
   return geometry;
 }

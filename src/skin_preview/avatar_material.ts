@@ -4,9 +4,13 @@
 // the texture has them.
 import { NearestFilter, ShaderMaterial, type Texture } from 'three';
 
+// A walking limb turns about the x axis through its joint by its share of the swing's angle.
 const vertexShader = /* glsl */ `
+uniform float walk;
 attribute vec3 tint;
 attribute float cover;
+attribute float swing;
+attribute float joint;
 varying vec2 vUv;
 varying vec3 vTint;
 varying float vCover;
@@ -15,9 +19,15 @@ void main() {
   vUv = uv;
   vTint = tint;
   vCover = cover;
-  vec3 facing = normalize(normalMatrix * normal);
+  float angle = walk * swing;
+  float c = cos(angle);
+  float s = sin(angle);
+  vec3 fromJoint = position - vec3(0.0, joint, 0.0);
+  vec3 placed = vec3(fromJoint.x, c * fromJoint.y - s * fromJoint.z, s * fromJoint.y + c * fromJoint.z) + vec3(0.0, joint, 0.0);
+  vec3 turned = vec3(normal.x, c * normal.y - s * normal.z, s * normal.y + c * normal.z);
+  vec3 facing = normalize(normalMatrix * turned);
   vLight = 0.55 + 0.45 * max(facing.z, 0.0);
-  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
+  gl_Position = projectionMatrix * modelViewMatrix * vec4(placed, 1.0);
 }
 `;
 
@@ -43,6 +53,11 @@ export function crispTexture(texture: Texture): Texture {
   return texture;
 }
 
-export function avatarMaterial(texture: Texture): ShaderMaterial {
-  return new ShaderMaterial({ uniforms: { skin: { value: texture } }, vertexShader, fragmentShader });
+/** The walk's swing, in radians, shared with the material that draws it. */
+export interface WalkUniform {
+  value: number;
+}
+
+export function avatarMaterial(texture: Texture, walk: WalkUniform = { value: 0 }): ShaderMaterial {
+  return new ShaderMaterial({ uniforms: { skin: { value: texture }, walk }, vertexShader, fragmentShader });
 }

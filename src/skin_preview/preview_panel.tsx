@@ -46,6 +46,7 @@ export function PreviewPanel({ skin, accent, onFlat, parts, size }: PreviewPanel
   const [motion] = useState(() => new Turntable());
   const [facing, setFacing] = useState<Side>('front');
   const t = useTexts();
+  const [walking, setWalking] = useState(false);
 
   if (held.status === 'loading') return <Loading accent={accent} onFlat={onFlat} />;
   if (held.status === 'failed' || broken) return <Failed accent={accent} onFlat={onFlat} />;
@@ -58,6 +59,7 @@ export function PreviewPanel({ skin, accent, onFlat, parts, size }: PreviewPanel
             garment={garment}
             motion={motion}
             onFacing={setFacing}
+            walking={walking}
             onUnavailable={() => setThreeD(false)}
             onBroken={() => setBroken(true)}
             accent={accent}
@@ -84,6 +86,15 @@ export function PreviewPanel({ skin, accent, onFlat, parts, size }: PreviewPanel
         <View style={styles.fill} />
         {threeD ? (
           <Button
+            label={t('editor.walk')}
+            accessibilityLabel={t('editor.walk')}
+            accent={accent}
+            selected={walking}
+            onPress={() => setWalking((on) => !on)}
+          />
+        ) : null}
+        {threeD ? (
+          <Button
             label={t(facing === 'front' ? 'preview.showBack' : 'preview.showFront')}
             accent={accent}
             onPress={() => motion.turnAround()}
@@ -100,6 +111,7 @@ interface ThreeDViewProps {
   garment: Garment;
   motion: Turntable;
   onFacing(side: Side): void;
+  walking: boolean;
   /** No GL context could be had. */
   onUnavailable(): void;
   /** The texture would not decode. */
@@ -107,7 +119,16 @@ interface ThreeDViewProps {
   accent: string;
 }
 
-function ThreeDView({ uri, garment, motion, onFacing, onUnavailable, onBroken, accent }: ThreeDViewProps) {
+function ThreeDView({
+  uri,
+  garment,
+  motion,
+  onFacing,
+  walking,
+  onUnavailable,
+  onBroken,
+  accent,
+}: ThreeDViewProps) {
   const texture = useThreeTexture(uri);
   const running = useRunning();
   const [ready, setReady] = useState(false);
@@ -139,7 +160,13 @@ function ThreeDView({ uri, garment, motion, onFacing, onUnavailable, onBroken, a
       {typeof texture === 'object' ? (
         <GlBoundary onError={onUnavailable}>
           <AvatarCanvas running={running} onReady={() => setReady(true)}>
-            <AvatarScene texture={texture} garment={garment} motion={motion} onFacing={onFacing} />
+            <AvatarScene
+              texture={texture}
+              garment={garment}
+              motion={motion}
+              onFacing={onFacing}
+              walking={walking}
+            />
           </AvatarCanvas>
         </GlBoundary>
       ) : (

@@ -2,13 +2,17 @@
 import { useEffect, type RefObject } from 'react';
 import type { ViewInstance } from 'react-native';
 
-import type { Turntable } from './turntable';
 import { wheelPixels } from '../kit/wheel_steps';
 
 /** A notch of a common mouse (100 px) zooms by about a fifth. */
 const ZOOM_PER_WHEEL_PX = 0.0018;
 
-export function useWheelZoom(view: RefObject<ViewInstance | null>, motion: Turntable): void {
+/** What a wheel zooms: false when it is at its bound and the page should scroll instead. */
+export interface Zoomable {
+  zoomBy(factor: number): boolean;
+}
+
+export function useWheelZoom(view: RefObject<ViewInstance | null>, motion: Zoomable): void {
   useEffect(() => {
     const node = view.current as unknown as HTMLElement | null;
     if (!node) return undefined;

@@ -27,6 +27,8 @@ export interface SkinListPageProps<T> {
   note?: ReactNode;
   empty?: ReactNode;
   banner: ReactNode;
+  /** Over the top of the list (the web's pull-to-refresh spinner). */
+  overlay?: ReactNode;
   scrollProps?: Omit<ScrollViewProps, 'children'>;
   testID: string;
 }
@@ -43,6 +45,7 @@ export function SkinListPage<T>({
   note,
   empty,
   banner,
+  overlay,
   scrollProps,
   testID,
 }: SkinListPageProps<T>) {
@@ -74,6 +77,7 @@ export function SkinListPage<T>({
           }}
           testID={testID}
         />
+        {overlay}
         {banner}
       </View>
     </View>

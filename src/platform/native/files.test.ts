@@ -4,6 +4,7 @@ import { files } from './files';
 
 interface MockFileSystem {
   mockStore: Map<string, Uint8Array>;
+  mockFolders: Set<string>;
 }
 
 jest.mock('expo-file-system', () => {
@@ -34,7 +35,13 @@ jest.mock('expo-file-system', () => {
       if (!bytes) throw new Error('no such file');
       return bytes;
     }
+    // FileSystemFile.kt: write creates a missing file and replaces its content (no append);
+    // delete throws on a missing one (FileSystemPath.kt).
+    async write(content: Uint8Array) {
+      store.set(this.uri, new Uint8Array(content));
+    }
     delete() {
+      if (!store.has(this.uri)) throw new Error(`uri '${this.uri}' does not exist`);
       store.delete(this.uri);
     }
     async move(destination: { uri: string }, options?: { overwrite?: boolean }) {
@@ -68,12 +75,13 @@ jest.mock('expo-file-system', () => {
   return {
     File: MockFile,
     Directory: MockDirectory,
-    Paths: { cache: { uri: 'file:///data/cache/' } },
+    Paths: { cache: { uri: 'file:///data/cache/' }, document: { uri: 'file:///data/files/' } },
+    mockFolders: folders,
     mockStore: store,
   };
 });
 
-const { mockStore } = jest.requireMock<MockFileSystem>('expo-file-system');
+const { mockStore, mockFolders } = jest.requireMock<MockFileSystem>('expo-file-system');
 const downloadFileAsync = File.downloadFileAsync as jest.Mock;
 const path = 'file:///data/cache/Cool Skin.png';
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -305,5 +313,22 @@ describe('a held picture', () => {
       expect([...fresh.mockStore.keys()].sort()).toEqual([path, picture.uri].sort());
       expect(text(fresh.mockStore.get(picture.uri))).toBe('new');
     });
+  });
+});
+
+describe('the files the app keeps', () => {
+  test('live in a folder of the documents made at first use, and are written, read and deleted whole', async () => {
+    const folder = await files.keptDirectory();
+    expect(folder).toBe('file:///data/files/creations');
+    expect(mockFolders.has('file:///data/files/creations')).toBe(true);
+    const file = `${folder}/creation-1.png`;
+    await files.writeBytes(file, bytes('first, longer'));
+    await files.writeBytes(file, bytes('second'));
+    expect(text(await files.readBytes(file))).toBe('second');
+    await files.remove(file);
+    expect(mockStore.has(file)).toBe(false);
+    // Deleting what is not there is no error; reading it is.
+    await expect(files.remove(file)).resolves.toBeUndefined();
+    await expect(files.readBytes(file)).rejects.toThrow('no such file');
   });
 });

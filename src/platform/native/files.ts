@@ -125,4 +125,16 @@ export const files: FilesService = {
     }
   },
   fetchPicture,
+  async keptDirectory() {
+    const folder = new Directory(Paths.document, 'creations');
+    folder.create({ intermediates: true, idempotent: true });
+    return folder.uri.replace(/\/+$/, '');
+  },
+  async writeBytes(path, bytes) {
+    await fileAt(path).write(bytes);
+  },
+  readBytes: (path) => fileAt(path).bytes(),
+  async remove(path) {
+    deleteQuietly(fileAt(path));
+  },
 };

@@ -4,6 +4,8 @@ export interface FileStore {
   /** Replaces the whole file in one write. */
   put(path: string, content: Blob): Promise<void>;
   get(path: string): Promise<Blob | undefined>;
+  /** Nothing happens when the path holds no file. */
+  remove(path: string): Promise<void>;
 }
 
 const DATABASE = 'app-files';
@@ -17,6 +19,9 @@ export function createMemoryFileStore(): FileStore {
     },
     async get(path) {
       return files.get(path);
+    },
+    async remove(path) {
+      files.delete(path);
     },
   };
 }
@@ -49,6 +54,9 @@ function indexedDbFileStore(database: IDBDatabase): FileStore {
       const value: unknown = await requestResult(database.transaction(STORE).objectStore(STORE).get(path));
       return value instanceof Blob ? value : undefined;
     },
+    async remove(path) {
+      await requestResult(database.transaction(STORE, 'readwrite').objectStore(STORE).delete(path));
+    },
   };
 }
 
@@ -58,6 +66,7 @@ export function createFileStore(factory: IDBFactory | undefined = globalThis.ind
   return {
     put: async (path, content) => (await store).put(path, content),
     get: async (path) => (await store).get(path),
+    remove: async (path) => (await store).remove(path),
   };
 }
 

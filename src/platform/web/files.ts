@@ -1,8 +1,10 @@
 import type { DownloadChecks, FilesService } from '../contract';
-import type { FileStore } from './file_store';
+import { blobBytes, type FileStore } from './file_store';
 
 /** The browser has no cache directory; paths under this one name entries of the file store. */
 export const TEMPORARY_DIRECTORY = '/tmp';
+/** The same, for the files the app keeps. */
+export const KEPT_DIRECTORY = '/kept';
 
 /** The Content-Length the body must have, when it can be compared (not for a compressed body). */
 function declaredLength(headers: Headers): number | undefined {
@@ -67,6 +69,14 @@ export function createFiles(store: FileStore): FilesService {
       await store.put(path, await fetchChecked(url, checks));
     },
     exists: async (path) => (await store.get(path)) !== undefined,
+    keptDirectory: () => Promise.resolve(KEPT_DIRECTORY),
+    writeBytes: (path, bytes) => store.put(path, new Blob([new Uint8Array(bytes)], { type: 'image/png' })),
+    async readBytes(path) {
+      const content = await store.get(path);
+      if (!content) throw new Error(`no file at ${path}`);
+      return blobBytes(content);
+    },
+    remove: (path) => store.remove(path),
     async fetchPicture(url, checks) {
       const uri = URL.createObjectURL(await fetchChecked(url, checks));
       let held = true;

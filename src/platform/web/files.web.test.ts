@@ -168,3 +168,20 @@ describe('file opener', () => {
     expect(open).not.toHaveBeenCalled();
   });
 });
+
+describe('the files the app keeps', () => {
+  test('are written, read back and deleted whole in the file store', async () => {
+    const store = createMemoryFileStore();
+    const kept = createFiles(store);
+    const file = `${await kept.keptDirectory()}/creation-1.png`;
+    expect(file).toBe('/kept/creation-1.png');
+    await kept.writeBytes(file, new Uint8Array([1, 2, 3, 4]));
+    await kept.writeBytes(file, new Uint8Array([9, 8]));
+    expect(Array.from(await kept.readBytes(file))).toEqual([9, 8]);
+    expect((await store.get(file))?.type).toBe('image/png');
+    await kept.remove(file);
+    await expect(kept.exists(file)).resolves.toBe(false);
+    await expect(kept.readBytes(file)).rejects.toThrow('no file at /kept/creation-1.png');
+    await expect(kept.remove(file)).resolves.toBeUndefined();
+  });
+});
