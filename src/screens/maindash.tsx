@@ -76,6 +76,8 @@ export const Maindash = observer(function Maindash() {
         title="Diva Vedod for Zentari"
         backgroundColor={palette.white}
         titleSize={18}
+        // Beside three controls a narrow phone takes the name on two lines rather than cut it.
+        titleLineHeight={18}
         leading={
           <TapPressable
             onPress={() => drawer.show()}

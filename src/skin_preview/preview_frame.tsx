@@ -83,8 +83,11 @@ export function PreviewFailed({ accent, onFlat }: { accent: string; onFlat: () =
 }
 
 export const previewStyles = StyleSheet.create({
+  // One row of buttons on most phones; a language with longer labels takes a second.
   controls: {
-    height: 44,
+    minHeight: 44,
+    flexWrap: 'wrap',
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
@@ -99,6 +102,7 @@ const styles = StyleSheet.create({
   controls: previewStyles.controls,
   message: { fontFamily: fonts.regular, color: palette.black },
   button: {
+    flexShrink: 0,
     minWidth: 56,
     height: 32,
     paddingHorizontal: 12,

@@ -145,8 +145,8 @@ const es419: TextTable = {
   'preview.wearShirt': 'Usar como camiseta',
   'preview.pants': 'Pantalón',
   'preview.wearPants': 'Usar como pantalón',
-  'preview.showBack': 'Ver espalda',
-  'preview.showFront': 'Ver frente',
+  'preview.showBack': 'Espalda',
+  'preview.showFront': 'Frente',
   'preview.front': 'Frente',
   'preview.back': 'Espalda',
 

@@ -141,8 +141,8 @@ const ptBR: TextTable = {
   'preview.wearShirt': 'Vestir como camiseta',
   'preview.pants': 'Calça',
   'preview.wearPants': 'Vestir como calça',
-  'preview.showBack': 'Ver costas',
-  'preview.showFront': 'Ver frente',
+  'preview.showBack': 'Costas',
+  'preview.showFront': 'Frente',
   'preview.front': 'Frente',
   'preview.back': 'Costas',
 
