@@ -242,7 +242,7 @@ const keptListsTour = (t: ReturnType<typeof textsOf>): Stop[] => [
   },
 ];
 
-/** The 3D preview, a failed download, the language list and a search that finds nothing. */
+/** The 3D preview, a failed download, the language list, a search that finds nothing, the editor. */
 const moreDialogsTour = (t: ReturnType<typeof textsOf>): Stop[] => [
   {
     name: 'preview-3d',
@@ -300,6 +300,27 @@ const moreDialogsTour = (t: ReturnType<typeof textsOf>): Stop[] => [
       await settle(page);
     },
   },
+  {
+    name: 'editor',
+    reach: async (page) => {
+      await screenButton(page, t('common.back')).click();
+      await settle(page);
+      await screenButton(page, t('drawer.create')).click();
+      await expect(page.getByTestId('editor-canvas').locator('canvas')).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'my-creations',
+    reach: async (page) => {
+      await screenButton(page, t('common.back')).click();
+      await settle(page);
+      await page.getByRole('button', { name: t('dash.openMenu') }).click();
+      await page.getByRole('button', { name: t('drawer.myCreations'), exact: true }).click();
+      await expect(page.getByRole('heading', { name: t('creations.title'), exact: true })).toBeVisible();
+      await settle(page);
+    },
+  },
 ];
 
 const SIZES = [
@@ -321,7 +342,7 @@ const TOURS = [
   },
   { name: 'the consent form', start: startConsent },
   {
-    name: 'the 3D preview, a failed download, the language list and a search that finds nothing',
+    name: 'the 3D preview, a failed download, the language list, an empty search, the editor',
     start: async (page: Page, query: Record<string, string>) => {
       await startCatalogue(page, query);
       return moreDialogsTour(textsOf(query));
@@ -375,6 +396,7 @@ for (const language of LANGUAGES.filter((code) => code !== 'en'))
               'preview-3d',
               'download-failed',
               'search-none',
+              'editor',
             ].includes(stop.name)
           )
             await screenshot(page, `layout-${language}-${size.width}x${size.height}-${stop.name}`);

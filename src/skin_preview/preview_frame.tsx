@@ -7,7 +7,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 
 import { fonts, palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
-import { useTexts } from '../texts/texts';
 
 /** The frame's size: the column's width (less a margin), a little taller than the picture. */
 export function usePreviewSize(): { width: number; height: number } {
@@ -51,14 +50,13 @@ export function PreviewButton({ label, accent, onPress, selected, accessibilityL
 
 /** While the preview's code or the texture loads. */
 export function PreviewLoading({ accent, onFlat }: { accent: string; onFlat: () => void }) {
-  const t = useTexts();
   return (
-    <PreviewFrame label={t('preview.loading')}>
+    <PreviewFrame label="Loading the 3D preview">
       <View style={styles.middle}>
         <ActivityIndicator size="large" color={accent} testID="skin-preview-loading" />
       </View>
       <View style={styles.controls}>
-        <PreviewButton label={t('preview.flat')} accent={accent} onPress={onFlat} />
+        <PreviewButton label="Flat" accent={accent} onPress={onFlat} />
       </View>
     </PreviewFrame>
   );
@@ -67,27 +65,23 @@ export function PreviewLoading({ accent, onFlat }: { accent: string; onFlat: () 
 /** The texture or the preview's code could not be had: one line, and the picture offered. */
 export function PreviewFailed({ accent, onFlat }: { accent: string; onFlat: () => void }) {
   const { sp } = useUnits();
-  const t = useTexts();
   return (
-    <PreviewFrame label={t('preview.frame')}>
+    <PreviewFrame label="3D preview">
       <View style={styles.middle}>
         <Text style={[styles.message, { fontSize: sp(15) }]} numberOfLines={1} testID="skin-preview-failed">
-          {t('preview.failed')}
+          The 3D preview could not be loaded.
         </Text>
       </View>
       <View style={styles.controls}>
-        <PreviewButton label={t('preview.flat')} accent={accent} onPress={onFlat} />
+        <PreviewButton label="Flat" accent={accent} onPress={onFlat} />
       </View>
     </PreviewFrame>
   );
 }
 
 export const previewStyles = StyleSheet.create({
-  // One row of buttons on most phones; a language with longer labels takes a second.
   controls: {
-    minHeight: 44,
-    flexWrap: 'wrap',
-    paddingVertical: 6,
+    height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
@@ -102,7 +96,6 @@ const styles = StyleSheet.create({
   controls: previewStyles.controls,
   message: { fontFamily: fonts.regular, color: palette.black },
   button: {
-    flexShrink: 0,
     minWidth: 56,
     height: 32,
     paddingHorizontal: 12,
