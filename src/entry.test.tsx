@@ -62,6 +62,8 @@ describe('what the start asks of the platform', () => {
         'SafeAreaRoot',
       ].sort(),
     );
+    // The launch goes on to its ad within the test.
+    await act(flush);
   });
 
   test('the channel and Firebase are asked for before the root can subscribe to messages', async () => {

@@ -201,13 +201,18 @@ export class AdConsent {
 
 export const adConsent = singleton('adConsent', () => new AdConsent());
 
-/** While the root is mounted: a failed round is asked again when the network comes back. */
+/**
+ * While mounted (by the root once the launch screen has drawn, so the start does not make the
+ * connectivity service): a failed round is asked again when the network comes back, and at once
+ * when one failed before then and the network is up as this mounts.
+ */
 export function useConsentRetryOnReconnect(): void {
-  useEffect(
-    () =>
-      platform().connectivity.onChange((online) => {
-        if (online) adConsent.askAgain();
-      }),
-    [],
-  );
+  useEffect(() => {
+    const connectivity = platform().connectivity;
+    const unsubscribe = connectivity.onChange((online) => {
+      if (online) adConsent.askAgain();
+    });
+    if (connectivity.isOnline()) adConsent.askAgain();
+    return unsubscribe;
+  }, []);
 }
