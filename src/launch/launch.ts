@@ -110,7 +110,8 @@ export async function startLaunch(): Promise<void> {
     .googleAds.initialize()
     .catch(() => undefined);
   // The launch ad's code (with the full-screen ads' store) is evaluated here, not before the
-  // launch screen's first frame.
-  const { adopenshow } = await import('../app_ads/launch_ad');
+  // launch screen's first frame: a require in the function waits until it runs.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { adopenshow } = require('../app_ads/launch_ad') as typeof import('../app_ads/launch_ad');
   adopenshow(() => void nextscreen());
 }
