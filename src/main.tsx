@@ -1,7 +1,7 @@
 // The application root: fonts, responsive sizing, the named routes, and the events held for the
 // parts that come in once the launch screen has drawn (`later_parts.tsx`).
 import { NavigationContainer } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { PixelRatio, StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { consentForStoredAge } from './app_ads/ad_requests';
@@ -12,6 +12,7 @@ import { SafeSides } from './kit/safe_sides';
 import { holdTaps, TapShield } from './kit/tap_shield';
 import { palette } from './kit/theme';
 import { makeUnits, UnitsContext, type Units } from './kit/units';
+import { LaterParts } from './later_parts_loader';
 import { jome, startConfigLoad } from './launch/launch';
 import { holdEvents, type HeldEvents, type Subscribe } from './lib/held_events';
 import { linking } from './navigation/linking';
@@ -24,10 +25,6 @@ import { preloadScreens, screens } from './screens';
 import { subscribeLifecycle, subscribePush } from './start_events';
 
 const Stack = createStackNavigator<RouteParamList>();
-
-// The dialog host, the ad overlay and the later listeners (with the dialogs' and the return ad's
-// code): a module of their own, evaluated once the launch screen has drawn.
-const LaterParts = lazy(() => import('./later_parts').then(({ LaterParts: parts }) => ({ default: parts })));
 
 /** Draws nothing until the layout has a width and a height. */
 export function Responsive({ children }: { children: (units: Units) => ReactNode }) {
