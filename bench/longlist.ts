@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import type { Browser, CDPSession, ElementHandle, Page, Response } from '@playwright/test';
 
+import { appFirst, overFloor, ROUNDS, spreadOf, type Spread } from './rounds';
 import {
   benchPort,
   exitOnHelp,
@@ -732,11 +733,15 @@ function printCheckpoints(samples: Sample[]): void {
   );
 }
 
+interface Round {
+  app: Motion;
+  floor: Motion;
+}
+
 interface Versus {
   rate: number;
   motion: MotionName;
-  app: Motion;
-  floor: Motion;
+  rounds: Round[];
 }
 
 const motionLabel = (name: MotionName, motion: Motion) =>
@@ -744,50 +749,90 @@ const motionLabel = (name: MotionName, motion: Motion) =>
     ? `scripted ${(motion.travelPx / 1000).toFixed(1)}k px / ${(motion.ms / 1000).toFixed(1)} s`
     : `touch fling ${(motion.travelPx / 1000).toFixed(1)}k px / ${(motion.ms / 1000).toFixed(1)} s`;
 
+const lateOf = (motion: Motion) => shareOver(motion.frames, 1);
+const spreadText = ({ median, min, max }: Spread, unit: string) =>
+  `${median.toFixed(1)}${unit} (${min.toFixed(1)} to ${max.toFixed(1)})`;
+
+/** The median round's figures of a motion at a rate, and whether it is within its goals. */
+function judged({ rate, rounds }: Versus) {
+  const app = spreadOf(rounds.map((round) => lateOf(round.app)));
+  const floor = spreadOf(rounds.map((round) => lateOf(round.floor)));
+  const over = spreadOf(rounds.map((round) => overFloor(lateOf(round.app), lateOf(round.floor))));
+  const p95 = spreadOf(rounds.map((round) => percentile(round.app.frames, 0.95)));
+  // p95OnTime over the median round's p95: one display interval while under the next one's midpoint.
+  const onTime = rate === 1 ? p95OnTime([p95.median]) : true;
+  const goal = rate === 1 ? GOALS.unthrottledLate : GOALS.throttledLate;
+  const blank = rounds.reduce((total, round) => total + sum(round.app.blank), 0);
+  return { app, floor, over, p95, goal, within: over.median <= goal && onTime, blank };
+}
+
 function printVersus(cards: number, runs: Versus[]): void {
   console.log(
-    `\n${cards} cards loaded: the app's list against a static page of the same cards, the same motions` +
-      " (the static page's share shows how busy the machine was)",
+    `\n${cards} cards loaded: the app's list against a static page of the same cards, the same motions,` +
+      ` in ${ROUNDS} rounds that take turns (the median round, the range in brackets)`,
   );
   printTable(
     [
       'CPU',
       'motion (app)',
-      'frames',
-      'late',
-      'p95 ms',
-      'max ms',
+      'late, app',
+      'late, static',
+      'app over static',
       'goal',
       '',
+      'p95 ms',
+      'max ms',
       'blank cells',
       `goal ${GOALS.blankCells}`,
-      'static: motion',
-      'frames',
-      'late',
-      'blank',
     ],
-    runs.map(({ rate, motion, app, floor }) => {
-      const goal = rate === 1 ? GOALS.unthrottledLate : GOALS.throttledLate;
-      const onTime = rate === 1 ? p95OnTime(app.frames) : true;
+    runs.map((run) => {
+      const figures = judged(run);
+      const first = run.rounds[0].app;
       return [
-        rate === 1 ? 'unthrottled' : `throttled ${rate}×`,
-        motionLabel(motion, app),
-        String(app.frames.length),
-        pct(shareOver(app.frames, 1)),
-        percentile(app.frames, 0.95).toFixed(1),
+        run.rate === 1 ? 'unthrottled' : `throttled ${run.rate}×`,
+        motionLabel(run.motion, first),
+        spreadText(figures.app, '%'),
+        spreadText(figures.floor, '%'),
+        spreadText(figures.over, ' pt'),
+        run.rate === 1 ? `≤ ${figures.goal} pt, p95 ≤ ${GOALS.unthrottledP95Ms} ms` : `≤ ${figures.goal} pt`,
+        verdict(figures.within),
+        figures.p95.median.toFixed(1),
         // A few long frames count as few late ones: the longest shows how long a stall was.
-        Math.max(...app.frames).toFixed(1),
-        rate === 1 ? `≤ ${goal}%, p95 ≤ ${GOALS.unthrottledP95Ms} ms` : `≤ ${goal}%`,
-        verdict(shareOver(app.frames, 1) <= goal && onTime),
-        blankFigure(app),
-        verdict(blankWithin(app)),
-        motionLabel(motion, floor),
-        String(floor.frames.length),
-        pct(shareOver(floor.frames, 1)),
-        blankFigure(floor),
+        Math.max(...run.rounds.flatMap((round) => round.app.frames)).toFixed(1),
+        String(figures.blank),
+        verdict(figures.blank <= GOALS.blankCells),
       ];
     }),
   );
+  console.log(
+    "app over static: the app's share of late frames less the static page's in the same round, in" +
+      ' percentage points; the goal is judged on the median round',
+  );
+}
+
+/** `ROUNDS` rounds of one motion at one rate, the app and the static page taking turns at going first. */
+async function motionRounds(
+  app: { page: Page; scroller: ElementHandle<HTMLElement>; cdp: CDPSession },
+  floor: { page: Page; scroller: ElementHandle<HTMLElement>; cdp: CDPSession },
+  rate: number,
+  motion: MotionName,
+): Promise<Round[]> {
+  const rounds: Round[] = [];
+  const run = async (side: typeof app) => {
+    await side.page.bringToFront();
+    return motionAt(side.page, side.scroller, side.cdp, rate, motion);
+  };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    if (appFirst(round)) {
+      const appMotion = await run(app);
+      rounds.push({ app: appMotion, floor: await run(floor) });
+    } else {
+      const floorMotion = await run(floor);
+      rounds.push({ app: await run(app), floor: floorMotion });
+    }
+  }
+  await app.page.bringToFront();
+  return rounds;
 }
 
 const HELP = `Usage: npm run bench:longlist -- [--rebuild] [--help]
@@ -798,11 +843,14 @@ scroll (${SCROLL_SPAN_PX} px up and back down in ${SCROLL_MS} ms, the offset set
 ${THROTTLED_AT * 10} cards, unthrottled and with the CPU slowed 4x, the same scripted scroll and a touch
 fling (a finger dragging ${FLING.distancePx} px at ${FLING.speedPxPerS} px/s and letting go, the browser's own
 inertia carrying the list on), over the list and over a static page of the same cards (the
-floor, measured in the same run: its share of late frames shows how busy the machine was).
+floor), in ${ROUNDS} rounds per motion and rate, the two pages taking turns at going first. Each
+round's figure is the app's share of late frames less the static page's in that round, in
+percentage points; the goal is judged on the median round, and the range is printed beside it.
 
 Every figure is printed beside its goal with "within" or "outside":
-  late frames (delta past 1.5 display intervals)   unthrottled <= ${GOALS.unthrottledLate} % (and p95 one interval),
-                                                   4x <= ${GOALS.throttledLate} %, for both motions
+  late frames (delta past 1.5 display intervals)   at 100 pages, unthrottled <= ${GOALS.unthrottledLate} % (and p95 one interval)
+  late frames over the static page's, median round unthrottled <= ${GOALS.unthrottledLate} points (and p95 one interval),
+                                                   4x <= ${GOALS.throttledLate} points, for both motions
   blank cells (in view, no picture box or name)    ${GOALS.blankCells}, in every motion
   heap growth from 10 to 100 pages                 <= ${GOALS.heapGrowthMb} MB; DOM nodes bounded (<= +25 %)
   the list opened offline from the kept pages      first cards <= ${GOALS.keptFirstCardsMs} ms after the screen's first frame
@@ -812,7 +860,7 @@ Every figure is printed beside its goal with "within" or "outside":
   --help           this text
   BENCH_PORT=N     the service's port (default 8291); the build is made for it
   BENCH_SHOTS=dir  save screenshots of the list and of the static page
-  BENCH_DUMP=dir   save every motion's frame times and blank cells, app and static page, as JSON`;
+  BENCH_DUMP=dir   save every round's frame times and blank cells, app and static page, as JSON`;
 
 async function main(): Promise<void> {
   const { server, browser } = await startBench(PORT, SKINS_PER_CATEGORY);
@@ -848,17 +896,13 @@ async function main(): Promise<void> {
       try {
         for (const rate of [1, 4]) {
           for (const motion of MOTIONS) {
-            // App first, then the static page: the same stretch of machine load.
-            const app = await motionAt(page, grid, cdp, rate, motion);
-            await floor.page.bringToFront();
-            const floorMotion = await motionAt(floor.page, floor.scroller, floor.cdp, rate, motion);
-            await page.bringToFront();
-            versus.push({ rate, motion, app, floor: floorMotion });
+            const rounds = await motionRounds({ page, scroller: grid, cdp }, floor, rate, motion);
+            versus.push({ rate, motion, rounds });
             if (process.env.BENCH_DUMP) {
               mkdirSync(process.env.BENCH_DUMP, { recursive: true });
               writeFileSync(
                 path.join(process.env.BENCH_DUMP, `${rate}-${motion}.json`),
-                JSON.stringify({ app, floor: floorMotion }),
+                JSON.stringify({ rounds }),
               );
             }
           }

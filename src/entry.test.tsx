@@ -64,7 +64,7 @@ describe('what the start asks of the platform', () => {
         'SafeAreaRoot',
       ].sort(),
     );
-    // The navigator's own state settles after that frame.
+    // The launch goes on to its ad within the test.
     await act(flush);
   });
 

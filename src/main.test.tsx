@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ReturnAd } from './app_ads/app_open';
-import { MyApp, Responsive, useLifecycle } from './main';
+import { useLifecycle } from './later_parts';
+import { MyApp, Responsive } from './main';
 import { installFakePlatform } from '../test/fake_platform';
 import { flush } from '../test/flush';
 import { stepFramesByHand } from '../test/stepped_frames';
@@ -69,9 +70,12 @@ describe('the root before and after the launch screen has drawn', () => {
     // Not handled yet: the listeners come in after the launch screen's first frame.
     expect(onPause).not.toHaveBeenCalled();
     expect(fake.platform.notifications.show).not.toHaveBeenCalled();
+    expect(fake.platform.connectivity.onChange).not.toHaveBeenCalled();
 
     drawFrameAndGoIdle();
     await act(flush);
+
+    expect(fake.platform.connectivity.onChange).toHaveBeenCalledTimes(1);
 
     expect(onPause).toHaveBeenCalledTimes(1);
     expect(onResume).toHaveBeenCalledTimes(1);

@@ -1,31 +1,28 @@
-// The application root: fonts, responsive sizing, the named routes, the lifecycle steps
-// of the return ad and the foreground push listener.
+// The application root: fonts, responsive sizing, the named routes, and the events held for the
+// parts that come in once the launch screen has drawn (`later_parts.tsx`).
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { PixelRatio, StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { adConsent, useConsentRetryOnReconnect } from './app_ads/ad_consent';
 import { consentForStoredAge } from './app_ads/ad_requests';
-import { ReturnAd } from './app_ads/app_open';
 import { AfterFirstFrame } from './kit/after_first_frame';
-import { DialogHost } from './kit/dialogs';
 import { useFontFaces } from './kit/font_faces';
 import { PhoneFrame } from './kit/phone_frame';
 import { SafeSides } from './kit/safe_sides';
 import { holdTaps, TapShield } from './kit/tap_shield';
 import { palette } from './kit/theme';
 import { makeUnits, UnitsContext, type Units } from './kit/units';
+import { LaterParts } from './later_parts_loader';
 import { jome, startConfigLoad } from './launch/launch';
-import { subscribeForegroundPush } from './launch/push';
 import { holdEvents, type HeldEvents, type Subscribe } from './lib/held_events';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation';
 import { releaseArgsOutside } from './navigation/route_args';
 import type { RouteName, RouteParamList } from './navigation/routes';
 import { createStackNavigator } from './navigation/stack';
-import type { LifecycleState, PushMessage } from './platform/contract';
 import { platform } from './platform/registry';
 import { preloadScreens, screens } from './screens';
+import { subscribeLifecycle, subscribePush } from './start_events';
 
 const Stack = createStackNavigator<RouteParamList>();
 
@@ -44,29 +41,6 @@ export function Responsive({ children }: { children: (units: Units) => ReactNode
   );
 }
 
-const subscribeLifecycle: Subscribe<LifecycleState> = (listener) => platform().lifecycle.subscribe(listener);
-const subscribePush: Subscribe<PushMessage> = (listener) => platform().messaging.onMessage(listener);
-
-/**
- * The root's steps on each lifecycle change, from `lifecycle` (the platform's by default): the
- * return ad's, and on a return a consent round that failed is asked again.
- */
-export function useLifecycle(
-  returnAd: ReturnAd,
-  lifecycle: Subscribe<LifecycleState> = subscribeLifecycle,
-): void {
-  useEffect(() => {
-    const onChange = (state: LifecycleState) => {
-      if (state === 'paused') returnAd.onPause();
-      else {
-        void returnAd.onResume();
-        adConsent.askAgain();
-      }
-    };
-    return lifecycle(onChange);
-  }, [returnAd, lifecycle]);
-}
-
 /** A hold on `source` that subscribes with the root's first effect and ends with the root. */
 function useHold<T>(source: Subscribe<T>): HeldEvents<T> {
   const [hold] = useState(() => holdEvents(source));
@@ -75,34 +49,6 @@ function useHold<T>(source: Subscribe<T>): HeldEvents<T> {
     return () => hold.stop();
   }, [hold]);
   return hold;
-}
-
-interface StartEvents {
-  lifecycle: HeldEvents<LifecycleState>;
-  push: HeldEvents<PushMessage>;
-}
-
-/**
- * What the root handles once the launch screen has drawn: the return ad's lifecycle steps and
- * the foreground push messages, with every event held since the root started.
- */
-export function LaterListeners({ lifecycle, push }: StartEvents) {
-  const [returnAd] = useState(() => new ReturnAd());
-  useLifecycle(returnAd, lifecycle.take);
-  useEffect(() => subscribeForegroundPush(push.take), [push]);
-  useConsentRetryOnReconnect();
-  return null;
-}
-
-function LaterParts(events: StartEvents) {
-  const Overlay = platform().Overlay;
-  return (
-    <>
-      <DialogHost />
-      <Overlay />
-      <LaterListeners {...events} />
-    </>
-  );
 }
 
 let topRouteKey: string | undefined;
@@ -168,7 +114,11 @@ export function MyApp() {
                     <TapShield />
                     {/* Dialogs and ads opened before then are kept and show as these mount. */}
                     <AfterFirstFrame>
-                      {() => <LaterParts lifecycle={lifecycle} push={push} />}
+                      {() => (
+                        <Suspense fallback={null}>
+                          <LaterParts lifecycle={lifecycle} push={push} />
+                        </Suspense>
+                      )}
                     </AfterFirstFrame>
                   </>
                 ) : null

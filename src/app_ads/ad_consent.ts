@@ -202,12 +202,13 @@ export class AdConsent {
 export const adConsent = singleton('adConsent', () => new AdConsent());
 
 /**
- * While mounted: a failed round is asked again when the network comes back. Subscribed after the
- * launch screen has drawn, so a network that came back before then counts too.
+ * While mounted (by the root once the launch screen has drawn, so the start does not make the
+ * connectivity service): a failed round is asked again when the network comes back, and at once
+ * when one failed before then and the network is up as this mounts.
  */
 export function useConsentRetryOnReconnect(): void {
   useEffect(() => {
-    const { connectivity } = platform();
+    const connectivity = platform().connectivity;
     const unsubscribe = connectivity.onChange((online) => {
       if (online) adConsent.askAgain();
     });

@@ -3,27 +3,41 @@
 // and does nothing with it (as a dialog's own shield does after it opens), so the screen that
 // just appeared, or came back from under the dialog, neither acts on that tap nor counts it
 // towards a gate. Dialogs and full-screen ads lie above it.
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** Android's double-tap time (ViewConfiguration's DOUBLE_TAP_TIMEOUT). */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;
 
-const holding = observable.box(false);
+// A plain store rather than mobx's: the shield is in the first frame, mobx-react-lite is not.
+let holding = false;
 let releaseTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function setHolding(value: boolean): void {
+  if (holding === value) return;
+  holding = value;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const isHolding = () => holding;
 
 /** The screens take no touch for the double-tap time from now. */
 export function holdTaps(): void {
   clearTimeout(releaseTimer);
-  runInAction(() => holding.set(true));
-  releaseTimer = setTimeout(() => runInAction(() => holding.set(false)), DOUBLE_TAP_TIMEOUT_MS);
+  setHolding(true);
+  releaseTimer = setTimeout(() => setHolding(false), DOUBLE_TAP_TIMEOUT_MS);
 }
 
 /** Mounted once by the root, above the navigator and below the dialogs. */
-export const TapShield = observer(function TapShield() {
-  if (!holding.get()) return null;
+export function TapShield() {
+  if (!useSyncExternalStore(subscribe, isHolding)) return null;
   // A test id and no collapsing: Android's renderer keeps it as a view of its own, the topmost
   // under the finger, which takes the touch (it has no handler, so nothing answers it).
   return <View style={StyleSheet.absoluteFill} collapsable={false} testID="screen-tap-shield" />;
-});
+}

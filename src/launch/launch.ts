@@ -4,7 +4,6 @@
 import { observable, runInAction } from 'mobx';
 
 import { consentForStoredAge } from '../app_ads/ad_requests';
-import { adopenshow } from '../app_ads/launch_ad';
 import { replaceBoydata } from '../config/boydata';
 import { defaultDocuments } from '../config/default_documents';
 import { isJsonObject, type JsonObject } from '../lib/json';
@@ -110,5 +109,9 @@ export async function startLaunch(): Promise<void> {
   platform()
     .googleAds.initialize()
     .catch(() => undefined);
+  // The launch ad's code (with the full-screen ads' store) is evaluated here, not before the
+  // launch screen's first frame: a require in the function waits until it runs.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { adopenshow } = require('../app_ads/launch_ad') as typeof import('../app_ads/launch_ad');
   adopenshow(() => void nextscreen());
 }

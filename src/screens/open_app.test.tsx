@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Open_app } from './open_app';
 import { installFakePlatform } from '../../test/fake_platform';
+import { flush } from '../../test/flush';
 import { makeUnits, UnitsContext } from '../kit/units';
 
 jest.mock('../navigation/navigation', () => ({
@@ -20,7 +21,7 @@ beforeEach(() => {
 test.each([
   ['a phone with a status bar and a navigation bar', { top: 24, bottom: 48, left: 0, right: 0 }],
   ['no system bars drawn over the app', { top: 0, bottom: 0, left: 0, right: 0 }],
-])('the launch screen keeps clear of the system bars: %s', (_case, insets) => {
+])('the launch screen keeps clear of the system bars: %s', async (_case, insets) => {
   render(
     <SafeAreaInsetsContext.Provider value={insets}>
       <UnitsContext.Provider value={units}>
@@ -35,4 +36,6 @@ test.each([
   const progress = StyleSheet.flatten(screen.getByTestId('open-app-progress').props.style);
   expect(progress.bottom).toBe(16 + insets.bottom);
   expect(screen.getByText('Diva Vedod : Skins for Zentari')).toBeTruthy();
+  // The launch it started goes on to its ad within the test.
+  await act(flush);
 });

@@ -57,7 +57,7 @@ import { RewardedUnlock } from '../../app_ads/rewarded';
 import { watchAdTapped } from '../../app_ads/unlock_dialog';
 import { replaceBoydata, type Section } from '../../config/boydata';
 import { closeAllDialogs, DialogHost, type DialogHandle } from '../../kit/dialogs';
-import { useLifecycle } from '../../main';
+import { useLifecycle } from '../../later_parts';
 import * as navigation from '../../navigation/navigation';
 import { installPlatform } from '../registry';
 

@@ -22,8 +22,8 @@ import { ReturnAd } from '../../app_ads/app_open';
 import { resetControllers } from '../../app_ads/controllers';
 import { replaceBoydata } from '../../config/boydata';
 import { closeAllDialogs, DialogHost } from '../../kit/dialogs';
+import { useLifecycle } from '../../later_parts';
 import { startLaunch } from '../../launch/launch';
-import { useLifecycle } from '../../main';
 import { installPlatform } from '../registry';
 
 type StandIns = typeof import('../../../test/google_mobile_ads_stand_in');
@@ -67,7 +67,10 @@ function Retries() {
   return <DialogHost />;
 }
 
-/** A launch whose first update does what `first` says, with an age stored or none; the root listens. */
+/**
+ * A launch whose first update does what `first` says, with an age stored or none; the root's
+ * listeners are mounted with it unless `listening` is false.
+ */
 async function launch(first: UpdateScript, age: number | null = 30, listening = true): Promise<void> {
   resetControllers();
   fake = createFakePlatform();
@@ -165,16 +168,22 @@ describe('a failed consent round is asked again', () => {
     ]);
   });
 
-  test('the network back before the root listens for it (the launch screen not drawn yet): asked once it does', async () => {
+  test.each<[string, boolean, number]>([
+    ['online as they mount: asked at once', true, 2],
+    ['offline as they mount: asked when the network comes back', false, 1],
+  ])('a round that failed before the listeners mounted, %s', async (_n, online, atMount) => {
     await launch({ outcome: 'fails' }, 30, false);
-    expect(adConsent.state.canRequestAds).toBe(false);
     await later(MINUTE_MS);
     consentSdk.script({ region: 'other', outcome: 'answers' });
+    fake.setOnline(online);
     render(
       <WithTestUnits>
         <Retries />
       </WithTestUnits>,
     );
+    await settle();
+    expect(consentSdk.updates).toHaveLength(atMount);
+    act(() => fake.setOnline(true));
     await settle();
     expect(consentSdk.updates).toHaveLength(2);
     expect(adConsent.state.canRequestAds).toBe(true);

@@ -113,3 +113,31 @@ test('foreground notifications are presented, and no tap handler is registered',
     shouldPlaySound: true,
   });
 });
+
+test('the handler module is evaluated with the service, the scheduler only with the first notification', async () => {
+  jest.resetModules();
+  const evaluated: string[] = [];
+  const recorded = (name: string, exports: object) => () => {
+    evaluated.push(name);
+    return exports;
+  };
+  jest.doMock(
+    'expo-notifications/build/NotificationsHandler',
+    recorded('handler', { setNotificationHandler: jest.fn() }),
+  );
+  jest.doMock(
+    'expo-notifications/build/scheduleNotificationAsync',
+    recorded('scheduler', { scheduleNotificationAsync: jest.fn(() => Promise.resolve('1')) }),
+  );
+  jest.doMock(
+    'expo-notifications/build/setNotificationChannelAsync',
+    recorded('channel', { setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)) }),
+  );
+  const service = jest.requireActual<typeof import('./notifications')>('./notifications').notifications;
+  // Importing the handler's module subscribes the library's default foreground handler.
+  expect(evaluated.sort()).toEqual(['channel', 'handler']);
+  await service.createChannel('1', 'VIVI');
+  expect(evaluated).not.toContain('scheduler');
+  await service.show(message);
+  expect(evaluated).toContain('scheduler');
+});

@@ -1,13 +1,13 @@
 // The library's own modules rather than its index, which the entry would otherwise evaluate whole
 // (57 modules) to create one channel. Its index also registers Expo's push-token upload
 // (DevicePushTokenAutoRegistration.fx), which acts only once enabled and the app never enables it.
+// The handler's module stays here: importing it subscribes the library's default handler, which
+// shows a notification that arrives in the foreground, as it did from the start before.
 import {
   AndroidAudioUsage,
   AndroidImportance,
 } from 'expo-notifications/build/NotificationChannelManager.types';
-import { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
-import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
 import type { LocalNotification, LocalNotificationService } from '../contract';
@@ -54,21 +54,10 @@ export const notifications: LocalNotificationService = {
   async createChannel(channelId, channelName) {
     await ensureChannel(channelId, channelName);
   },
-  async show({ id, title, body, channelId, channelName }: LocalNotification) {
+  async show(notification: LocalNotification) {
     ensurePresented();
-    await ensureChannel(channelId, channelName);
-    await scheduleNotificationAsync({
-      identifier: String(id),
-      content: {
-        ...(title !== undefined && { title }),
-        ...(body !== undefined && { body }),
-        sound: true,
-        priority: AndroidNotificationPriority.DEFAULT,
-        autoDismiss: true,
-        sticky: false,
-        data: {},
-      },
-      trigger: { channelId },
-    });
+    await ensureChannel(notification.channelId, notification.channelName);
+    const { scheduleNow } = await import('./notification_schedule');
+    await scheduleNow(notification);
   },
 };
