@@ -17,6 +17,9 @@ import {
 // takes nothing from development and refuses to build while a setting is missing or still a
 // development value. Messages name settings, never their values: some of them are secrets.
 
+/** The languages of src/texts/languages.ts (expo config cannot import the app's TypeScript). */
+export const APP_LANGUAGES = ['en', 'pt-BR', 'es-419', 'id', 'ru', 'tr'] as const;
+
 export type BuildProfile = 'development' | 'preview' | 'production';
 type Env = Record<string, string | undefined>;
 
@@ -471,6 +474,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         './plugins/release_signing',
         ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
         ['expo-notifications', { color: '#4071FF' }],
+        // Android 13+ lists the app in its per-app language settings (locales_config.xml) and
+        // keeps only these languages' resources in the build.
+        ['expo-localization', { supportedLocales: { android: [...APP_LANGUAGES] } }],
         [
           'expo-build-properties',
           {

@@ -25,6 +25,8 @@ const SDK_PACKAGES = {
     'expo-store-review/*',
     'expo-sharing',
     'expo-sharing/*',
+    'expo-localization',
+    'expo-localization/*',
   ],
   message:
     'SDKs are used only in src/platform/native/; call them through platform() (src/platform/contract.ts).',
@@ -56,6 +58,7 @@ const restrictedImports = (...patterns) => ({ 'no-restricted-imports': ['error',
 // A room imports only the rooms below it; the root (src/main.tsx, src/entry.tsx) sits on top.
 const ROOMS = [
   'lib',
+  'texts',
   'config',
   'platform',
   'catalogue',

@@ -44,6 +44,7 @@ const FIRST_SCREEN_MODULES = [
     'install_referrer',
     'preferences',
     'lifecycle',
+    'locales',
     'remote_config',
     'safe_area',
   ].map((name) => `/src/platform/native/${name}`),

@@ -353,6 +353,7 @@ test.describe('the keyboard', () => {
     await expect(page.getByTestId('drawer-scrim')).toBeVisible();
     // The panel comes before the dashboard in the page.
     const entries = [
+      'Language',
       'Privacy Policy',
       'Rate Now',
       'Share App',

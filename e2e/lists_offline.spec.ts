@@ -119,7 +119,7 @@ test.describe('with a mouse', () => {
     const first = await listCards(page).first().textContent();
     await pagesKept(page, ANIME);
     await context.setOffline(true);
-    await expect(keptLine(page)).toHaveText(/^Offline \u2014 skins from \d\d:\d\d$/);
+    await expect(keptLine(page)).toHaveText(/^Offline \u2014 skins from \d\d:\d\d(\s[AP]M)?$/);
     await expect(listCards(page).first()).toHaveText(first ?? '');
     await screenshot(page, 'lists-offline-line');
 

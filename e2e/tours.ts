@@ -12,6 +12,7 @@ import {
   serveConfig,
   type ConfigDocument,
 } from './support';
+import { textsIn, type LanguageCode, type Texts } from './texts';
 
 /** Counts that no path of a test reaches: the gates never show an ad. */
 export const NO_GATE_ADS: ConfigDocument = { in_count: 1000, back_count: 1000 };
@@ -28,13 +29,13 @@ export interface Stop {
 }
 
 /** The first run, from the launch screen held on its configuration, to the exit question. */
-export function onboardingTour(releaseConfig: () => void): Stop[] {
+export function onboardingTour(releaseConfig: () => void, t: Texts = textsIn('en')): Stop[] {
   return [
     {
       name: 'launch',
       reach: async (page) => {
         await expect(page.getByTestId('open-app')).toBeVisible();
-        await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+        await expect(page.getByRole('progressbar', { name: t('common.loading') })).toBeVisible();
       },
     },
     {
@@ -42,88 +43,90 @@ export function onboardingTour(releaseConfig: () => void): Stop[] {
       reach: async (page) => {
         releaseConfig();
         await closeTestAd(page);
-        await expect(introTitle(page, 'Welcome to the Ultimate Diva Vedod Collection!')).toBeInViewport();
+        await expect(introTitle(page, t('intro.title1'))).toBeInViewport();
         await settle(page);
       },
     },
     {
       name: 'intro-2',
       reach: async (page) => {
-        await screenButton(page, 'NEXT').click();
-        await expect(page.getByRole('tab', { name: 'Page 2 of 3' })).toHaveAttribute('aria-selected', 'true');
+        await screenButton(page, t('intro.next')).click();
+        await expect(
+          page.getByRole('tab', { name: t('intro.pageOf', { page: 2, pages: 3 }) }),
+        ).toHaveAttribute('aria-selected', 'true');
         await pagerAtRest(page);
       },
     },
     {
       name: 'intro-3',
       reach: async (page) => {
-        await screenButton(page, 'NEXT').click();
-        await expect(screenButton(page, 'START')).toBeVisible();
+        await screenButton(page, t('intro.next')).click();
+        await expect(screenButton(page, t('intro.start'))).toBeVisible();
         await pagerAtRest(page);
       },
     },
     {
       name: 'age',
       reach: async (page) => {
-        await screenButton(page, 'START').click();
-        await expect(page.getByRole('slider', { name: 'Age' })).toBeVisible();
+        await screenButton(page, t('intro.start')).click();
+        await expect(page.getByRole('slider', { name: t('age.picker') })).toBeVisible();
       },
     },
     {
       name: 'gender',
       reach: async (page) => {
-        await screenButton(page, 'NEXT').click();
-        await expect(page.getByRole('radio', { name: 'MALE', exact: true })).toBeVisible();
+        await screenButton(page, t('common.next')).click();
+        await expect(page.getByRole('radio', { name: t('gender.male'), exact: true })).toBeVisible();
       },
     },
     {
       name: 'gender-chosen',
       reach: async (page) => {
-        await page.getByRole('radio', { name: 'MALE', exact: true }).click();
-        await expect(page.getByRole('radio', { name: 'MALE', exact: true })).toBeChecked();
+        await page.getByRole('radio', { name: t('gender.male'), exact: true }).click();
+        await expect(page.getByRole('radio', { name: t('gender.male'), exact: true })).toBeChecked();
       },
     },
     {
       name: 'features',
       reach: async (page) => {
-        await screenButton(page, 'NEXT').click();
-        await expect(page.getByText('• Easy to Use')).toBeVisible();
+        await screenButton(page, t('common.next')).click();
+        await expect(page.getByText(t('features.easy'))).toBeVisible();
       },
     },
     {
       name: 'dashboard',
       reach: async (page) => {
-        await screenButton(page, "LET'S GO").click();
-        await expect(page.getByRole('button', { name: 'Trending' })).toBeVisible();
+        await screenButton(page, t('features.go')).click();
+        await expect(page.getByRole('button', { name: t('category.1') })).toBeVisible();
         await settle(page);
       },
     },
     {
       name: 'dashboard-drawer-open',
       reach: async (page) => {
-        await page.getByRole('button', { name: 'Open menu' }).click();
-        await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeVisible();
+        await page.getByRole('button', { name: t('dash.openMenu') }).click();
+        await expect(page.getByRole('button', { name: t('drawer.privacyPolicy') })).toBeVisible();
         await settle(page);
       },
     },
     {
       name: 'exit-question',
       reach: async (page) => {
-        await page.getByRole('button', { name: 'Home' }).click();
-        await expect(page.getByRole('button', { name: 'Home' })).toHaveCount(0);
+        await page.getByRole('button', { name: t('drawer.home') }).click();
+        await expect(page.getByRole('button', { name: t('drawer.home') })).toHaveCount(0);
         await page.goBack();
-        await expect(page.getByTestId('exit-question')).toContainText('Do you want to exit?');
+        await expect(page.getByTestId('exit-question')).toContainText(t('exit.question'));
       },
     },
   ];
 }
 
 /** Dashboard, the "Popular" list, a skin, its download with the unlock and the result, the help. */
-export const catalogueTour: Stop[] = [
+export const catalogueTour = (t: Texts = textsIn('en')): Stop[] => [
   {
     name: 'list',
     reach: async (page) => {
-      await page.getByRole('button', { name: 'Popular' }).click();
+      await page.getByRole('button', { name: t('category.2') }).click();
       await expect(page.getByTestId('skin-card').first()).toBeVisible();
       await settle(page);
     },
@@ -132,7 +135,7 @@ export const catalogueTour: Stop[] = [
     name: 'view',
     reach: async (page) => {
       await page.getByTestId('skin-card').first().click();
-      await expect(page.getByRole('heading', { name: 'Recommended' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: t('skin.recommended') })).toBeVisible();
       await expect(page.getByTestId('recommended-grid').filter({ visible: true })).toBeVisible();
       await settle(page);
     },
@@ -140,31 +143,34 @@ export const catalogueTour: Stop[] = [
   {
     name: 'download',
     reach: async (page) => {
-      await screenButton(page, 'NEXT').click();
-      await expect(page.getByRole('heading', { name: 'Skin Details' })).toBeVisible();
+      await screenButton(page, t('common.next')).click();
+      await expect(page.getByRole('heading', { name: t('skin.detailsTitle') })).toBeVisible();
       await settle(page);
     },
   },
   {
     name: 'unlock-dialog',
     reach: async (page) => {
-      await screenButton(page, 'DOWNLOAD').click();
+      await screenButton(page, t('skin.download')).click();
       await expect(page.getByTestId('unlock-dialog')).toBeVisible();
     },
   },
   {
     name: 'download-complete',
     reach: async (page) => {
-      await page.getByRole('button', { name: 'Watch ad to get skin' }).click();
-      await expect(page.getByTestId('download-complete')).toContainText('Download Complete');
+      await page.getByRole('button', { name: t('unlock.watch') }).click();
+      await expect(page.getByTestId('download-complete')).toContainText(t('download.completeTitle'));
     },
   },
   {
     name: 'help',
     reach: async (page) => {
-      await page.getByTestId('download-complete').getByRole('button', { name: 'Close' }).click();
-      await screenButton(page, 'Help').click();
-      await expect(page.getByRole('heading', { name: 'How to use' })).toBeVisible();
+      await page
+        .getByTestId('download-complete')
+        .getByRole('button', { name: t('common.close') })
+        .click();
+      await screenButton(page, t('common.help')).click();
+      await expect(page.getByRole('heading', { name: t('help.title') })).toBeVisible();
       await settle(page);
     },
   },
@@ -181,20 +187,25 @@ export async function holdConfig(page: Page, document: ConfigDocument): Promise<
   return release;
 }
 
+/** The texts of the language a page address asks for with "lang", English without one. */
+export const textsOf = (query: Record<string, string>): Texts =>
+  textsIn((query.lang ?? 'en') as LanguageCode);
+
 export async function startOnboarding(page: Page, query: Record<string, string> = {}): Promise<Stop[]> {
   const release = await holdConfig(page, configDocument(NO_GATE_ADS));
   await openApp(page, { query });
-  return onboardingTour(release);
+  return onboardingTour(release, textsOf(query));
 }
 
 export async function startCatalogue(page: Page, query: Record<string, string> = {}): Promise<Stop[]> {
+  const t = textsOf(query);
   await serveConfig(page, { Skins: configDocument({ ...NO_GATE_ADS, video_id: '' }) });
   // The rating step would otherwise send the tab to the store page on this dashboard.
   await page.addInitScript(() => localStorage.setItem('prefs:star', 'true'));
   await openApp(page, { userold: true, query });
   await closeTestAd(page);
-  await expect(page.getByRole('button', { name: 'Trending' })).toBeVisible();
-  return catalogueTour;
+  await expect(page.getByRole('button', { name: t('category.1') })).toBeVisible();
+  return catalogueTour(t);
 }
 
 /** A returning adult where consent is needed: the consent form before the launch ad, both its pages. */
@@ -210,6 +221,7 @@ export async function startConsent(page: Page, query: Record<string, string> = {
   });
   await openApp(page, { query: { ...query, consent: 'required' } });
   const form = page.getByTestId('consent-form');
+  const t = textsOf(query);
   return [
     {
       name: 'consent-form',
@@ -232,7 +244,7 @@ export async function startConsent(page: Page, query: Record<string, string> = {
         await form.getByRole('button', { name: 'Confirm choices', exact: true }).click();
         await expect(form).toHaveCount(0);
         await closeTestAd(page);
-        await expect(page.getByRole('button', { name: 'Trending' })).toBeVisible();
+        await expect(page.getByRole('button', { name: t('category.1') })).toBeVisible();
         await settle(page);
       },
     },

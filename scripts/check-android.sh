@@ -49,6 +49,15 @@ for name in expo.modules.notifications.default_notification_icon com.google.fire
     "notification small icon is the launcher icon"
 done
 expect_in "$manifest" 'android:icon="@mipmap/ic_launcher"' "launcher icon resource"
+# The system's per-app language settings offer the app's six languages (Android 13+).
+expect_in "$manifest" 'android:localeConfig="@xml/locales_config"' "per-app language settings"
+locales_config="$project/android/app/src/main/res/xml/locales_config.xml"
+[ -f "$locales_config" ] || fail "prebuild wrote no locales_config.xml"
+for locale in en pt-BR es-419 id ru tr; do
+  expect_in "$locales_config" "<locale android:name=\"$locale\"/>" "the per-app language list offers $locale"
+done
+expect_in "$project/android/app/build.gradle" 'resourceConfigurations += ["b+en", "b+pt+BR", "b+es+419", "b+in", "b+ru", "b+tr"]' \
+  "the build keeps the six languages' resources"
 for name in SYSTEM_ALERT_WINDOW RECEIVE_BOOT_COMPLETED; do
   expect_in "$manifest" "<uses-permission android:name=\"android.permission.$name\" tools:node=\"remove\"/>" \
     "$name is blocked (the merge leaves the template's and the libraries' out)"

@@ -43,11 +43,12 @@ describe('what the start asks of the platform', () => {
   // these as run before the first screen): one asked for earlier or later than this list says
   // moves its SDK's code into or out of the start.
   // The consent round (and with it the ads SDK) asks once the stored age has been read: after.
-  test('until the launch screen has drawn: the entry asks for three services, the root and the launch screen for the rest', async () => {
+  test('until the launch screen has drawn: the entry asks for four services, the root and the launch screen for the rest', async () => {
     const { asked } = recordAsked();
     await startUp();
-    // The first route's choice reads the stored answers; then the channel, then Firebase.
-    expect(asked).toEqual(['preferences', 'notifications', 'messaging']);
+    // The first route's choice and the kept language read the stored answers; then the channel,
+    // then Firebase; the phone's languages once the kept choice is read.
+    expect(asked).toEqual(['preferences', 'notifications', 'messaging', 'locales']);
     render(<MyApp />);
     layOut();
     expect(screen.getByTestId('open-app')).toBeTruthy();
@@ -55,6 +56,7 @@ describe('what the start asks of the platform', () => {
       [
         'installReferrer',
         'lifecycle',
+        'locales',
         'messaging',
         'notifications',
         'preferences',

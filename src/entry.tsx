@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { withAdRequestRules } from './app_ads/ad_requests';
+import { startLanguage } from './keeping/language_choice';
 import { startLoadingFonts } from './kit/font_faces';
 import { firstRoute } from './launch/launch';
 import { createNotificationChannel } from './launch/push';
@@ -19,11 +20,14 @@ export async function startUp(): Promise<void> {
   startLoadingFonts();
   void firstRoute().then(preloadScreen, () => undefined);
   installPlatform(withAdRequestRules(platform()));
+  // The texts are in the user's language before the first screen draws.
+  const language = startLanguage();
   const services = platform();
   createNotificationChannel();
   await services.messaging.initializeApp();
   await services.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   resetAddress();
+  await language;
 }
 
 export function Entry() {

@@ -83,6 +83,9 @@ export function createFakePlatform() {
   const notices: string[] = [];
   let online = true;
   const messageListeners = new Set<(message: PushMessage) => void>();
+  const localeListeners = new Set<() => void>();
+  /** The phone's preferred locales, most preferred first. */
+  const phoneLocales: string[] = ['en-US'];
   const preferences = new Map<string, boolean>();
   // A region that needs no consent: every request may go out.
   const consentInfo: ConsentInfo = {
@@ -303,6 +306,13 @@ export function createFakePlatform() {
       showPrivacyOptionsForm: jest.fn(() => Promise.reject(new Error('privacy-options-form-error'))),
       deviceStorageAllowed: jest.fn(() => Promise.resolve(true)),
     },
+    locales: {
+      preferred: jest.fn(() => [...phoneLocales]),
+      subscribe: jest.fn((listener: () => void) => {
+        localeListeners.add(listener);
+        return () => localeListeners.delete(listener);
+      }),
+    },
     Overlay: () => null,
     SafeAreaRoot: ({ children }) => children,
   };
@@ -338,6 +348,11 @@ export function createFakePlatform() {
     },
     deliverMessage(message: PushMessage) {
       for (const listener of messageListeners) listener(message);
+    },
+    /** The phone's language settings change to `locales`, as the system tells the app. */
+    setPhoneLocales(locales: readonly string[]) {
+      phoneLocales.splice(0, phoneLocales.length, ...locales);
+      for (const listener of localeListeners) listener();
     },
   };
 }

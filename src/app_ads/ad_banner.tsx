@@ -76,7 +76,7 @@ const GoogleBannerSlot = observer(function GoogleBannerSlot({ unitId }: { unitId
   const { BannerView } = platform().googleAds;
   return (
     <View style={{ width: W(100), height: H(BANNER_HEIGHT_H) }} testID="banner-slot">
-      <AdUnderlay label="ADS" />
+      <AdUnderlay label="common.adsStrip" />
       {banner && !showMeta ? (
         <View style={styles.layer} testID="google-banner-box">
           <BannerView banner={banner} width={W(100)} height={H(BANNER_HEIGHT_H)} />
@@ -95,7 +95,7 @@ const BannerSlot = observer(function BannerSlot({ section }: { section: Section 
     case 'FAB':
       return (
         <View style={{ width: W(100), height: H(BANNER_HEIGHT_H) }} testID="banner-slot">
-          <AdUnderlay label="ADS" />
+          <AdUnderlay label="common.adsStrip" />
           <MetaAd kind="banner" height={H(BANNER_HEIGHT_H)} />
         </View>
       );

@@ -9,6 +9,8 @@ import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import type { MetaAdColors } from '../platform/contract';
 import { platform } from '../platform/registry';
+import type { TextKey } from '../texts/table';
+import { useTexts } from '../texts/texts';
 
 export const metaAdColors: MetaAdColors = {
   background: palette.white,
@@ -28,11 +30,12 @@ export function AdSlotBoundary({ children }: { children: ReactNode }) {
 }
 
 /** The word that shows wherever the ad above it leaves the slot uncovered. */
-export function AdUnderlay({ label }: { label: string }) {
+export function AdUnderlay({ label }: { label: TextKey }) {
   const { sp } = useUnits();
+  const t = useTexts();
   return (
     <View style={styles.underlay}>
-      <Text style={[styles.underlayText, { fontSize: sp(16) }]}>{label}</Text>
+      <Text style={[styles.underlayText, { fontSize: sp(16) }]}>{t(label)}</Text>
     </View>
   );
 }

@@ -79,7 +79,7 @@ function GoogleNativeSlot({ unitId }: { unitId: string | undefined }) {
       testID="native-slot"
       onLayout={(event) => setFrameWidth(event.nativeEvent.layout.width)}
     >
-      <AdUnderlay label="Advertisement" />
+      <AdUnderlay label="common.advertisement" />
       {top}
     </View>
   );
@@ -94,7 +94,7 @@ function NativeSlot({ section }: { section: Section | undefined }) {
     case 'FAB':
       return (
         <View style={[styles.metaFrame, { height }]} testID="native-slot">
-          <AdUnderlay label="Advertisement" />
+          <AdUnderlay label="common.advertisement" />
           <MetaAd kind="native" height={height - 2 * META_INSET} inset={META_INSET} />
         </View>
       );

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openIfPossible } from '../platform/open_link';
+import { useTexts } from '../texts/texts';
 
 interface InhousePictureProps {
   uri: string | undefined;
@@ -13,12 +14,13 @@ interface InhousePictureProps {
 }
 
 export function InhousePicture({ uri, link, style, testID }: InhousePictureProps) {
+  const t = useTexts();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="link"
       // The picture is the house ad's own; all the app knows of it is that it is an ad.
-      accessibilityLabel="Advertisement"
+      accessibilityLabel={t('common.advertisement')}
       style={[styles.box, style]}
       onPress={() => {
         if (link !== undefined) void openIfPossible(link);

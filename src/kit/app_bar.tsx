@@ -6,6 +6,7 @@ import { BarFrame, type BarFrameProps } from './bar_frame';
 import { IconControl } from './icon_control';
 import { palette } from './theme';
 import { useUnits } from './units';
+import { useTexts } from '../texts/texts';
 
 export { APP_BAR_HEIGHT, DEFAULT_TITLE_SIZE } from './bar_frame';
 
@@ -17,10 +18,17 @@ export interface AppBarProps extends Omit<BarFrameProps, 'start'> {
 }
 
 export function AppBar({ onBack, leading, foregroundColor = palette.black, ...bar }: AppBarProps) {
+  const t = useTexts();
   const start =
     leading ??
     (onBack ? (
-      <IconControl icon="arrow-back" label="Back" size={24} color={foregroundColor} onPress={onBack} />
+      <IconControl
+        icon="arrow-back"
+        label={t('common.back')}
+        size={24}
+        color={foregroundColor}
+        onPress={onBack}
+      />
     ) : null);
   return <BarFrame {...bar} foregroundColor={foregroundColor} start={start} />;
 }
@@ -28,7 +36,14 @@ export function AppBar({ onBack, leading, foregroundColor = palette.black, ...ba
 /** The question-mark control that opens the installation help. */
 export function HelpControl({ onPress }: { onPress: () => void }) {
   const { sp } = useUnits();
+  const t = useTexts();
   return (
-    <IconControl icon="help-outline" label="Help" size={sp(20)} color={palette.black} onPress={onPress} />
+    <IconControl
+      icon="help-outline"
+      label={t('common.help')}
+      size={sp(20)}
+      color={palette.black}
+      onPress={onPress}
+    />
   );
 }

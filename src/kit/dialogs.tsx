@@ -19,6 +19,7 @@ import { DOUBLE_TAP_TIMEOUT_MS, holdTaps } from './tap_shield';
 import { palette } from './theme';
 import { useFocusTrap } from '../lib/focus_trap';
 import { navigationRef } from '../navigation/navigation';
+import { useTexts } from '../texts/texts';
 
 export interface DialogHandle {
   /** Closes this dialog; cancels its opening when it is still scheduled. Safe to call twice. */
@@ -165,6 +166,7 @@ function useJustOpened(): boolean {
 
 const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const { options, handle, render } = dialog;
+  const t = useTexts();
   const testID = options.testID ?? 'dialog';
   const justOpened = useJustOpened();
   const layer = useRef<ViewInstance>(null);
@@ -188,7 +190,7 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDial
         testID={`${testID}-backdrop`}
         // Only a backdrop that closes its dialog is a control; the others are mere shade.
         {...(options.dismissible
-          ? { accessibilityRole: 'button' as const, accessibilityLabel: 'Close dialog' }
+          ? { accessibilityRole: 'button' as const, accessibilityLabel: t('common.closeDialog') }
           : { focusable: false })}
         onPress={() => {
           if (options.dismissible) handle.close();

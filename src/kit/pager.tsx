@@ -17,6 +17,7 @@ import {
 
 import { keyboardScrollable } from './a11y';
 import { Animated, Easing } from './animated';
+import { useTexts } from '../texts/texts';
 
 export const PAGE_ANIMATION_MS = 350;
 /** The smallest side of a dot's touch area. */
@@ -248,6 +249,7 @@ export function PageDots({
   activeColor,
   margin,
 }: PageDotsProps) {
+  const t = useTexts();
   // The dots are the pages' tabs: a screen reader names each one and tells the current page.
   return (
     <View style={styles.row} accessibilityRole="tablist">
@@ -268,7 +270,7 @@ export function PageDots({
             key={index}
             testID={`page-dot-${index}`}
             accessibilityRole="tab"
-            accessibilityLabel={`Page ${index + 1} of ${pager.pageCount}`}
+            accessibilityLabel={t('intro.pageOf', { page: index + 1, pages: pager.pageCount })}
             aria-selected={pager.page === index}
             onPress={() => onPress(index)}
             style={{

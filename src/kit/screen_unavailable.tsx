@@ -3,15 +3,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette, themeAccent } from './theme';
+import { useTexts } from '../texts/texts';
 
 export function ScreenUnavailable({ retry }: { retry(): void }) {
+  const t = useTexts();
   return (
     <View style={styles.page} testID="screen-unavailable">
       <Text style={styles.line} accessibilityRole="header">
-        This screen could not be loaded.
+        {t('common.screenUnavailable')}
       </Text>
       <Pressable accessibilityRole="button" onPress={retry} style={styles.button}>
-        <Text style={styles.buttonText}>TRY AGAIN</Text>
+        <Text style={styles.buttonText}>{t('common.tryAgain')}</Text>
       </Pressable>
     </View>
   );

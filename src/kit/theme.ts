@@ -14,6 +14,7 @@ export const palette = {
   grey100: '#F5F5F5',
   grey400: '#BDBDBD',
   grey500: '#9E9E9E',
+  grey700: '#616161',
   blue100: '#BBDEFB',
   blue500: '#2196F3',
   yellow100: '#FFF9C4',

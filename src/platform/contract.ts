@@ -317,6 +317,13 @@ export interface ConsentService {
   deviceStorageAllowed(): Promise<boolean>;
 }
 
+export interface LocalesService {
+  /** The phone's preferred locales as BCP 47 tags, the most preferred first. */
+  preferred(): readonly string[];
+  /** Calls `listener` when the phone's language settings change; returns the way to stop. */
+  subscribe(listener: () => void): Unsubscribe;
+}
+
 export interface PlatformServices {
   remoteConfig: RemoteConfigService;
   messaging: MessagingService;
@@ -337,6 +344,7 @@ export interface PlatformServices {
   googleAds: GoogleAdsService;
   metaAds: MetaAdsService;
   consent: ConsentService;
+  locales: LocalesService;
   /** Rendered by the root above everything (the web build draws its simulated full-screen ads here). */
   Overlay: ComponentType;
   /**

@@ -16,6 +16,7 @@ type Native = {
   installReferrer: typeof import('./native/install_referrer');
   lifecycle: typeof import('./native/lifecycle');
   links: typeof import('./native/links');
+  locales: typeof import('./native/locales');
   messaging: typeof import('./native/messaging');
   metaAds: typeof import('./native/meta_ads');
   notices: typeof import('./native/notices');
@@ -50,6 +51,7 @@ export const nativePlatform: PlatformServices = madeOnFirstUse({
   metaAds: () => (require('./native/meta_ads') as Native['metaAds']).metaAds,
   consent: () => (require('./native/consent') as Native['consent']).consent,
   connectivity: () => (require('./native/connectivity') as Native['connectivity']).connectivity,
+  locales: () => (require('./native/locales') as Native['locales']).locales,
   notices: () => (require('./native/notices') as Native['notices']).notices,
   Overlay: () => (require('./native/overlay') as Native['overlay']).Overlay,
   SafeAreaRoot: () => (require('./native/safe_area') as Native['safeArea']).SafeAreaRoot,

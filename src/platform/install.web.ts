@@ -16,6 +16,7 @@ import { createInstallReferrer } from './web/install_referrer';
 import { parseKnobs } from './web/knobs';
 import { createLifecycle } from './web/lifecycle';
 import { createLinks } from './web/links';
+import { createLocales } from './web/locales';
 import { createMessaging } from './web/messaging';
 import { createMetaAds } from './web/meta_ads';
 import { showNotice } from './web/notice';
@@ -62,6 +63,7 @@ export const webPlatform: PlatformServices = madeOnFirstUse({
   googleAds: () => createGoogleAds({ knobs }),
   metaAds: () => createMetaAds({ knobs }),
   consent: () => createConsent({ knobs }),
+  locales: () => createLocales(knobs.language),
   Overlay: () => Overlay,
   SafeAreaRoot: () => createSafeAreaRoot(knobs.insets),
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, type ScrollViewInstance } from 'react-native';
 
-import { Helpdata, STEP_PICTURE_TEXTS } from './helpdata';
+import { Helpdata } from './helpdata';
 import { Maindash } from './maindash';
 import { Mygander } from './mygander';
 import type { AdMocks } from '../../test/ad_mocks';
@@ -274,7 +274,11 @@ describe('skins and pictures', () => {
       { initialRouteName: '/Downdata' },
     );
     act(() => pushNamed('/Helpdata', [2]));
-    STEP_PICTURE_TEXTS.forEach((text, step) => {
+    [
+      'A desktop browser on the Zentari site, its log-in button marked',
+      'The Zentari site in a desktop browser, the create tab of its top bar marked',
+      'The creations page, an entry of its left-side list marked beside the upload area',
+    ].forEach((text, step) => {
       expect(screen.getByTestId(`help-picture-${step + 1}`).props.accessibilityLabel).toBe(text);
     });
   });

@@ -9,6 +9,7 @@ import { categoryAt } from '../catalogue/categories';
 import { categoryPages } from '../catalogue/page_sources';
 import { useSkinPages } from '../catalogue/skin_pages';
 import type { Datum } from '../catalogue/skinmodel';
+import { categoryTitle } from '../catalogue/themedata';
 import { AppBar } from '../kit/app_bar';
 import { useEndOfList } from '../kit/end_of_list';
 import { usePullRefresh } from '../kit/pull_refresh';
@@ -20,6 +21,7 @@ import { useRouteArg } from '../navigation/screen_context';
 import { endOfCategory } from '../skin_widgets/catalogue_texts';
 import { EndCell, KeptLine } from '../skin_widgets/list_lines';
 import { gridCellSize, ProgressCell, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
+import { useTexts } from '../texts/texts';
 
 /** The grid's last cell, after the records: more to come, or the end. */
 const PROGRESS = 'progress';
@@ -32,7 +34,8 @@ const ignore = () => undefined;
 export const Alllist = observer(function Alllist() {
   // A reloaded web page has no argument: index 0 is no category.
   const category = useRouteArg('/Alllist') ?? 0;
-  const title = categoryAt(category)?.title ?? '';
+  useTexts();
+  const title = categoryTitle(category);
   const source = useMemo(() => (categoryAt(category) ? categoryPages(category) : undefined), [category]);
   const { pages, view } = useSkinPages(source);
   const { forward, back, Native, Banner } = useScreenAds('Alllist');

@@ -6,22 +6,25 @@ import { OnboardingAppBar, OnboardingButton, onboardingStyles } from '../kit/onb
 import { ScrollPage } from '../kit/scroll_page';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
+import type { TextKey } from '../texts/table';
+import { useTexts } from '../texts/texts';
 
-export const features: readonly string[] = [
-  '• 10,000+ Skins to Explore!',
-  '• Free Download, Anytime!',
-  '• Daily Updates',
-  '• Exclusive Skins & Categories!',
-  '• Easy to Use',
+export const features: readonly TextKey[] = [
+  'features.skins',
+  'features.free',
+  'features.updates',
+  'features.exclusive',
+  'features.easy',
 ];
 
 export function Appfeatures() {
   const units = useUnits();
   const { forward, Native, Banner } = useScreenAds('Appfeatures');
+  const t = useTexts();
 
   return (
     <ScrollPage
-      bar={<OnboardingAppBar title="App Features" />}
+      bar={<OnboardingAppBar title={t('features.title')} />}
       columnStyle={onboardingStyles.column}
       banner={<Banner />}
       scrolling="if-longer"
@@ -35,11 +38,11 @@ export function Appfeatures() {
           key={line}
           style={[onboardingStyles.regular, { fontSize: units.sp(16), marginTop: i === 0 ? 0 : units.H(1) }]}
         >
-          {line}
+          {t(line)}
         </Text>
       ))}
       <View style={{ height: units.H(4) }} />
-      <OnboardingButton label="LET'S GO" onPress={() => forward('/Maindash', {})} />
+      <OnboardingButton label={t('features.go')} onPress={() => forward('/Maindash', {})} />
     </ScrollPage>
   );
 }

@@ -20,7 +20,12 @@ import { replaceBoydata } from '../config/boydata';
 import { closeAllDialogs } from '../kit/dialogs';
 import { currentRouteName, navigationRef, pushNamed } from '../navigation/navigation';
 import type { RouteArgs } from '../navigation/routes';
-import { SKIN_ABOUT_TEXT, SKIN_INSTALL_TEXT, skinRouteArgs } from '../skin_widgets/skin_page';
+import { skinRouteArgs } from '../skin_widgets/skin_page';
+
+const SKIN_ABOUT_TEXT =
+  "Having all Zentari skins, clothing, shirts, pants, and more available for free in one easy-to-access place is a game-changer! While millions of players enjoy Zentari, many stick with the default skins. That's why we created this app\u2014to offer you a vast collection of free skins, shirts, pants, and other items. Don\u2019t forget to share this app with your friends!";
+const SKIN_INSTALL_TEXT =
+  'Discover a wide selection of free skins, premium shirts, pants, and exclusive designs, including stunning pure diamond styles, all available in the Zentari universe. Download these items for free and seamlessly integrate them into your Zentari gameplay. For installation instructions, click the button in the top-right corner.';
 
 jest.mock('../app_ads/ad_inter', () => jest.requireActual<AdMocks>('../../test/ad_mocks').interModule());
 jest.mock('../app_ads/ad_native', () => jest.requireActual<AdMocks>('../../test/ad_mocks').nativeModule());
@@ -90,7 +95,7 @@ test('shows the skin, both fixed texts and the slots of "Downdata" under the acc
   const button = StyleSheet.flatten(screen.getByTestId('download-button').props.style);
   expect(button.backgroundColor).toBe('#D32F2F');
   expect(button.width).toBeCloseTo(units.W(85));
-  expect(button.height).toBeCloseTo(units.H(6.2));
+  expect(button.minHeight).toBeCloseTo(units.H(6.2));
 });
 
 test('loads one rewarded ad when it starts', () => {

@@ -19,14 +19,9 @@ import type { ReviewService } from '../platform/contract';
 import { platform } from '../platform/registry';
 import { garmentOfName } from '../skin_preview/avatar_model';
 import { EDITOR_TEXTS } from '../skin_preview/editor_texts';
-import {
-  AccentButton,
-  SKIN_ABOUT_TEXT,
-  SKIN_INSTALL_TEXT,
-  SkinDetailPage,
-  SkinPreview,
-  skinRouteArgs,
-} from '../skin_widgets/skin_page';
+import { AccentButton, SkinDetailPage, SkinPreview, skinRouteArgs } from '../skin_widgets/skin_page';
+import type { TextKey } from '../texts/table';
+import { useTexts } from '../texts/texts';
 
 export const Downdata = observer(function Downdata() {
   const routeArg = useRouteArg('/Downdata');
@@ -36,6 +31,7 @@ export const Downdata = observer(function Downdata() {
   const mounted = useMountedRef();
   const { forward, countUse, back, Native, Banner } = useScreenAds('Downdata');
   const { H, W, sp } = useUnits();
+  const t = useTexts();
   const accent = accentOf(category, themeAccent);
 
   useEffect(() => {
@@ -84,7 +80,7 @@ export const Downdata = observer(function Downdata() {
 
   return (
     <SkinDetailPage
-      title="Skin Details"
+      title={t('skin.detailsTitle')}
       accent={accent}
       onBack={back}
       onHelp={() => forward('/Helpdata', [category])}
@@ -105,15 +101,20 @@ export const Downdata = observer(function Downdata() {
       </Text>
       <View style={{ height: H(2) }} />
       <Text style={[styles.text, styles.centred, { fontSize: sp(15), paddingHorizontal: W(4) }]}>
-        {SKIN_ABOUT_TEXT}
+        {t('skin.about')}
       </Text>
       <View style={{ height: H(3) }} />
       <Native />
       <View style={{ height: H(0.5) }} />
-      <AccentButton label="DOWNLOAD" accent={accent} onPress={onDownload} testID="download-button" />
+      <AccentButton
+        label={t('skin.download')}
+        accent={accent}
+        onPress={onDownload}
+        testID="download-button"
+      />
       <View style={{ height: H(3) }} />
       <Text style={[styles.text, styles.centred, { fontSize: sp(15), paddingHorizontal: W(4) }]}>
-        {SKIN_INSTALL_TEXT}
+        {t('skin.install')}
       </Text>
       <View style={{ height: H(8) }} />
     </SkinDetailPage>
@@ -140,8 +141,8 @@ function openDownloadComplete(
   return openDialog(
     (dialog) => (
       <ResultDialog
-        title="Download Complete"
-        message="The skin has been successfully downloaded and saved to your gallery. Would you like to view it now?"
+        title="download.completeTitle"
+        message="download.completeMessage"
         onClose={() => {
           dialog.close();
           void reviewapp(review);
@@ -169,8 +170,8 @@ function openDownloadFailed(): DialogHandle {
   return openDialog(
     (dialog) => (
       <ResultDialog
-        title="Download Failed"
-        message="Oops! Something went wrong while downloading the skin. Please check your connection and try again."
+        title="download.failedTitle"
+        message="download.failedMessage"
         onClose={() => dialog.close()}
       />
     ),
@@ -179,8 +180,8 @@ function openDownloadFailed(): DialogHandle {
 }
 
 interface ResultDialogProps {
-  title: string;
-  message: string;
+  title: TextKey;
+  message: TextKey;
   onClose: () => void;
   openInGallery?: { accent: string; onPress: () => void };
   /** Opens the saved skin in the editor. */
@@ -189,22 +190,23 @@ interface ResultDialogProps {
 
 function ResultDialog({ title, message, onClose, openInGallery, onEdit }: ResultDialogProps) {
   const { H, W, sp } = useUnits();
+  const t = useTexts();
   return (
     <View style={[dialogCard, { width: W(88) }]}>
       <View style={{ minHeight: H(18) }}>
         <Text style={[styles.bold, { fontSize: sp(18) }]} accessibilityRole="header">
-          {title}
+          {t(title)}
         </Text>
         <View style={{ height: H(1) }} />
-        <Text style={[styles.text, { fontSize: sp(14.5) }]}>{message}</Text>
+        <Text style={[styles.text, { fontSize: sp(14.5) }]}>{t(message)}</Text>
         <View style={{ height: H(4) }} />
         <View style={styles.buttons}>
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            style={[styles.dialogButton, { width: W(20), height: H(4.5) }]}
+            style={[styles.dialogButton, { minWidth: W(20), minHeight: H(4.5) }]}
           >
-            <Text style={[styles.text, { fontSize: sp(16) }]}>Close</Text>
+            <Text style={[styles.text, { fontSize: sp(16) }]}>{t('common.close')}</Text>
           </Pressable>
           {onEdit ? (
             <Pressable
@@ -222,10 +224,10 @@ function ResultDialog({ title, message, onClose, openInGallery, onEdit }: Result
               accessibilityRole="button"
               style={[
                 styles.dialogButton,
-                { width: W(35), height: H(4.5), backgroundColor: openInGallery.accent },
+                { minWidth: W(35), minHeight: H(4.5), backgroundColor: openInGallery.accent },
               ]}
             >
-              <Text style={[styles.text, { fontSize: sp(15) }]}>Open in Gallery</Text>
+              <Text style={[styles.text, { fontSize: sp(15) }]}>{t('download.openInGallery')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -238,8 +240,15 @@ const styles = StyleSheet.create({
   text: { fontFamily: fonts.regular, color: palette.black },
   centred: { textAlign: 'center' },
   bold: { fontFamily: fonts.bold, color: palette.black },
+  // A pair of long labels goes onto two rows rather than past the card's edge.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-  dialogButton: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  dialogButton: {
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
 });
 
 export const route = screenRoute('/Downdata', Downdata);

@@ -14,10 +14,13 @@ import { screenRoute, type EditorStart } from '../navigation/routes';
 import { useRouteArg, type ScreenContext } from '../navigation/screen_context';
 import { EDITOR_TEXTS } from '../skin_preview/editor_texts';
 import { loadEditorPanel } from '../skin_preview/panel_loader';
+import { useTexts } from '../texts/texts';
 
 const BLANK: EditorStart = {};
 
 export const Editor = observer(function Editor() {
+  // The editor's texts are read as it draws: a change of language draws it again.
+  useTexts();
   const start = useRouteArg('/Editor') ?? BLANK;
   // Back (and the ad its gate may show) waits while a finger is on the canvas.
   const painting = useRef(false);

@@ -10,14 +10,14 @@ import { themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
 import { gridCellSize, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
-import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
-
-export const FAVOURITES_EMPTY_TEXT = 'No favourites yet. Tap the heart on a skin to keep it here.';
+import { KeptListNote, SkinListPage } from '../skin_widgets/skin_list_page';
+import { useTexts } from '../texts/texts';
 
 export const Favourites = observer(function Favourites() {
   const kept = favourites();
   const { forward, back, Native, Banner } = useScreenAds('Favourites');
   const units = useUnits();
+  const t = useTexts();
   const entries = kept.list.loaded ? kept.entries : undefined;
 
   const openSkin = useOpenKeptSkin(entries, forward);
@@ -28,14 +28,18 @@ export const Favourites = observer(function Favourites() {
 
   return (
     <SkinListPage
-      title="Favourites"
+      title={t('favourites.title')}
       onBack={back}
       items={entries}
       cellHeight={gridCellSize(units).height}
       renderCell={renderCell}
       native={<Native />}
       note={
-        entries?.length === 0 ? <ListNote text={FAVOURITES_EMPTY_TEXT} testID="favourites-empty" /> : null
+        <KeptListNote
+          count={entries?.length}
+          emptyText={t('favourites.empty')}
+          emptyTestID="favourites-empty"
+        />
       }
       empty={<SkinsLoading color={themeAccent} height={units.H(60)} />}
       banner={<Banner />}

@@ -12,6 +12,7 @@ import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
+import { useTexts } from '../texts/texts';
 
 const stepPictures: readonly ImageProps['source'][] = [
   require('../../assets/h1.png'),
@@ -19,18 +20,10 @@ const stepPictures: readonly ImageProps['source'][] = [
   require('../../assets/h3.png'),
 ];
 
-export const STEP_TEXTS = [
-  'Step 1: Open zentari site in browser desktop and log-in to your account',
-  'Step 2: Open create tab which you find in appbar',
-  "Step 3: click on creations (on left side) then select 'Avatar Items' and then click on 'Classics' where you can upload your downloaded skins!",
-] as const;
+export const STEP_TEXTS = ['help.step1', 'help.step2', 'help.step3'] as const;
 
 /** What each step's picture shows, for screen readers. */
-export const STEP_PICTURE_TEXTS = [
-  'A desktop browser on the Zentari site, its log-in button marked',
-  'The Zentari site in a desktop browser, the create tab of its top bar marked',
-  'The creations page, an entry of its left-side list marked beside the upload area',
-] as const;
+export const STEP_PICTURE_TEXTS = ['help.picture1', 'help.picture2', 'help.picture3'] as const;
 
 const INSET = 14;
 
@@ -45,27 +38,28 @@ export const Helpdata = observer(function Helpdata() {
   const [category] = useState(() => helpdataCategory(routeArg));
   const { back, Native, Banner } = useScreenAds('Helpdata', 'platform');
   const { H, sp, width } = useUnits();
+  const t = useTexts();
   const columnWidth = Math.max(0, width - 2 * INSET);
   const text = [styles.text, { fontSize: sp(16) }];
 
   return (
     <ScrollPage
-      bar={<AppBar title="How to use" backgroundColor={accentOf(category, themeAccent)} onBack={back} />}
+      bar={<AppBar title={t('help.title')} backgroundColor={accentOf(category, themeAccent)} onBack={back} />}
       columnStyle={styles.column}
       banner={<Banner />}
-      accessibilityLabel="How to use"
+      accessibilityLabel={t('help.title')}
     >
-      <Text style={text}>{STEP_TEXTS[0]}</Text>
+      <Text style={text}>{t(STEP_TEXTS[0])}</Text>
       <View style={{ height: H(2) }} />
       <StepPicture step={0} maxWidth={columnWidth} testID="help-picture-1" />
       <View style={{ height: H(2) }} />
-      <Text style={text}>{STEP_TEXTS[1]}</Text>
+      <Text style={text}>{t(STEP_TEXTS[1])}</Text>
       <View style={{ height: H(1) }} />
       <Native />
       <View style={{ height: H(1) }} />
       <StepPicture step={1} maxWidth={columnWidth} testID="help-picture-2" />
       <View style={{ height: H(2) }} />
-      <Text style={text}>{STEP_TEXTS[2]}</Text>
+      <Text style={text}>{t(STEP_TEXTS[2])}</Text>
       <View style={{ height: H(2) }} />
       <StepPicture step={2} maxWidth={columnWidth} testID="help-picture-3" />
       <View style={{ height: H(10) }} />
@@ -94,10 +88,11 @@ export function pictureBox(
 
 function StepPicture({ step, maxWidth, testID }: { step: 0 | 1 | 2; maxWidth: number; testID: string }) {
   const [natural, setNatural] = useState<PictureSize | undefined>();
+  const t = useTexts();
   return (
     <Image
       source={stepPictures[step]}
-      accessibilityLabel={STEP_PICTURE_TEXTS[step]}
+      accessibilityLabel={t(STEP_PICTURE_TEXTS[step])}
       style={pictureBox(natural, maxWidth)}
       contentFit="contain"
       onLoad={(event) => setNatural({ width: event.source.width, height: event.source.height })}

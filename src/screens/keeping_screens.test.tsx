@@ -20,6 +20,7 @@ import { closeAllDialogs } from '../kit/dialogs';
 import { pushNamed } from '../navigation/navigation';
 import { holdArg } from '../navigation/route_args';
 import { isJpeg, isPng, thumbnailType } from '../skin_widgets/share_skin';
+import { applyLanguage } from '../texts/texts';
 
 jest.mock('../config/settings', () =>
   jest.requireActual<SettingsMock>('../../test/settings_mock').settingsModule(),
@@ -101,12 +102,29 @@ test('the favourites screen: a line while there are none, then the kept skins ne
   });
   await act(flush);
   expect(screen.queryByText('No favourites yet. Tap the heart on a skin to keep it here.')).toBeNull();
+  expect(screen.getByTestId('list-count')).toHaveTextContent('2 skins');
   expect(screen.getAllByTestId('skin-card-name').map((name) => name.props.children)).toEqual([
     'Ice Drake',
     'Neon Ninja',
   ]);
   fireEvent.press(screen.getAllByTestId('skin-card')[1]);
   expect(gate).toHaveBeenCalledWith(expect.anything(), undefined, '/Viewdata', true, [4, skin]);
+});
+
+test.each([
+  ['en', 1, '1 skin'],
+  ['en', 3, '3 skins'],
+  ['ru', 3, '3 скина'],
+  ['ru', 5, '5 скинов'],
+  ['pt-BR', 1, '1 skin'],
+])('in %s, %i kept downloads are counted as "%s"', async (language, count, line) => {
+  await applyLanguage(language);
+  for (let id = 1; id <= count; id++)
+    myDownloads().record(testSkin(id, `Skin ${id}`), 2, `/tmp/app/Skin ${id}.png`);
+  renderStack(<Stack.Screen name="/Mydownloads" component={Mydownloads} />);
+  await act(flush);
+  expect(screen.getByTestId('list-count')).toHaveTextContent(line);
+  await act(() => applyLanguage('en'));
 });
 
 test('my downloads: "Open" opens the saved picture while it is there; once it is gone the entry says to download again', async () => {

@@ -8,11 +8,13 @@ import { BackHandler, Image, ScrollView, StyleSheet, Text, View, type ViewInstan
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appPicture, categoryPicture } from './category_pictures';
+import { openLanguageList } from './language_list';
 import { appclose, apprev, openPrivacyPolicy, openStorePage, shareApp } from './maindash_actions';
 import { DrawerController, ZoomDrawer } from './zoom_drawer';
 import { adConsent } from '../app_ads/ad_consent';
 import { useScreenAds } from '../app_ads/screen_ads';
 import { CATEGORIES, type Category } from '../catalogue/categories';
+import { categoryTitle } from '../catalogue/themedata';
 import { APP_BAR_HEIGHT, AppBar } from '../kit/app_bar';
 import { useFocusLeavesHidden } from '../kit/focus_leaves_hidden';
 import { IconControl } from '../kit/icon_control';
@@ -25,6 +27,7 @@ import { screenRoute } from '../navigation/routes';
 import type { ScreenContext } from '../navigation/screen_context';
 import { takeStartLink } from '../navigation/start_link';
 import { platform } from '../platform/registry';
+import { useTexts } from '../texts/texts';
 
 /** The tiles two by two, in table order. */
 function tileRows(categories: readonly Category[]): (readonly Category[])[] {
@@ -51,6 +54,7 @@ export const Maindash = observer(function Maindash() {
   });
 
   const { H } = useUnits();
+  const t = useTexts();
 
   // The search and the favourites, from the bar (and the drawer): through the forward gate.
   const openRoute = (route: '/Search' | '/Favourites' | '/Mydownloads' | '/Editor' | '/Mycreations') => {
@@ -72,11 +76,13 @@ export const Maindash = observer(function Maindash() {
         title="Diva Vedod for Zentari"
         backgroundColor={palette.white}
         titleSize={18}
+        // Beside three controls a narrow phone takes the name on two lines rather than cut it.
+        titleLineHeight={18}
         leading={
           <TapPressable
             onPress={() => drawer.show()}
             accessibilityRole="button"
-            accessibilityLabel="Open menu"
+            accessibilityLabel={t('dash.openMenu')}
             hitSlop={8}
             style={styles.menuButton}
           >
@@ -87,21 +93,21 @@ export const Maindash = observer(function Maindash() {
           <>
             <IconControl
               icon="search"
-              label="Search"
+              label={t('dash.search')}
               size={H(3.4)}
               color={palette.black}
               onPress={() => openRoute('/Search')}
             />
             <IconControl
               icon="favorite-border"
-              label="Favourites"
+              label={t('dash.favourites')}
               size={H(3.4)}
               color={palette.black}
               onPress={() => openRoute('/Favourites')}
             />
             <IconControl
               icon="brush"
-              label="Create"
+              label={t('drawer.create')}
               size={H(3.4)}
               color={palette.black}
               onPress={() => openRoute('/Editor')}
@@ -155,7 +161,9 @@ function useExitQuestionOnBack(context: ScreenContext): void {
 
 function CategoryTile({ category, onPress }: { category: Category; onPress: () => void }) {
   const { H, W, sp } = useUnits();
-  const { index, title } = category;
+  useTexts();
+  const { index } = category;
+  const title = categoryTitle(index);
   return (
     <TapPressable
       onPress={onPress}
@@ -191,21 +199,23 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
   const small = H(100) < 700;
   const menu = useRef<ViewInstance>(null);
   useFocusLeavesHidden(menu, !drawer.open);
+  const t = useTexts();
   const entries: readonly { icon: IconName; text: string; onPress: () => void }[] = [
-    { icon: 'home', text: 'Home', onPress: () => drawer.hide() },
-    { icon: 'favorite-border', text: 'Favourites', onPress: () => onOpen('/Favourites') },
-    { icon: 'download', text: 'My downloads', onPress: () => onOpen('/Mydownloads') },
-    { icon: 'brush', text: 'Create', onPress: () => onOpen('/Editor') },
-    { icon: 'palette', text: 'My creations', onPress: () => onOpen('/Mycreations') },
-    { icon: 'share', text: 'Share App', onPress: () => void shareApp() },
-    { icon: 'favorite', text: 'Rate Now', onPress: () => void openStorePage() },
-    { icon: 'policy', text: 'Privacy Policy', onPress: () => void openPrivacyPolicy() },
+    { icon: 'home', text: t('drawer.home'), onPress: () => drawer.hide() },
+    { icon: 'favorite-border', text: t('drawer.favourites'), onPress: () => onOpen('/Favourites') },
+    { icon: 'download', text: t('drawer.myDownloads'), onPress: () => onOpen('/Mydownloads') },
+    { icon: 'brush', text: t('drawer.create'), onPress: () => onOpen('/Editor') },
+    { icon: 'palette', text: t('drawer.myCreations'), onPress: () => onOpen('/Mycreations') },
+    { icon: 'share', text: t('drawer.shareApp'), onPress: () => void shareApp() },
+    { icon: 'favorite', text: t('drawer.rateNow'), onPress: () => void openStorePage() },
+    { icon: 'policy', text: t('drawer.privacyPolicy'), onPress: () => void openPrivacyPolicy() },
+    { icon: 'language', text: t('drawer.language'), onPress: () => openLanguageList() },
     // Only while the consent library asks for a way back to the choices made on its form.
     ...(adConsent.state.privacyOptionsRequired
       ? [
           {
             icon: 'privacy-tip' as const,
-            text: 'Privacy settings',
+            text: t('drawer.privacySettings'),
             onPress: () => void adConsent.showPrivacyOptions(),
           },
         ]
@@ -227,7 +237,7 @@ const DrawerMenu = observer(function DrawerMenu({ drawer, onOpen }: DrawerMenuPr
       </View>
       {entries.map(({ icon, text, onPress }) => (
         <TapPressable
-          key={text}
+          key={icon}
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={text}
@@ -257,7 +267,7 @@ const styles = StyleSheet.create({
   logoCircle: { backgroundColor: palette.black26, overflow: 'hidden', marginLeft: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 32 },
   smallEntry: { paddingVertical: 8 },
-  entryText: { color: palette.black, fontFamily: fonts.bold },
+  entryText: { color: palette.black, fontFamily: fonts.bold, flexShrink: 1 },
 });
 
 export const route = screenRoute('/Maindash', Maindash);

@@ -11,8 +11,7 @@ import type { ScreenContext } from '../navigation/screen_context';
 import type { ReviewService } from '../platform/contract';
 import { openIfPossible } from '../platform/open_link';
 import { platform } from '../platform/registry';
-
-export const SHARE_TEXT = 'Download Diva Vedod : Skins for Zentari';
+import { t, useTexts } from '../texts/texts';
 
 let ratingRunning = false;
 
@@ -43,7 +42,7 @@ export async function apprev(review: ReviewService): Promise<void> {
 
 export async function shareApp(): Promise<void> {
   try {
-    await platform().share.share(`${SHARE_TEXT} ${buildSettings().storePageLink}`);
+    await platform().share.share(`${t('share.appText')} ${buildSettings().storePageLink}`);
   } catch {
     // Dismissed or no share sheet: nothing to do.
   }
@@ -85,14 +84,15 @@ function ignore(): void {}
 
 function ExitQuestion({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
   const { H, W, sp } = useUnits();
+  useTexts();
   const label = [styles.label, { fontSize: sp(16) }];
   return h(
     View,
     { style: [dialogCard, { width: W(85) }] },
     h(
       View,
-      { style: { height: H(12), justifyContent: 'center' } },
-      h(Text, { style: [styles.question, { fontSize: sp(18) }] }, 'Do you want to exit?'),
+      { style: { minHeight: H(12), justifyContent: 'center' } },
+      h(Text, { style: [styles.question, { fontSize: sp(18) }] }, t('exit.question')),
       h(View, { style: { height: H(2) } }),
       h(
         View,
@@ -100,12 +100,12 @@ function ExitQuestion({ onYes, onNo }: { onYes: () => void; onNo: () => void }) 
         h(
           Pressable,
           { style: [styles.button, styles.yes], onPress: onYes, accessibilityRole: 'button' },
-          h(Text, { style: label }, 'Yes'),
+          h(Text, { style: label }, t('exit.yes')),
         ),
         h(
           Pressable,
           { style: [styles.button, styles.no], onPress: onNo, accessibilityRole: 'button' },
-          h(Text, { style: label }, 'No'),
+          h(Text, { style: label }, t('exit.no')),
         ),
       ),
     ),

@@ -11,17 +11,19 @@ import { ScrollPage } from '../kit/scroll_page';
 import { palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
+import { useTexts } from '../texts/texts';
 
 export const FIRST_AGE = 18;
 
 export function Myage() {
   const units = useUnits();
   const [age, setAge] = useState(FIRST_AGE);
+  const t = useTexts();
   const { forward, Native, Banner } = useScreenAds('Myage');
 
   return (
     <ScrollPage
-      bar={<OnboardingAppBar title="Select Your Age" />}
+      bar={<OnboardingAppBar title={t('age.title')} />}
       columnStyle={onboardingStyles.column}
       banner={<Banner />}
       scrolling="if-longer"
@@ -30,12 +32,12 @@ export function Myage() {
       <View style={{ height: units.H(1) }} />
       <Native />
       <View style={{ height: units.H(1) }} />
-      <Text style={[onboardingStyles.heading, { fontSize: units.sp(18) }]}>Please enter your age</Text>
+      <Text style={[onboardingStyles.heading, { fontSize: units.sp(18) }]}>{t('age.question')}</Text>
       <View style={{ height: units.H(2) }} />
       <View style={styles.pickerBox}>
         <NumberPicker
           testID="age-picker"
-          accessibilityLabel="Age"
+          accessibilityLabel={t('age.picker')}
           minValue={0}
           maxValue={100}
           value={age}
@@ -48,7 +50,7 @@ export function Myage() {
       </View>
       <View style={{ height: units.H(4) }} />
       <OnboardingButton
-        label="NEXT"
+        label={t('common.next')}
         onPress={() => {
           storeAge(age);
           forward('/Mygander', {});

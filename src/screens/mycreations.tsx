@@ -14,6 +14,7 @@ import { fonts, palette, themeAccent } from '../kit/theme';
 import { screenRoute } from '../navigation/routes';
 import { platform } from '../platform/registry';
 import { EDITOR_TEXTS } from '../skin_preview/editor_texts';
+import { useTexts } from '../texts/texts';
 
 async function shareCreation(creation: Creation): Promise<void> {
   try {
@@ -54,6 +55,7 @@ function askRemove(creation: Creation): void {
 }
 
 export const Mycreations = observer(function Mycreations() {
+  useTexts();
   const creations = myCreations();
   const { forward, back, Native, Banner } = useScreenAds('Mycreations');
   const entries = creations.list.loaded ? creations.entries : undefined;

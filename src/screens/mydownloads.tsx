@@ -18,22 +18,15 @@ import { platform } from '../platform/registry';
 import { garmentOfName } from '../skin_preview/avatar_model';
 import { EDITOR_TEXTS } from '../skin_preview/editor_texts';
 import { gridCellSize, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
-import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
-
-export const DOWNLOADS_EMPTY_TEXT = 'No downloads yet. The skins you download are listed here.';
-export const DOWNLOAD_AGAIN_TEXT = 'Not on the phone any more: download it again to open it.';
-export const removeLabel = (name: string) => `Remove ${name} from my downloads`;
-export const removeQuestion = (name: string) => `Remove \u201C${name}\u201D from my downloads?`;
-export const REMOVE_NOTE_TEXT = 'The picture stays in your gallery.';
-export const REMOVE_TEXT = 'Remove';
-export const KEEP_TEXT = 'Cancel';
+import { KeptListNote, SkinListPage } from '../skin_widgets/skin_list_page';
+import { currentLanguage, useTexts } from '../texts/texts';
 
 /** The strip under each card: when, and the way to the picture. */
 const STRIP_HEIGHT_H = 8;
 
-/** "21 Dec 2026, 11:45" in the phone's own way of writing dates. */
+/** "21 Dec 2026, 11:45" in the app's language's way of writing dates. */
 export function downloadTime(at: number): string {
-  return new Date(at).toLocaleString(undefined, {
+  return new Date(at).toLocaleString(currentLanguage(), {
     day: 'numeric',
     month: 'short',
     year: 'numeric',
@@ -74,6 +67,7 @@ export const Mydownloads = observer(function Mydownloads() {
   const units = useUnits();
   const entries = downloads.list.loaded ? downloads.entries : undefined;
   const { gone, markGone } = useGonePictures(entries);
+  const t = useTexts();
 
   const openSkin = useOpenKeptSkin(entries, forward);
   const openPicture = useCallback(
@@ -116,13 +110,19 @@ export const Mydownloads = observer(function Mydownloads() {
 
   return (
     <SkinListPage
-      title="My downloads"
+      title={t('downloads.title')}
       onBack={back}
       items={entries}
       cellHeight={gridCellSize(units).height + units.H(STRIP_HEIGHT_H)}
       renderCell={renderCell}
       native={<Native />}
-      note={entries?.length === 0 ? <ListNote text={DOWNLOADS_EMPTY_TEXT} testID="downloads-empty" /> : null}
+      note={
+        <KeptListNote
+          count={entries?.length}
+          emptyText={t('downloads.empty')}
+          emptyTestID="downloads-empty"
+        />
+      }
       empty={<SkinsLoading color={themeAccent} height={units.H(60)} />}
       banner={<Banner />}
       testID="downloads-grid"
@@ -143,6 +143,7 @@ function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture, onEdit, onRemove
   const units = useUnits();
   const { H, sp } = units;
   const cell = gridCellSize(units);
+  const t = useTexts();
   return (
     <View style={{ width: cell.width }} testID="download-cell">
       <SkinCard datum={entry.skin} color={themeAccent} onPress={onOpenSkin} />
@@ -153,23 +154,23 @@ function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture, onEdit, onRemove
         <View style={styles.actions}>
           {gone ? (
             <Text style={[styles.again, { fontSize: sp(12) }]} numberOfLines={2} testID="download-again">
-              {DOWNLOAD_AGAIN_TEXT}
+              {t('downloads.again')}
             </Text>
           ) : (
             <>
               <Pressable
                 onPress={() => onOpenPicture(entry.skin)}
                 accessibilityRole="button"
-                accessibilityLabel={`Open ${entry.skin.name}`}
-                style={[styles.open, { height: H(3.8), width: cell.cardWidth * 0.34 }]}
+                accessibilityLabel={t('downloads.openSkin', { name: entry.skin.name })}
+                style={[styles.open, { minHeight: H(3.8), width: cell.cardWidth * 0.34 }]}
               >
-                <Text style={[styles.openText, { fontSize: sp(14) }]}>Open</Text>
+                <Text style={[styles.openText, { fontSize: sp(14) }]}>{t('downloads.open')}</Text>
               </Pressable>
               <Pressable
                 onPress={() => onEdit(entry.skin)}
                 accessibilityRole="button"
                 accessibilityLabel={EDITOR_TEXTS.editNamed(entry.skin.name)}
-                style={[styles.open, { height: H(3.8), width: cell.cardWidth * 0.34 }]}
+                style={[styles.open, { minHeight: H(3.8), width: cell.cardWidth * 0.34 }]}
               >
                 <Text style={[styles.openText, { fontSize: sp(14) }]}>{EDITOR_TEXTS.edit}</Text>
               </Pressable>
@@ -178,7 +179,7 @@ function DownloadCell({ entry, gone, onOpenSkin, onOpenPicture, onEdit, onRemove
           <Pressable
             onPress={() => onRemove(entry.skin)}
             accessibilityRole="button"
-            accessibilityLabel={removeLabel(entry.skin.name)}
+            accessibilityLabel={t('downloads.removeLabel', { name: entry.skin.name })}
             hitSlop={8}
             style={styles.remove}
             testID="download-remove"
@@ -218,24 +219,25 @@ function RemoveQuestion({
   onKeep: () => void;
 }) {
   const { H, W, sp } = useUnits();
+  const t = useTexts();
   return (
     <View style={[dialogCard, { width: W(85) }]}>
       <Text style={[styles.question, { fontSize: sp(18) }]} accessibilityRole="header">
-        {removeQuestion(name)}
+        {t('downloads.removeQuestion', { name })}
       </Text>
       <View style={{ height: H(1) }} />
-      <Text style={[styles.time, { fontSize: sp(14.5) }]}>{REMOVE_NOTE_TEXT}</Text>
+      <Text style={[styles.time, { fontSize: sp(14.5) }]}>{t('downloads.removeNote')}</Text>
       <View style={{ height: H(3) }} />
       <View style={styles.answers}>
-        <Pressable onPress={onKeep} accessibilityRole="button" style={[styles.answer, { height: H(4.5) }]}>
-          <Text style={[styles.time, { fontSize: sp(16) }]}>{KEEP_TEXT}</Text>
+        <Pressable onPress={onKeep} accessibilityRole="button" style={[styles.answer, { minHeight: H(4.5) }]}>
+          <Text style={[styles.time, { fontSize: sp(16) }]}>{t('downloads.keep')}</Text>
         </Pressable>
         <Pressable
           onPress={onRemove}
           accessibilityRole="button"
-          style={[styles.answer, styles.removeAnswer, { height: H(4.5) }]}
+          style={[styles.answer, styles.removeAnswer, { minHeight: H(4.5) }]}
         >
-          <Text style={[styles.openText, { fontSize: sp(16) }]}>{REMOVE_TEXT}</Text>
+          <Text style={[styles.openText, { fontSize: sp(16) }]}>{t('downloads.remove')}</Text>
         </Pressable>
       </View>
     </View>
@@ -251,7 +253,7 @@ const styles = StyleSheet.create({
   },
   remove: { padding: 4 },
   question: { fontFamily: fonts.bold, color: palette.black },
-  answers: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  answers: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
   answer: { paddingHorizontal: 16, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   removeAnswer: { backgroundColor: palette.red500 },
   strip: { alignSelf: 'center', alignItems: 'center', justifyContent: 'flex-start', gap: 4 },

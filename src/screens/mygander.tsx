@@ -11,6 +11,7 @@ import { ScrollPage } from '../kit/scroll_page';
 import { palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
+import { useTexts } from '../texts/texts';
 
 /** 0 = nothing chosen yet; a choice can move but not be cleared. */
 export type Gender = 0 | 1 | 2;
@@ -18,11 +19,12 @@ export type Gender = 0 | 1 | 2;
 export function Mygander() {
   const units = useUnits();
   const [gender, setGender] = useState<Gender>(0);
+  const t = useTexts();
   const { forward, Native, Banner } = useScreenAds('Mygander');
 
   return (
     <ScrollPage
-      bar={<OnboardingAppBar title="Select Your Gender" />}
+      bar={<OnboardingAppBar title={t('gender.title')} />}
       columnStyle={onboardingStyles.column}
       banner={<Banner />}
       scrolling="if-longer"
@@ -32,24 +34,26 @@ export function Mygander() {
       <Native />
       <View style={{ height: units.H(3) }} />
       {/* One choice of two that cannot be cleared: a radio group to screen readers. */}
-      <View style={styles.cards} accessibilityRole="radiogroup" accessibilityLabel="Gender">
+      <View style={styles.cards} accessibilityRole="radiogroup" accessibilityLabel={t('gender.group')}>
         <GenderCard
           icon="male"
-          label="MALE"
+          label={t('gender.male')}
           color={palette.blue500}
           chosen={gender === 1}
           onPress={() => setGender(1)}
         />
         <GenderCard
           icon="female"
-          label="FEMALE"
+          label={t('gender.female')}
           color={palette.pink500}
           chosen={gender === 2}
           onPress={() => setGender(2)}
         />
       </View>
       <View style={{ height: units.H(5) }} />
-      {gender !== 0 ? <OnboardingButton label="NEXT" onPress={() => forward('/Appfeatures', {})} /> : null}
+      {gender !== 0 ? (
+        <OnboardingButton label={t('common.next')} onPress={() => forward('/Appfeatures', {})} />
+      ) : null}
     </ScrollPage>
   );
 }

@@ -9,36 +9,39 @@ import { PageDots, Pager, usePager } from '../kit/pager';
 import { palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
+import type { TextKey } from '../texts/table';
+import { useTexts } from '../texts/texts';
 
 const BOTTOM_BAR_SPACE = 60;
 const BAR_PADDING = 16;
 
 interface IntroPage {
-  title: string;
+  title: TextKey;
   picture: ImageSourcePropType;
-  body: string;
+  body: TextKey;
 }
 
 const introPages: readonly IntroPage[] = [
   {
-    title: 'Welcome to the Ultimate Diva Vedod Collection! ',
+    title: 'intro.title1',
     picture: require('../../assets/5.png'),
-    body: 'Explore a wide range of stylish and unique skins just for boys. Customize your Zentari avatar with ease!',
+    body: 'intro.body1',
   },
   {
-    title: 'Discover Trendy & Latest Skins!',
+    title: 'intro.title2',
     picture: require('../../assets/2.png'),
-    body: 'Stand out in Zentari with the most fashionable skins for boys. Choose your style and start customizing now!',
+    body: 'intro.body2',
   },
   {
-    title: 'Create Your Perfect Zentari Look! ',
+    title: 'intro.title3',
     picture: require('../../assets/6.png'),
-    body: 'With hundreds of skins to choose from, find the one that matches your personality and shine in Zentari!',
+    body: 'intro.body3',
   },
 ];
 
 export function Onboard() {
   const units = useUnits();
+  const t = useTexts();
   const { forward, countUse, Native } = useScreenAds('Onboard', 'platform');
   const [skipping, setSkipping] = useState(false);
   const pager = usePager({
@@ -66,7 +69,7 @@ export function Onboard() {
   const insets = useSafeAreaInsets();
   return (
     <View style={onboardingStyles.screen} testID="onboard-screen">
-      <Pager pager={pager} accessibilityLabel="Intro pages" testID="onboard-pager">
+      <Pager pager={pager} accessibilityLabel={t('intro.pages')} testID="onboard-pager">
         {introPages.map((page, index) => (
           <IntroPageView
             key={page.title}
@@ -85,7 +88,7 @@ export function Onboard() {
           <Pressable
             testID="onboard-skip"
             accessibilityRole="button"
-            accessibilityLabel="Skip"
+            accessibilityLabel={t('intro.skip')}
             onPress={skip}
           >
             <View style={sideSlot} />
@@ -108,10 +111,11 @@ export function Onboard() {
         <Pressable
           accessibilityRole="button"
           onPress={onLastPage ? start : next}
-          style={[styles.smallButton, sideSlot]}
+          // As large as the skip slot at least; a longer label widens it.
+          style={[styles.smallButton, { minWidth: sideSlot.width, minHeight: sideSlot.height }]}
         >
           <Text style={[onboardingStyles.buttonText, { fontSize: units.sp(15) }]}>
-            {onLastPage ? 'START' : 'NEXT'}
+            {t(onLastPage ? 'intro.start' : 'intro.next')}
           </Text>
         </Pressable>
       </View>
@@ -136,6 +140,7 @@ interface IntroPageViewProps {
 
 function IntroPageView({ page, current, top, bottom }: IntroPageViewProps) {
   const units = useUnits();
+  const t = useTexts();
   // Screen readers stay on the page in view: reaching into another would scroll the pager there.
   return (
     <View
@@ -147,13 +152,13 @@ function IntroPageView({ page, current, top, bottom }: IntroPageViewProps) {
           style={[onboardingStyles.heading, styles.title, { fontSize: units.sp(20) }]}
           accessibilityRole="header"
         >
-          {page.title}
+          {t(page.title)}
         </Text>
         <View style={{ height: units.H(20), width: '100%' }}>
           <Image source={page.picture} resizeMode="contain" style={styles.fill} />
         </View>
         <View style={{ height: units.H(4) }} />
-        <Text style={[onboardingStyles.regular, { fontSize: units.sp(15) }]}>{page.body}</Text>
+        <Text style={[onboardingStyles.regular, { fontSize: units.sp(15) }]}>{t(page.body)}</Text>
       </ScrollView>
     </View>
   );
@@ -176,6 +181,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   smallButton: {
+    paddingHorizontal: 6,
     backgroundColor: themeAccent,
     borderRadius: 6,
     alignItems: 'center',

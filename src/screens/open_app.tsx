@@ -9,9 +9,11 @@ import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { startLaunch } from '../launch/launch';
 import { screenRoute } from '../navigation/routes';
+import { useTexts } from '../texts/texts';
 
 export function Open_app() {
   const { H, sp } = useUnits();
+  const t = useTexts();
   // Drawn edge to edge like every screen: the bar starts below the status bar, the indicator
   // sits above the navigation bar.
   const insets = useSafeAreaInsets();
@@ -36,7 +38,7 @@ export function Open_app() {
         size="large"
         color={themeAccent}
         testID="open-app-progress"
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('common.loading')}
       />
     </View>
   );

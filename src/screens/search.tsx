@@ -17,24 +17,17 @@ import { usePullRefresh } from '../kit/pull_refresh';
 import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { screenRoute } from '../navigation/routes';
-import { NO_MORE_RESULTS } from '../skin_widgets/catalogue_texts';
+import { noMoreResults } from '../skin_widgets/catalogue_texts';
 import { EndCell, KeptLine } from '../skin_widgets/list_lines';
 import { gridCellSize, ProgressCell, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import { ListNote, SkinListPage } from '../skin_widgets/skin_list_page';
+import { useTexts } from '../texts/texts';
 
 /**
  * The skin view of a result opens on the first category the search endpoint serves: the
  * results come from that endpoint, and so do the view's recommendations.
  */
 export const SEARCH_RESULT_CATEGORY = firstSearchCategory().index;
-
-/** The control beside the field that searches the words typed. */
-export const SEARCH_CONTROL_LABEL = 'Search now';
-
-/** The line when nothing has the words. */
-export function noSkinsFound(words: string): string {
-  return `No skins found for \u201C${words}\u201D`;
-}
 
 const PROGRESS = 'progress';
 const END = 'end';
@@ -50,6 +43,7 @@ export const Search = observer(function Search() {
   const [text, setText] = useState('');
   const { forward, back, Native, Banner } = useScreenAds('Search');
   const units = useUnits();
+  const t = useTexts();
 
   const submit = useCallback(
     (query: string) => {
@@ -111,7 +105,7 @@ export const Search = observer(function Search() {
       item === PROGRESS ? (
         <ProgressCell color={themeAccent} />
       ) : item === END ? (
-        <EndCell text={NO_MORE_RESULTS} color={themeAccent} />
+        <EndCell text={noMoreResults()} color={themeAccent} />
       ) : (
         <SkinCard datum={item} color={themeAccent} onPress={openSkin} />
       ),
@@ -122,7 +116,7 @@ export const Search = observer(function Search() {
   // One page whatever the state, so the field keeps its focus and text across them.
   return (
     <SkinListPage
-      title="Search"
+      title={t('search.title')}
       onBack={back}
       top={
         <>
@@ -143,7 +137,11 @@ export const Search = observer(function Search() {
         ) : null
       }
       native={<Native />}
-      note={noneFound ? <ListNote text={noSkinsFound(words ?? '')} testID="search-none" /> : null}
+      note={
+        noneFound ? (
+          <ListNote text={t('search.noneFound', { words: words ?? '' })} testID="search-none" />
+        ) : null
+      }
       empty={
         words === undefined ? null : (
           // The list's own loading display; after a failure the next tap on it, or a drag or
@@ -169,6 +167,7 @@ interface SearchFieldProps {
 
 function SearchField({ text, onChangeText, onSubmit }: SearchFieldProps) {
   const { H, sp } = useUnits();
+  const t = useTexts();
   return (
     <View style={[styles.fieldRow, { paddingVertical: H(1) }]}>
       <TextInput
@@ -181,9 +180,9 @@ function SearchField({ text, onChangeText, onSubmit }: SearchFieldProps) {
         inputMode="search"
         autoCorrect={false}
         autoCapitalize="none"
-        placeholder="Search skins by name"
+        placeholder={t('search.field')}
         placeholderTextColor={palette.grey500}
-        accessibilityLabel="Search skins by name"
+        accessibilityLabel={t('search.field')}
         maxLength={100}
         style={[styles.field, { fontSize: sp(16), height: H(6) }]}
         testID="search-field"
@@ -191,7 +190,7 @@ function SearchField({ text, onChangeText, onSubmit }: SearchFieldProps) {
       {text !== '' ? (
         <IconControl
           icon="close"
-          label="Clear search"
+          label={t('search.clear')}
           size={sp(20)}
           color={palette.black}
           onPress={() => onChangeText('')}
@@ -199,7 +198,7 @@ function SearchField({ text, onChangeText, onSubmit }: SearchFieldProps) {
       ) : null}
       <IconControl
         icon="search"
-        label={SEARCH_CONTROL_LABEL}
+        label={t('search.now')}
         size={sp(22)}
         color={themeAccent}
         onPress={() => onSubmit(text)}
@@ -220,18 +219,19 @@ const RecentSearchList = observer(function RecentSearchList({
   onForget,
 }: RecentSearchListProps) {
   const { H, sp } = useUnits();
+  const t = useTexts();
   if (queries.length === 0) return null;
   return (
     <View testID="recent-searches">
       <Text style={[styles.heading, { fontSize: sp(16), marginTop: H(1) }]} accessibilityRole="header">
-        Recent searches
+        {t('search.recent')}
       </Text>
       {queries.map((query) => (
         <View key={query} style={styles.recentRow}>
           <Pressable
             onPress={() => onSearch(query)}
             accessibilityRole="button"
-            accessibilityLabel={`Search ${query}`}
+            accessibilityLabel={t('search.again', { query })}
             style={styles.recentText}
           >
             <Text style={[styles.recent, { fontSize: sp(16) }]} numberOfLines={1}>
@@ -240,7 +240,7 @@ const RecentSearchList = observer(function RecentSearchList({
           </Pressable>
           <IconControl
             icon="close"
-            label={`Remove ${query}`}
+            label={t('search.forget', { query })}
             size={sp(18)}
             color={palette.grey500}
             onPress={() => onForget(query)}

@@ -16,15 +16,10 @@ import { useUnits } from '../kit/units';
 import { navigationRef } from '../navigation/navigation';
 import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
-import { DOWNLOAD_NEEDS_CONNECTION } from '../skin_widgets/catalogue_texts';
+import { downloadNeedsConnection } from '../skin_widgets/catalogue_texts';
 import { CountsRow, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
-import {
-  AccentButton,
-  SKIN_INSTALL_TEXT,
-  SkinDetailPage,
-  SkinPreview,
-  skinRouteArgs,
-} from '../skin_widgets/skin_page';
+import { AccentButton, SkinDetailPage, SkinPreview, skinRouteArgs } from '../skin_widgets/skin_page';
+import { useTexts } from '../texts/texts';
 
 /** The recommendation page, 5 to 14, each equally likely. */
 export function drawRandpage(): number {
@@ -67,6 +62,7 @@ export const Viewdata = observer(function Viewdata() {
   const leaving = useRef(false);
   const { context, forward, back, Native, Banner } = useScreenAds('Viewdata');
   const { H, sp } = useUnits();
+  const t = useTexts();
   const accent = accentOf(category, themeAccent);
 
   // This screen closes first (without the back gate), so the gate's push of "/Viewdata" is not
@@ -80,7 +76,7 @@ export const Viewdata = observer(function Viewdata() {
 
   return (
     <SkinDetailPage
-      title="View Skin"
+      title={t('skin.viewTitle')}
       accent={accent}
       onBack={back}
       onHelp={() => forward('/Helpdata', [category])}
@@ -116,7 +112,7 @@ export const Viewdata = observer(function Viewdata() {
       <View style={{ height: H(3) }} />
       <Native />
       <AccentButton
-        label="NEXT"
+        label={t('common.next')}
         accent={accent}
         onPress={() => {
           if (!skin) return;
@@ -131,13 +127,13 @@ export const Viewdata = observer(function Viewdata() {
           accessibilityRole="alert"
           testID="download-needs-connection"
         >
-          {DOWNLOAD_NEEDS_CONNECTION}
+          {downloadNeedsConnection()}
         </Text>
       ) : null}
       <View style={{ height: H(3) }} />
-      <Text style={[styles.text, styles.centred, { fontSize: sp(15) }]}>{SKIN_INSTALL_TEXT}</Text>
+      <Text style={[styles.text, styles.centred, { fontSize: sp(15) }]}>{t('skin.install')}</Text>
       <Text style={[styles.bold, styles.heading, { fontSize: sp(18) }]} accessibilityRole="header">
-        Recommended
+        {t('skin.recommended')}
       </Text>
       {recommended ? (
         <View style={styles.grid} testID="recommended-grid">

@@ -11,6 +11,7 @@ import { TapPressable } from '../kit/tap_pressable';
 import { palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { createDrawerDrag } from '../kit/zoom_drawer_drag';
+import { useTexts } from '../texts/texts';
 
 export class DrawerController {
   open = false;
@@ -50,6 +51,7 @@ export interface ZoomDrawerProps {
 
 export const ZoomDrawer = observer(function ZoomDrawer({ controller, menu, children }: ZoomDrawerProps) {
   const { width } = useUnits();
+  const t = useTexts();
   const travel = width * DRAWER_SHARE;
   const [progress] = useState(() => new Animated.Value(controller.open ? 1 : 0));
   // The drag reads the travel when it starts: the width may change while the drawer lives.
@@ -125,7 +127,7 @@ export const ZoomDrawer = observer(function ZoomDrawer({ controller, menu, child
             style={StyleSheet.absoluteFill}
             onPress={() => controller.hide()}
             accessibilityRole="button"
-            accessibilityLabel="Close menu"
+            accessibilityLabel={t('dash.closeMenu')}
             testID="drawer-scrim"
           />
         ) : null}

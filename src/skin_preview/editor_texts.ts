@@ -1,90 +1,163 @@
-// Every text the editor shows or says, in one place.
+// Every text the editor shows or says, in one place, in the app's language (src/texts/).
 import type { Garment } from './avatar_model';
 import type { Panel } from './paint_pixels';
 import type { PaintTool } from './paint_session';
 import type { BoxFace } from './template';
+import type { TextKey } from '../texts/table';
+import { t } from '../texts/texts';
 
-export const EDITOR_TEXTS = {
-  title: 'Create',
-  canvas: 'Template canvas',
-  tools: 'Tools',
-  sizes: 'Pencil sizes',
-  wornAs: 'Worn as',
-  preview: 'The avatar wearing it',
-  noPanel: 'Between panels',
-  mirror: 'Mirror on the other limb',
-  undo: 'Undo',
-  redo: 'Redo',
-  zoomIn: 'Zoom in',
-  zoomOut: 'Zoom out',
-  save: 'Save',
-  shirt: 'Shirt',
-  pants: 'Pants',
-  colour: 'Colour',
-  recentColour: (hex: string) => `Recent colour ${hex}`,
-  chooseColour: (hex: string) => `Choose colour, now ${hex}`,
-  size: (n: number) => `Pencil size ${n}`,
-  hue: 'Hue',
-  saturation: 'Saturation',
-  value: 'Value',
-  hex: 'Hex colour',
-  hexRefused: 'Not a colour: give six hex digits, like #FF8800',
-  done: 'Done',
-  nameTitle: 'Name your skin',
-  nameField: 'Name',
-  cancel: 'Cancel',
-  saving: 'Saving…',
-  saved: (name: string) => `${name} is in your gallery`,
-  saveFailed: 'Could not save. Try again.',
-  numberedName: (n: number) => `My skin ${n}`,
-  draftTitle: 'Go on with your last skin?',
-  draftKeep: 'Go on',
-  draftDrop: 'Start again',
-  walk: 'Walk',
-  openFailed: 'This picture cannot be opened in the editor.',
-  creationsTitle: 'My creations',
-  creationsEmpty: 'Nothing here yet. Skins you paint and save with Create are listed here.',
-  create: 'Create',
-  edit: 'Edit',
-  editNamed: (name: string) => `Edit ${name}`,
-  share: 'Share',
-  shareNamed: (name: string) => `Share ${name}`,
-  remove: 'Delete',
-  removeNamed: (name: string) => `Delete ${name}`,
-  removeQuestion: (name: string) => `Delete ${name}? It stays in your gallery.`,
-  keep: 'Keep',
-} as const;
+/** A text of the table, read when it is shown: it follows the language. */
+const text = (key: TextKey) => ({ get: () => t(key), enumerable: true });
 
-export const TOOL_NAMES: Readonly<Record<PaintTool, string>> = {
-  pencil: 'Pencil',
-  eraser: 'Eraser',
-  fill: 'Fill',
-  picker: 'Colour picker',
-  hand: 'Move the picture',
+export const EDITOR_TEXTS = Object.defineProperties(
+  {
+    recentColour: (hex: string) => t('editor.recentColour', { hex }),
+    chooseColour: (hex: string) => t('editor.chooseColour', { hex }),
+    size: (n: number) => t('editor.size', { size: n }),
+    saved: (name: string) => t('editor.saved', { name }),
+    numberedName: (n: number) => t('editor.numberedName', { number: n }),
+    editNamed: (name: string) => t('creations.editNamed', { name }),
+    shareNamed: (name: string) => t('creations.shareNamed', { name }),
+    removeNamed: (name: string) => t('creations.removeNamed', { name }),
+    removeQuestion: (name: string) => t('creations.removeQuestion', { name }),
+  },
+  {
+    title: text('editor.title'),
+    canvas: text('editor.canvas'),
+    tools: text('editor.tools'),
+    sizes: text('editor.sizes'),
+    wornAs: text('editor.wornAs'),
+    preview: text('editor.preview'),
+    noPanel: text('editor.noPanel'),
+    mirror: text('editor.mirror'),
+    undo: text('editor.undo'),
+    redo: text('editor.redo'),
+    zoomIn: text('editor.zoomIn'),
+    zoomOut: text('editor.zoomOut'),
+    save: text('editor.save'),
+    shirt: text('editor.shirt'),
+    pants: text('editor.pants'),
+    colour: text('editor.colour'),
+    hue: text('editor.hue'),
+    saturation: text('editor.saturation'),
+    value: text('editor.value'),
+    hex: text('editor.hex'),
+    hexRefused: text('editor.hexRefused'),
+    done: text('editor.done'),
+    nameTitle: text('editor.nameTitle'),
+    nameField: text('editor.nameField'),
+    cancel: text('editor.cancel'),
+    saving: text('editor.saving'),
+    saveFailed: text('editor.saveFailed'),
+    draftTitle: text('editor.draftTitle'),
+    draftKeep: text('editor.draftKeep'),
+    draftDrop: text('editor.draftDrop'),
+    walk: text('editor.walk'),
+    openFailed: text('editor.openFailed'),
+    creationsTitle: text('creations.title'),
+    creationsEmpty: text('creations.empty'),
+    create: text('creations.create'),
+    edit: text('creations.edit'),
+    share: text('creations.share'),
+    remove: text('creations.remove'),
+    keep: text('creations.keep'),
+  },
+) as {
+  readonly [
+    K in
+      | 'title'
+      | 'canvas'
+      | 'tools'
+      | 'sizes'
+      | 'wornAs'
+      | 'preview'
+      | 'noPanel'
+      | 'mirror'
+      | 'undo'
+      | 'redo'
+      | 'zoomIn'
+      | 'zoomOut'
+      | 'save'
+      | 'shirt'
+      | 'pants'
+      | 'colour'
+      | 'hue'
+      | 'saturation'
+      | 'value'
+      | 'hex'
+      | 'hexRefused'
+      | 'done'
+      | 'nameTitle'
+      | 'nameField'
+      | 'cancel'
+      | 'saving'
+      | 'saveFailed'
+      | 'draftTitle'
+      | 'draftKeep'
+      | 'draftDrop'
+      | 'walk'
+      | 'openFailed'
+      | 'creationsTitle'
+      | 'creationsEmpty'
+      | 'create'
+      | 'edit'
+      | 'share'
+      | 'remove'
+      | 'keep'
+  ]: string;
+} & {
+  recentColour(hex: string): string;
+  chooseColour(hex: string): string;
+  size(n: number): string;
+  saved(name: string): string;
+  numberedName(n: number): string;
+  editNamed(name: string): string;
+  shareNamed(name: string): string;
+  removeNamed(name: string): string;
+  removeQuestion(name: string): string;
 };
+
+const TOOL_NAME_KEYS: Readonly<Record<PaintTool, TextKey>> = {
+  pencil: 'tool.pencil',
+  eraser: 'tool.eraser',
+  fill: 'tool.fill',
+  picker: 'tool.picker',
+  hand: 'tool.hand',
+};
+
+const TOOL_LABEL_KEYS: Readonly<Record<PaintTool, TextKey>> = {
+  pencil: 'tool.pencil',
+  eraser: 'tool.eraser',
+  fill: 'tool.fill',
+  picker: 'tool.pickerShort',
+  hand: 'tool.handShort',
+};
+
+const byKeys = <K extends string>(keys: Readonly<Record<K, TextKey>>): Readonly<Record<K, string>> =>
+  Object.defineProperties(
+    {},
+    Object.fromEntries(Object.entries<TextKey>(keys).map(([name, key]) => [name, text(key)])),
+  ) as Readonly<Record<K, string>>;
+
+export const TOOL_NAMES: Readonly<Record<PaintTool, string>> = byKeys(TOOL_NAME_KEYS);
 
 /** What each tool's control shows; its full name is what a screen reader says. */
-export const TOOL_LABELS: Readonly<Record<PaintTool, string>> = {
-  pencil: 'Pencil',
-  eraser: 'Eraser',
-  fill: 'Fill',
-  picker: 'Picker',
-  hand: 'Move',
-};
+export const TOOL_LABELS: Readonly<Record<PaintTool, string>> = byKeys(TOOL_LABEL_KEYS);
 
-const FACE_NAMES: Readonly<Record<BoxFace, string>> = {
-  front: 'front',
-  back: 'back',
-  top: 'top',
-  bottom: 'bottom',
-  right: 'right side',
-  left: 'left side',
+const FACE_KEYS: Readonly<Record<BoxFace, TextKey>> = {
+  front: 'face.front',
+  back: 'face.back',
+  top: 'face.top',
+  bottom: 'face.bottom',
+  right: 'face.right',
+  left: 'face.left',
 };
 
 /** "Left arm — front": the panel's limb (or the torso) as the avatar's own, and its face. */
 export function panelName(panel: Panel | undefined, garment: Garment): string {
   if (!panel) return EDITOR_TEXTS.noPanel;
-  const limb = garment === 'pants' ? 'leg' : 'arm';
-  const part = panel.part === 'torso' ? 'Torso' : `${panel.part === 'right' ? 'Right' : 'Left'} ${limb}`;
-  return `${part} — ${FACE_NAMES[panel.face]}`;
+  const limb = garment === 'pants' ? 'Leg' : 'Arm';
+  const part: TextKey =
+    panel.part === 'torso' ? 'part.torso' : `part.${panel.part === 'right' ? 'right' : 'left'}${limb}`;
+  return `${t(part)} \u2014 ${t(FACE_KEYS[panel.face])}`;
 }

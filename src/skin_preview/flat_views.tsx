@@ -7,6 +7,7 @@ import { AVATAR_HEIGHT, avatarBoxes, type Garment } from './avatar_model';
 import { FLAT_VIEW_HALF_WIDTH, flatFaces, type FlatFace, type Side } from './flat_layout';
 import { TEMPLATE_HEIGHT, TEMPLATE_WIDTH } from './template';
 import { fonts, palette } from '../kit/theme';
+import { useTexts } from '../texts/texts';
 
 const LABEL_HEIGHT = 22;
 
@@ -19,6 +20,7 @@ export interface FlatViewsProps {
 }
 
 export function FlatViews({ uri, garment, width, height }: FlatViewsProps) {
+  const t = useTexts();
   const boxes = avatarBoxes(garment);
   const viewWidth = width / 2;
   const viewHeight = Math.max(0, height - LABEL_HEIGHT);
@@ -35,7 +37,7 @@ export function FlatViews({ uri, garment, width, height }: FlatViewsProps) {
               ))}
             </View>
           </View>
-          <Text style={styles.label}>{side === 'front' ? 'Front' : 'Back'}</Text>
+          <Text style={styles.label}>{t(side === 'front' ? 'preview.front' : 'preview.back')}</Text>
         </View>
       ))}
     </View>

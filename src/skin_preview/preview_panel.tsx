@@ -21,6 +21,7 @@ import { Turntable } from './turntable';
 import { useWheelZoom } from './wheel_zoom';
 import type { Datum } from '../catalogue/skinmodel';
 import { platform } from '../platform/registry';
+import { useTexts } from '../texts/texts';
 
 /** A GL view that has not come up by then will not: the flat views instead. */
 export const GL_READY_TIMEOUT_MS = 8000;
@@ -44,12 +45,13 @@ export function PreviewPanel({ skin, accent, onFlat, parts, size }: PreviewPanel
   const [broken, setBroken] = useState(false);
   const [motion] = useState(() => new Turntable());
   const [facing, setFacing] = useState<Side>('front');
+  const t = useTexts();
   const [walking, setWalking] = useState(false);
 
   if (held.status === 'loading') return <Loading accent={accent} onFlat={onFlat} />;
   if (held.status === 'failed' || broken) return <Failed accent={accent} onFlat={onFlat} />;
   return (
-    <Frame label={`3D preview of ${skin.name}`}>
+    <Frame label={t('preview.frameOf', { name: skin.name })}>
       <View style={styles.fill}>
         {threeD ? (
           <ThreeDView
@@ -68,15 +70,15 @@ export function PreviewPanel({ skin, accent, onFlat, parts, size }: PreviewPanel
       </View>
       <View style={controls}>
         <Button
-          label="Shirt"
-          accessibilityLabel="Wear as shirt"
+          label={t('preview.shirt')}
+          accessibilityLabel={t('preview.wearShirt')}
           accent={accent}
           selected={garment === 'shirt'}
           onPress={() => setGarment('shirt')}
         />
         <Button
-          label="Pants"
-          accessibilityLabel="Wear as pants"
+          label={t('preview.pants')}
+          accessibilityLabel={t('preview.wearPants')}
           accent={accent}
           selected={garment === 'pants'}
           onPress={() => setGarment('pants')}
@@ -84,8 +86,8 @@ export function PreviewPanel({ skin, accent, onFlat, parts, size }: PreviewPanel
         <View style={styles.fill} />
         {threeD ? (
           <Button
-            label="Walk"
-            accessibilityLabel="Walk"
+            label={t('editor.walk')}
+            accessibilityLabel={t('editor.walk')}
             accent={accent}
             selected={walking}
             onPress={() => setWalking((on) => !on)}
@@ -93,12 +95,12 @@ export function PreviewPanel({ skin, accent, onFlat, parts, size }: PreviewPanel
         ) : null}
         {threeD ? (
           <Button
-            label={facing === 'front' ? 'Show back' : 'Show front'}
+            label={t(facing === 'front' ? 'preview.showBack' : 'preview.showFront')}
             accent={accent}
             onPress={() => motion.turnAround()}
           />
         ) : null}
-        <Button label="Flat" accent={accent} onPress={onFlat} />
+        <Button label={t('preview.flat')} accent={accent} onPress={onFlat} />
       </View>
     </Frame>
   );

@@ -9,6 +9,7 @@ import type { PreviewPanelProps } from './preview_panel';
 import type { Datum } from '../catalogue/skinmodel';
 import { fonts, palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { useTexts } from '../texts/texts';
 
 export interface SkinPicture3DProps {
   skin: Datum | undefined;
@@ -20,6 +21,7 @@ export interface SkinPicture3DProps {
 export function SkinPicture3D({ skin, accent, children }: SkinPicture3DProps) {
   const [open, setOpen] = useState(false);
   const { sp } = useUnits();
+  const t = useTexts();
   if (!skin) return children;
   if (open) return <OpenPreview skin={skin} accent={accent} onFlat={() => setOpen(false)} />;
   return (
@@ -28,13 +30,13 @@ export function SkinPicture3D({ skin, accent, children }: SkinPicture3DProps) {
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel="3D"
-        accessibilityHint="Shows the skin on the avatar in 3D"
+        accessibilityLabel={t('preview.open')}
+        accessibilityHint={t('preview.openHint')}
         style={[styles.control, { borderColor: accent }]}
         hitSlop={8}
         testID="open-3d-preview"
       >
-        <Text style={[styles.label, { fontSize: sp(15) }]}>3D</Text>
+        <Text style={[styles.label, { fontSize: sp(15) }]}>{t('preview.open')}</Text>
       </Pressable>
     </View>
   );

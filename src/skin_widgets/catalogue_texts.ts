@@ -1,21 +1,22 @@
-// The catalogue screens' own texts about the state of their lists, in one place.
+// The catalogue screens' own texts about the state of their lists, in the app's language.
+import { currentLanguage, t } from '../texts/texts';
 
-/** The end of a category's list. */
+/** The end of a category's list; `title` is the category's shown title. */
 export function endOfCategory(title: string): string {
-  return `That\u2019s every skin in ${title}.`;
+  return t('list.endOfCategory', { category: title });
 }
 
 /** The end of a search's results. */
-export const NO_MORE_RESULTS = 'No more results.';
+export const noMoreResults = () => t('search.noMoreResults');
 
-/** Over a list drawn from what the phone kept: the time its pages were fetched, as hh:mm. */
+/** Over a list drawn from what the phone kept: the time its pages were fetched, as hours and minutes. */
 export function keptFromLine(fetchedAt: number): string {
-  const time = new Date(fetchedAt);
-  const hh = String(time.getHours()).padStart(2, '0');
-  const mm = String(time.getMinutes()).padStart(2, '0');
-  return `Offline \u2014 skins from ${hh}:${mm}`;
+  const time = new Date(fetchedAt).toLocaleTimeString(currentLanguage(), {
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+  return t('list.offlineFrom', { time });
 }
 
 /** The skin view's "NEXT" without a network: the rewarded ad and the file both need one. */
-export const DOWNLOAD_NEEDS_CONNECTION =
-  'The download needs a connection. Connect to the internet and try again.';
+export const downloadNeedsConnection = () => t('skin.downloadNeedsConnection');

@@ -7,6 +7,7 @@ import { favourites } from '../keeping/kept';
 import { IconControl } from '../kit/icon_control';
 import { palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { useTexts } from '../texts/texts';
 
 export const FavouriteControl = observer(function FavouriteControl({
   skin,
@@ -16,13 +17,14 @@ export const FavouriteControl = observer(function FavouriteControl({
   category: number;
 }) {
   const { sp } = useUnits();
+  const t = useTexts();
   const kept = favourites();
   if (!skin) return null;
   const on = kept.has(skin);
   return (
     <IconControl
       icon={on ? 'favorite' : 'favorite-border'}
-      label={on ? 'Remove from favourites' : 'Add to favourites'}
+      label={t(on ? 'skin.removeFavourite' : 'skin.addFavourite')}
       size={sp(20)}
       color={palette.black}
       onPress={() => kept.toggle(skin, category)}

@@ -4,14 +4,16 @@ import type { Datum } from '../catalogue/skinmodel';
 import { IconControl } from '../kit/icon_control';
 import { palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { useTexts } from '../texts/texts';
 
 export function ShareControl({ skin }: { skin: Datum | undefined }) {
   const { sp } = useUnits();
+  const t = useTexts();
   if (!skin) return null;
   return (
     <IconControl
       icon="share"
-      label="Share skin"
+      label={t('skin.share')}
       size={sp(20)}
       color={palette.black}
       onPress={() => void shareSkin(skin)}

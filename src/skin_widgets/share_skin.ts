@@ -6,11 +6,7 @@ import { networkDeadline } from '../lib/deadline';
 import { skinFileName } from '../lib/file_names';
 import type { SharedPicture } from '../platform/contract';
 import { platform } from '../platform/registry';
-
-/** Where the browser has no share sheet and the picture went to the downloads instead. */
-export const SHARE_SAVED_TEXT = 'Saved to your downloads';
-/** Offline: nothing is fetched nor shared. */
-export const SHARE_OFFLINE_TEXT = "You're offline: connect to share this skin";
+import { t } from '../texts/texts';
 
 const PNG = 'image/png';
 const JPEG = 'image/jpeg';
@@ -82,13 +78,15 @@ export async function shareSkin(skin: Datum): Promise<void> {
   if (sharing) return;
   const { connectivity, notices, share } = platform();
   if (!connectivity.isOnline()) {
-    notices.show(SHARE_OFFLINE_TEXT);
+    // Offline: nothing is fetched nor shared.
+    notices.show(t('share.offline'));
     return;
   }
   sharing = true;
   try {
     const outcome = await share.sharePicture(await pictureToShare(skin));
-    if (outcome === 'saved') notices.show(SHARE_SAVED_TEXT);
+    // No share sheet: the picture went to the downloads instead.
+    if (outcome === 'saved') notices.show(t('share.savedToDownloads'));
   } catch {
     // No picture or no sheet: nothing to show.
   } finally {

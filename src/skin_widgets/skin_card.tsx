@@ -21,6 +21,7 @@ import { useOnScreen } from '../kit/on_screen';
 import { fonts, palette } from '../kit/theme';
 import { Thumbnail } from '../kit/thumbnail';
 import { useUnits, type Units } from '../kit/units';
+import { useTexts } from '../texts/texts';
 
 /** The card's share of its cell's width (40 % of the screen in two columns). */
 const CARD_SHARE = 0.8;
@@ -216,6 +217,7 @@ export function ProgressCell({ color }: { color: string }) {
   const units = useUnits();
   const cell = useRef<ViewInstance>(null);
   const onScreen = useOnScreen(cell);
+  const t = useTexts();
   return (
     <View ref={cell} style={[styles.progressCell, gridCellSize(units)]} testID="grid-progress">
       <ActivityIndicator
@@ -223,7 +225,7 @@ export function ProgressCell({ color }: { color: string }) {
         size="large"
         animating={onScreen}
         hidesWhenStopped={false}
-        accessibilityLabel="Loading more skins"
+        accessibilityLabel={t('list.loadingMore')}
       />
     </View>
   );
@@ -232,10 +234,11 @@ export function ProgressCell({ color }: { color: string }) {
 /** The "Skins Loading..." block shown until the first reply. */
 export function SkinsLoading({ color, height }: { color: string; height?: number }) {
   const { H, sp } = useUnits();
+  const t = useTexts();
   return (
     <View style={[styles.loading, height !== undefined ? { height } : null]}>
-      <ActivityIndicator color={color} size="large" accessibilityLabel="Loading" />
-      <Text style={[styles.loadingText, { fontSize: sp(16), marginTop: H(2) }]}>Skins Loading...</Text>
+      <ActivityIndicator color={color} size="large" accessibilityLabel={t('common.loading')} />
+      <Text style={[styles.loadingText, { fontSize: sp(16), marginTop: H(2) }]}>{t('list.loading')}</Text>
     </View>
   );
 }

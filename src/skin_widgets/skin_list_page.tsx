@@ -8,6 +8,7 @@ import { AppBar } from '../kit/app_bar';
 import { fonts, palette, themeAccent } from '../kit/theme';
 import { TwoColumnGrid } from '../kit/two_column_grid';
 import { useUnits } from '../kit/units';
+import { useTexts } from '../texts/texts';
 
 export interface SkinListPageProps<T> {
   title: string;
@@ -97,7 +98,39 @@ export function ListNote({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
+/**
+ * The line above a kept list's cells: what an empty list is for, or how many skins it holds;
+ * nothing while the list is read.
+ */
+export function KeptListNote({
+  count,
+  emptyText,
+  emptyTestID,
+}: {
+  count: number | undefined;
+  emptyText: string;
+  emptyTestID: string;
+}) {
+  if (count === undefined) return null;
+  return count === 0 ? <ListNote text={emptyText} testID={emptyTestID} /> : <ListCount count={count} />;
+}
+
+/** How many skins a kept list holds ("3 skins"). */
+function ListCount({ count }: { count: number }) {
+  const { H, W, sp } = useUnits();
+  const t = useTexts();
+  return (
+    <Text
+      style={[styles.count, { fontSize: sp(14), marginTop: H(1), marginHorizontal: W(5) }]}
+      testID="list-count"
+    >
+      {t('list.skinCount', { count })}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
+  count: { fontFamily: fonts.regular, color: palette.grey700 },
   note: { fontFamily: fonts.regular, color: palette.black, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-// What the skin view and the skin download share: their route argument, their texts, and the
+// What the skin view and the skin download share: their route argument and the
 // page (the accent title bar with the help control, a bouncing centred column, the banner under
 // the page).
 import { Image } from 'expo-image';
@@ -10,12 +10,6 @@ import { AppBar, HelpControl } from '../kit/app_bar';
 import { ScrollPage } from '../kit/scroll_page';
 import { fonts, palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
-
-export const SKIN_ABOUT_TEXT =
-  "Having all Zentari skins, clothing, shirts, pants, and more available for free in one easy-to-access place is a game-changer! While millions of players enjoy Zentari, many stick with the default skins. That's why we created this app\u2014to offer you a vast collection of free skins, shirts, pants, and other items. Don\u2019t forget to share this app with your friends!";
-
-export const SKIN_INSTALL_TEXT =
-  'Discover a wide selection of free skins, premium shirts, pants, and exclusive designs, including stunning pure diamond styles, all available in the Zentari universe. Download these items for free and seamlessly integrate them into your Zentari gameplay. For installation instructions, click the button in the top-right corner.';
 
 /** The route argument [category index, skin]; a missing part reads as category 0 / no skin. */
 export function skinRouteArgs(arg: unknown): { category: number; skin: Datum | undefined } {
@@ -99,7 +93,8 @@ export function AccentButton({ label, accent, onPress, testID }: AccentButtonPro
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={[styles.button, { width: W(85), height: H(6.2), backgroundColor: accent }]}
+      // At least the design's height; a longer label wraps inside it.
+      style={[styles.button, { width: W(85), minHeight: H(6.2), backgroundColor: accent }]}
     >
       <Text style={[styles.label, { fontSize: sp(18) }]}>{label}</Text>
     </Pressable>
@@ -108,6 +103,6 @@ export function AccentButton({ label, accent, onPress, testID }: AccentButtonPro
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: fonts.bold, color: palette.black },
+  button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  label: { fontFamily: fonts.bold, color: palette.black, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import {
   type NativeAd,
 } from 'react-native-google-mobile-ads';
 
+import { useTexts } from '../../texts/texts';
 import type {
   GoogleBanner,
   GoogleBannerViewProps,
@@ -132,6 +133,7 @@ export class LoadedNativeAd implements GoogleNativeAd {
 
 // The app's own layout of a Google native ad (the "nativeads" look): headline, media, body, button.
 export function NativeAdView({ ad, width, height }: GoogleNativeAdViewProps) {
+  const t = useTexts();
   if (!(ad instanceof LoadedNativeAd)) return null;
   const native = ad.nativeAd;
   return (
@@ -143,7 +145,7 @@ export function NativeAdView({ ad, width, height }: GoogleNativeAdViewProps) {
           </NativeAsset>
         ) : null}
         <View style={styles.titles}>
-          <Text style={styles.badge}>Ad</Text>
+          <Text style={styles.badge}>{t('common.adBadge')}</Text>
           <NativeAsset assetType={NativeAssetType.HEADLINE}>
             <Text numberOfLines={1} style={styles.headline}>
               {native.headline}

@@ -1,6 +1,7 @@
 // Simulation settings taken from the page address, so that a test run can pick the install
 // referrer, the pace of the simulated ad networks, the consent region and the phone's system bars:
 // ?referrer=...&adDelay=300&rewardSeconds=5&consent=required&consentDelay=100&consentUpdate=fail&insets=24,48
+// &lang=pt-BR
 /** The system bars a phone draws over an edge-to-edge app, in logical pixels. */
 export interface SimulatedInsets {
   top: number;
@@ -24,6 +25,8 @@ export interface SimulationKnobs {
   consentUpdateFails: boolean;
   /** "insets=top,bottom" or "top,bottom,left,right"; none simulated when absent or not numbers. */
   insets: SimulatedInsets | undefined;
+  /** "lang=pt-BR": the phone's preferred language, ahead of the browser's; null when absent. */
+  language: string | null;
 }
 
 export const DEFAULT_AD_DELAY_MS = 300;
@@ -55,5 +58,6 @@ export function parseKnobs(search: string): SimulationKnobs {
     consentDelayMs: nonNegativeNumber(query.get('consentDelay'), 0),
     consentUpdateFails: query.get('consentUpdate') === 'fail',
     insets: insetsOf(query.get('insets')),
+    language: query.get('lang')?.trim() || null,
   };
 }

@@ -10,7 +10,17 @@ describe('parseKnobs', () => {
       consentDelayMs: 0,
       consentUpdateFails: false,
       insets: undefined,
+      language: null,
     });
+  });
+
+  test.each([
+    ['?lang=pt-BR', 'pt-BR'],
+    ['?lang=%20ru%20', 'ru'],
+    ['?lang=', null],
+    ['?adDelay=5', null],
+  ])('%s asks for the language %p', (search, language) => {
+    expect(parseKnobs(search).language).toBe(language);
   });
 
   test('reads the consent region, the update delay and a failing update', () => {

@@ -6,8 +6,7 @@ import { whileSheetUp } from '../own_cover';
 import { fileNameOf, type FileStore } from './file_store';
 import { saveAsDownload } from './gallery';
 import { showNotice } from './notice';
-
-export const COPIED_NOTICE = 'Link copied';
+import { t } from '../../texts/texts';
 
 export function createShare(store: FileStore, notify: (text: string) => void = showNotice): ShareService {
   return {
@@ -17,7 +16,7 @@ export function createShare(store: FileStore, notify: (text: string) => void = s
           await navigator.share({ text });
         } else if (navigator.clipboard) {
           await navigator.clipboard.writeText(text);
-          notify(COPIED_NOTICE);
+          notify(t('share.linkCopied'));
         }
       } catch {
         // Dismissed or refused: nothing to do.
