@@ -113,6 +113,10 @@ test('search by name: typed words and the search key, the pages of the results, 
   await screenshot(page, 'keeping-05-recent-searches');
   await page.getByRole('button', { name: 'Remove zzq' }).click();
   await expect(recent.getByRole('button', { name: /^Search / })).toHaveText(['Neon', 'er']);
+  // The change is written a moment after the tap: a restart before then would undo it.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('prefs:recent_searches')))
+    .not.toContain('zzq');
 
   await restart(page);
   await openSearch(page);
