@@ -67,8 +67,8 @@ floor's, walks each from its entry through the requires its modules make as they
 and prints the modules and KB evaluated before the first screen, the largest packages among them,
 the navigation floor's figures and the background push handler's path, each beside its goal.
 
-  --check      exit with 1 when either figure against the navigation floor is outside its goal
-               (the test command's budget check)
+  --check      exit with 1 when the KB before the first screen or either figure against the
+               navigation floor is outside its goal (the test command's budget check)
   --help       print this and exit
 
 The app is exported at every run, the floor once per lock file, sources and build settings.
@@ -182,8 +182,13 @@ function main(): void {
   );
   printPackages('Largest packages before the first screen', firstScreen);
   printPackages('Largest packages on the background push path', pushPath);
-  if (process.argv.includes('--check') && (firstRatio > GOALS.firstScreen || pushRatio > GOALS.pushPath)) {
-    console.error('\nbench:android-start: a figure against the navigation floor is outside its goal');
+  const outside = [
+    kbOf(first) > GOALS.firstScreenKb && 'the KB before the first screen',
+    firstRatio > GOALS.firstScreen && 'the first screen against the navigation floor',
+    pushRatio > GOALS.pushPath && 'the push path against the navigation floor',
+  ].filter((name): name is string => Boolean(name));
+  if (process.argv.includes('--check') && outside.length > 0) {
+    console.error(`\nbench:android-start: outside its goal: ${outside.join(', ')}`);
     process.exitCode = 1;
   }
 }
