@@ -375,6 +375,15 @@ export function resolveBuild(env: Env, projectRoot: string): ResolvedBuild {
 // Foreground notifications (expo-notifications) and those that FCM shows in the background use
 // the launcher icon as their small icon. Applied before the listed plugins, its manifest change
 // runs after theirs (the last one added runs first), so expo-notifications cannot undo it.
+/**
+ * The Oswald files embedded in the Android app. expo-font's plugin copies each into the app's
+ * `assets/fonts` under its own file name, where React Native finds `fontFamily: 'Oswald_700Bold'`
+ * as `fonts/Oswald_700Bold.ttf`: the file names are the family names the styles use.
+ */
+export const EMBEDDED_FONTS = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
+  (face) => `node_modules/@expo-google-fonts/oswald/${face}/Oswald_${face}.ttf`,
+);
+
 const withLauncherNotificationIcon: ConfigPlugin = (config) =>
   withAndroidManifest(config, (modConfig) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
@@ -493,7 +502,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
             },
           },
         ],
-        'expo-font',
+        ['expo-font', { android: { fonts: EMBEDDED_FONTS } }],
         'expo-image',
       ],
       extra: { settings: build.settings, defaultDocuments: build.defaultDocuments },

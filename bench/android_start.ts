@@ -69,7 +69,8 @@ and prints the modules and KB evaluated before the first screen, the largest pac
 the navigation floor's figures and the background push handler's path, each beside its goal.
 
   --check      exit with 1 when either figure against the navigation floor is outside its goal
-               (the test command's budget check)
+               (the test command's budget check; the KB goal is printed, not held, while the
+               start is over it)
   --help       print this and exit
 
 The app is exported at every run, the floor once per lock file, sources and build settings.
@@ -183,8 +184,13 @@ function main(): void {
   );
   printPackages('Largest packages before the first screen', firstScreen);
   printPackages('Largest packages on the background push path', pushPath);
-  if (process.argv.includes('--check') && (firstRatio > GOALS.firstScreen || pushRatio > GOALS.pushPath)) {
-    console.error('\nbench:android-start: a figure against the navigation floor is outside its goal');
+  // The KB goal is printed beside its figure but not held: the start is over it today.
+  const outside = [
+    firstRatio > GOALS.firstScreen && 'the first screen against the navigation floor',
+    pushRatio > GOALS.pushPath && 'the push path against the navigation floor',
+  ].filter((name): name is string => Boolean(name));
+  if (process.argv.includes('--check') && outside.length > 0) {
+    console.error(`\nbench:android-start: outside its goal: ${outside.join(', ')}`);
     process.exitCode = 1;
   }
 }

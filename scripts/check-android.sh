@@ -84,6 +84,17 @@ expect_in "$manifest" '<meta-data android:name="firebase_analytics_collection_en
 expect_in "$manifest" '<meta-data android:name="firebase_analytics_collection_deactivated" android:value="true" tools:replace="android:value"/>' "analytics deactivated"
 [ -f "$project/firebase.json" ] || fail "no firebase.json at the project root for RN Firebase's Gradle"
 
+# The Oswald faces are embedded: React Native finds `fontFamily: X` as assets/fonts/X.ttf
+# (ReactFontManager.createAssetTypeface), so each family the styles use needs that very file.
+families=$(sed -n '/^export const fonts = {/,/^}/p' src/kit/theme.ts | grep -oE "'[A-Za-z0-9_]+'" | tr -d "'")
+[ "$(wc -w <<<"$families")" -gt 0 ] || fail "no font families read from src/kit/theme.ts"
+for family in $families; do
+  embedded="$project/android/app/src/main/assets/fonts/$family.ttf"
+  [ -f "$embedded" ] || fail "the $family face is not embedded (no ${embedded#"$scratch"/})"
+  cmp -s "$embedded" "$root/node_modules/@expo-google-fonts/oswald/${family#Oswald_}/$family.ttf" ||
+    fail "the embedded $family face is not the Oswald file"
+done
+
 expect_in "$project/android/build.gradle" 'com.google.gms:google-services' "google-services Gradle plugin on the classpath"
 expect_in "$project/android/app/build.gradle" "apply plugin: 'com.google.gms.google-services'" "google-services plugin applied"
 [ -f "$project/android/app/google-services.json" ] || fail "google-services.json not copied into android/app"

@@ -1,16 +1,10 @@
-// Loading the Oswald faces: the entry starts it, the root waits for it before it draws.
-import { loadAsync, useFonts } from 'expo-font';
+// The Oswald faces on Android: the build embeds them in the app (expo-font's config plugin, in
+// app.config.ts), so there is nothing to load and the root draws at once.
 
-import { fontFaces } from './oswald_faces';
+/** Nothing to start: the faces ship inside the app. */
+export function startLoadingFonts(): void {}
 
-/** Starts fetching the faces; the root's `useFontFaces` joins the same load. */
-export function startLoadingFonts(): void {
-  // A failed load is retried by the root's own call.
-  void loadAsync(fontFaces).catch(() => undefined);
-}
-
-/** True once the faces are in. */
+/** Always true: the faces ship inside the app. */
 export function useFontFaces(): boolean {
-  const [loaded] = useFonts(fontFaces);
-  return loaded;
+  return true;
 }

@@ -1,4 +1,4 @@
-// The app's four Oswald faces, keyed by the family names the styles use.
+// The four Oswald faces the browser loads, keyed by the family names the styles use (Android embeds them).
 import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
 import { Oswald_500Medium } from '@expo-google-fonts/oswald/500Medium';
 import { Oswald_600SemiBold } from '@expo-google-fonts/oswald/600SemiBold';
