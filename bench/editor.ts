@@ -10,9 +10,9 @@ import {
   benchPort,
   exitOnHelp,
   INTERVAL_MS,
+  openQuietDashboard,
   percentile,
   printTable,
-  quietConfig,
   shareOver,
   startBench,
   throttleCpu,
@@ -37,18 +37,7 @@ interface Editor {
 async function openEditor(browser: Awaited<ReturnType<typeof startBench>>['browser']): Promise<Editor> {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
   const page = await context.newPage();
-  await page.addInitScript('globalThis.__name = (fn) => fn;');
-  const config = quietConfig();
-  await page.route('**/remote-config/*', async (route) => {
-    if (!route.request().url().endsWith('/Skins')) return route.continue();
-    await route.fulfill({ status: 200, contentType: 'application/json', body: config });
-  });
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs:userold', 'true');
-    localStorage.setItem('prefs:star', 'true');
-  });
-  await page.goto(`http://localhost:${PORT}/?adDelay=0`);
-  await page.getByTestId('test-ad-close').last().tap({ timeout: 30_000 });
+  await openQuietDashboard(page, PORT);
   await page.getByRole('button', { name: 'Create', exact: true }).tap();
   const canvas = page.getByTestId('editor-canvas').locator('canvas');
   await canvas.waitFor({ timeout: 30_000 });

@@ -13,10 +13,10 @@ import { appFirst, overFloor, ROUNDS, spreadOf, type Spread } from './rounds';
 import {
   benchPort,
   exitOnHelp,
+  openQuietDashboard,
   p95OnTime,
   percentile,
   printTable,
-  quietConfig,
   shareOver,
   startBench,
   throttleCpu,
@@ -119,25 +119,7 @@ async function waitUntil(done: () => boolean, timeoutMs: number): Promise<boolea
 }
 
 async function openTrending(page: Page, counter: PageCounter): Promise<ElementHandle<HTMLElement>> {
-  const config = quietConfig();
-  await page.route('**/remote-config/*', async (route) => {
-    if (!route.request().url().endsWith('/Skins')) return route.continue();
-    await route.fulfill({ status: 200, contentType: 'application/json', body: config });
-  });
-  // tsx keeps function names through an __name helper that the page does not have.
-  await page.addInitScript('globalThis.__name = (fn) => fn;');
-  // A returning user who has rated already: the dashboard opens no store listing in a new tab,
-  // which would leave this page in the background with its frames throttled.
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs:userold', 'true');
-    localStorage.setItem('prefs:star', 'true');
-  });
-  await page.goto(`http://localhost:${PORT}/?adDelay=0`);
-  // Taps, not clicks: a phone has no pointer, and a mouse left resting over the list would have
-  // the browser hit-test and hover the cards on every scrolled frame, which the static page,
-  // never pointed at, does not pay.
-  await page.getByTestId('test-ad-close').last().tap({ timeout: 30_000 });
-  await page.waitForURL(/\/Maindash/);
+  await openQuietDashboard(page, PORT);
   await page.getByTestId('category-tile-1').filter({ hasText: 'Trending' }).tap();
   await page.waitForURL(/\/Alllist/);
   if (!(await counter.waitFor(1, PAGE_WAIT_MS))) throw new Error('The first page never arrived');

@@ -10,10 +10,10 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
   benchPort,
   exitOnHelp,
+  openQuietDashboard,
   p95OnTime,
   percentile,
   printTable,
-  quietConfig,
   root,
   shareOver,
   startBench,
@@ -55,17 +55,7 @@ async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession;
 async function openPreview(browser: Browser): Promise<Surface & Canvas> {
   const surface = await newPage(browser);
   const { page } = surface;
-  const config = quietConfig();
-  await page.route('**/remote-config/*', async (route) => {
-    if (!route.request().url().endsWith('/Skins')) return route.continue();
-    await route.fulfill({ status: 200, contentType: 'application/json', body: config });
-  });
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs:userold', 'true');
-    localStorage.setItem('prefs:star', 'true');
-  });
-  await page.goto(`http://localhost:${PORT}/?adDelay=0`);
-  await page.getByTestId('test-ad-close').last().tap({ timeout: 30_000 });
+  await openQuietDashboard(page, PORT);
   await page.getByTestId('category-tile-1').filter({ hasText: 'Trending' }).tap();
   await page.getByTestId('skin-grid').getByTestId('skin-card').first().tap();
   await page.getByRole('heading', { name: 'View Skin', exact: true }).waitFor();

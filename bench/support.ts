@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type CDPSession } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../server/app';
 
@@ -148,6 +148,29 @@ export function quietConfig(): string {
   const file = path.join(root, 'src', 'config', 'documents', 'Skins.json');
   const document = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
   return JSON.stringify({ ...document, in_count: 0, back_count: 0 });
+}
+
+/**
+ * The app opened at the dashboard as a returning user who has rated already (no store listing in
+ * a new tab, which would leave the page in the background with its frames throttled), with the
+ * quiet document and the launch ad closed by a tap (a phone has no pointer; a mouse left resting
+ * over a list would have the browser hover its cards on every scrolled frame).
+ */
+export async function openQuietDashboard(page: Page, port: number): Promise<void> {
+  const config = quietConfig();
+  await page.route('**/remote-config/*', async (route) => {
+    if (!route.request().url().endsWith('/Skins')) return route.continue();
+    await route.fulfill({ status: 200, contentType: 'application/json', body: config });
+  });
+  // tsx keeps function names through an __name helper that the page does not have.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs:userold', 'true');
+    localStorage.setItem('prefs:star', 'true');
+  });
+  await page.goto(`http://localhost:${port}/?adDelay=0`);
+  await page.getByTestId('test-ad-close').last().tap({ timeout: 30_000 });
+  await page.waitForURL(/\/Maindash/);
 }
 
 // ---- frame times ----
