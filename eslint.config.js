@@ -39,6 +39,12 @@ const GALLERY_MODULE = {
   regex: '(^|/)modules/picture-gallery(/|$)',
   message: 'The gallery module is used only in src/platform/native/; call it through platform().gallery.',
 };
+// mobx is loaded through src/lib/mobx.ts alone: loading it there connects the start's plain stores
+// (src/lib/observed.ts) to its tracking before any observer can read them.
+const MOBX = {
+  regex: '^mobx(-react-lite)?(/|$)',
+  message: 'Import mobx and mobx-react-lite from src/lib/mobx.ts, which connects the plain stores to them.',
+};
 // The development service is a separate program; the app never imports it.
 const SERVER = {
   regex: '^\\.\\.?/(.*/)?server(/|$)',
@@ -187,6 +193,19 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: [...sdkUsers, 'src/platform/install.ts', 'src/platform/install.web.ts'],
+    rules: restrictedImports(
+      SDK_PACKAGES,
+      META_MODULE,
+      GALLERY_MODULE,
+      SERVER,
+      MOBX,
+      implementation('web|native'),
+    ),
+  },
+  {
+    // The way to mobx itself, and tests, which load the app's modules (and so that way) first.
+    files: ['src/lib/mobx.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: sdkUsers,
     rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, SERVER, implementation('web|native')),
   },
   {
@@ -196,14 +215,21 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/native/**'],
-    rules: restrictedImports(SERVER, implementation('web')),
+    rules: restrictedImports(SERVER, MOBX, implementation('web')),
   },
   {
     files: ['src/platform/install.ts'],
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, SERVER, implementation('web')),
+    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, SERVER, MOBX, implementation('web')),
   },
   {
     files: ['src/platform/install.web.ts'],
-    rules: restrictedImports(SDK_PACKAGES, META_MODULE, GALLERY_MODULE, SERVER, implementation('native')),
+    rules: restrictedImports(
+      SDK_PACKAGES,
+      META_MODULE,
+      GALLERY_MODULE,
+      SERVER,
+      MOBX,
+      implementation('native'),
+    ),
   },
 ]);

@@ -68,9 +68,7 @@ floor's, walks each from its entry through the requires its modules make as they
 and prints the modules and KB evaluated before the first screen, the largest packages among them,
 the navigation floor's figures and the background push handler's path, each beside its goal.
 
-  --check      exit with 1 when either figure against the navigation floor is outside its goal
-               (the test command's budget check; the KB goal is printed, not held, while the
-               start is over it)
+  --check      exit with 1 when a figure is outside its goal (the test command's budget check)
   --help       print this and exit
 
 The app is exported at every run, the floor once per lock file, sources and build settings.
@@ -184,8 +182,8 @@ function main(): void {
   );
   printPackages('Largest packages before the first screen', firstScreen);
   printPackages('Largest packages on the background push path', pushPath);
-  // The KB goal is printed beside its figure but not held: the start is over it today.
   const outside = [
+    kbOf(first) > GOALS.firstScreenKb && 'the first screen in KB',
     firstRatio > GOALS.firstScreen && 'the first screen against the navigation floor',
     pushRatio > GOALS.pushPath && 'the push path against the navigation floor',
   ].filter((name): name is string => Boolean(name));

@@ -1,7 +1,5 @@
 // The banner strip at the bottom of a screen. A Google banner that fails to load switches every
 // banner slot of the app to the Meta native banner for the rest of the run.
-import { action, makeObservable, observable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { singleton } from './controllers';
 import { InhousePicture } from './inhouse_picture';
 import { adTypeOf, textOf, type Section } from '../config/boydata';
 import { useUnits } from '../kit/units';
+import { action, makeObservable, observable, observer } from '../lib/mobx';
 import type { GoogleBanner } from '../platform/contract';
 import { platform } from '../platform/registry';
 

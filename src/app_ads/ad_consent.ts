@@ -4,11 +4,11 @@
 // failed or slow update holds nothing: the round then goes on with what the library stored last,
 // and a failed one is asked again when the app comes back to the foreground or the network comes
 // back, at most once a minute.
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { useEffect } from 'react';
 
 import { underAgeOfConsent } from './audience';
 import { singleton } from './controllers';
+import { Observed } from '../lib/observed';
 import type { ConsentInfo, ConsentService } from '../platform/contract';
 import { platform } from '../platform/registry';
 
@@ -61,7 +61,7 @@ const youngest = (a: number | undefined, b: number | undefined): number | undefi
   a === undefined || b === undefined ? undefined : Math.min(a, b);
 
 export class AdConsent {
-  state: ConsentState = NOTHING_ASKED;
+  private readonly current = new Observed<ConsentState>(NOTHING_ASKED, 'consent');
   private round: Promise<void> | undefined;
   private roundTag: boolean | undefined;
   private rounds = 0;
@@ -77,8 +77,16 @@ export class AdConsent {
   private lastAskedAt = Number.NEGATIVE_INFINITY;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly now: () => number = Date.now) {
-    makeObservable(this, { state: observableRef });
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** What the consent library allows now (an observer that read it draws again when it changes). */
+  get state(): ConsentState {
+    return this.current.get();
+  }
+
+  /** Calls `listener` after every change of `state`; returns the way to stop. */
+  onStateChange(listener: () => void): () => void {
+    return this.current.subscribe(listener);
   }
 
   /**
@@ -187,15 +195,15 @@ export class AdConsent {
     const metaAllowed =
       info?.canRequestAds === true && (await consent.deviceStorageAllowed().catch(() => false));
     if (round !== this.rounds) return;
-    runInAction(() => {
-      this.state = info
+    this.current.set(
+      info
         ? {
             canRequestAds: info.canRequestAds,
             privacyOptionsRequired: info.privacyOptionsRequired,
             metaAllowed,
           }
-        : NOTHING_ASKED;
-    });
+        : NOTHING_ASKED,
+    );
   }
 }
 

@@ -1,6 +1,5 @@
 // The interstitial gates: every forward move (`ad_inter`) and every refused back action
 // (`ad_backinter`) passes one, and on every n-th use it shows an ad before it moves on.
-import { action, makeObservable, observable } from 'mobx';
 
 import { singleton } from './controllers';
 import { fullScreenAds, showFullScreen } from './full_screen_ads';
@@ -8,6 +7,7 @@ import { scheduleAdsLoadingDialog } from './loading_dialog';
 import { loadMetaInterstitial, showMetaInterstitial } from './meta_interstitial';
 import { adTypeOf, countReached, textOf, topLevelText, type Section } from '../config/boydata';
 import { handleBackInDialogs, type DialogHandle } from '../kit/dialogs';
+import { action, makeObservable, observable } from '../lib/mobx';
 import { pushNamed } from '../navigation/navigation';
 import type { EmptyMap, RouteArgs, RouteName } from '../navigation/routes';
 import type { ScreenContext } from '../navigation/screen_context';

@@ -4,7 +4,6 @@
 // carries the audience of the stored age (of a younger one while that age's round is unanswered,
 // see AdConsent.audienceAge): the Google request configuration, Meta's ad settings. A request the
 // rules refuse fails like an unfilled one, so every ad path ends as it does without an ad.
-import { reaction } from 'mobx';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { adConsent } from './ad_consent';
@@ -76,7 +75,7 @@ function onceAllowed(ready: Readiness, go: () => void): () => void {
       }
     });
   };
-  const stopWatching = reaction(() => adConsent.state, ask);
+  const stopWatching = adConsent.onStateChange(ask);
   function stop(): void {
     done = true;
     stopWatching();

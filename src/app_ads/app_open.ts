@@ -1,8 +1,8 @@
 // The return ad: preloaded when the app leaves the foreground, shown once when it comes back.
-import { observable, runInAction } from 'mobx';
 
 import { fullScreenAds, showFullScreen } from './full_screen_ads';
 import { topLevelText } from '../config/boydata';
+import { observable, runInAction } from '../lib/mobx';
 import type { FullScreenAd } from '../platform/contract';
 import { platform } from '../platform/registry';
 

@@ -1,9 +1,8 @@
 // The audience every ad request declares, from the age the user gave on the age question. The
 // age stays on the phone: only these tags leave it. Users whose age is not known yet (the first
 // run's ads before the age question) are treated as children.
-import { makeObservable, observable, runInAction } from 'mobx';
-
 import { singleton } from './controllers';
+import { Observed } from '../lib/observed';
 import { numberFromText } from '../lib/stored_text';
 import type { AdRequestConfiguration, MaxAdContentRating, MetaAdSettings } from '../platform/contract';
 import { platform } from '../platform/registry';
@@ -65,11 +64,11 @@ export function audienceRules(age: number | undefined, adultRating: MaxAdContent
 
 /** The age picked on the age question, kept in the preferences. */
 export class UserAge {
-  age: number | undefined = undefined;
+  private readonly given = new Observed<number | undefined>(undefined, 'age');
   private read: Promise<void> | undefined;
 
-  constructor() {
-    makeObservable(this, { age: observable });
+  get age(): number | undefined {
+    return this.given.get();
   }
 
   /** Reads the stored age, once per run; an age given meanwhile stays. */
@@ -79,9 +78,7 @@ export class UserAge {
       .then(
         (text) => {
           const stored = numberFromText(text);
-          runInAction(() => {
-            if (this.age === undefined && stored !== null) this.age = stored;
-          });
+          if (this.age === undefined && stored !== null) this.given.set(stored);
         },
         () => undefined,
       );
@@ -90,9 +87,7 @@ export class UserAge {
 
   /** Takes the new age at once; the preference is written without waiting. */
   store(age: number): void {
-    runInAction(() => {
-      this.age = age;
-    });
+    this.given.set(age);
     platform()
       .preferences.setText(AGE_PREFERENCE, String(age))
       .catch(() => undefined);

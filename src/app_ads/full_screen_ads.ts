@@ -2,10 +2,10 @@
 // document asks for after each: no interstitial of a gate, no return ad and no in-house link
 // starts within "ad_gap_seconds" of another full-screen ad closing. The rewarded ad the user
 // asks for is never held back, but its closing counts.
-import { action, makeObservable, observable } from 'mobx';
 
 import { singleton } from './controllers';
 import { adGapMs } from '../config/boydata';
+import { action, makeObservable, observable } from '../lib/mobx';
 
 export class FullScreenAds {
   /** Ads whose show has been asked for and that have not left the screen. */

@@ -1,12 +1,21 @@
 // The remote configuration document, and the one place that says how its members are read.
-import { observable, runInAction } from 'mobx';
-
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
+import { Observed } from '../lib/observed';
 
-export const boydata = observable.map<string, JsonValue>({}, { deep: false });
+// Replaced whole when a document comes in: whoever read a member reads it again.
+const document = new Observed<JsonObject>({}, 'boydata');
 
-export function replaceBoydata(document: JsonObject): void {
-  runInAction(() => boydata.replace(document));
+/** The document's members, as the document that came in last has them. */
+export const boydata = {
+  get(key: string): JsonValue | undefined {
+    const members = document.get();
+    // Own members only: a name such as "constructor" is no member of a document.
+    return Object.prototype.hasOwnProperty.call(members, key) ? members[key] : undefined;
+  },
+};
+
+export function replaceBoydata(next: JsonObject): void {
+  document.set({ ...next });
 }
 
 /** The screens' sections, each named like its screen. */

@@ -1,9 +1,9 @@
 // The skins the user keeps: one entry per skin id, newest first, at most 500 (the oldest go).
-import { computed, makeObservable } from 'mobx';
 
 import { entryObject, readCategory, readSkin, readTime, sameSkin } from './entry_fields';
 import { KeptList, type ListCodec } from './kept_list';
 import type { Datum } from '../catalogue/skinmodel';
+import { computed, makeObservable } from '../lib/mobx';
 
 export const MAX_FAVOURITES = 500;
 

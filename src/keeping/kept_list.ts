@@ -4,9 +4,9 @@
 // or written by another version) reads as an empty list and stays as it is until the user
 // changes the list.
 import { isLosslessNumber } from 'lossless-json';
-import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { parseJson, stringifyJson } from '../catalogue/skinmodel';
+import { action, makeObservable, observable, observableRef } from '../lib/mobx';
 import { platform } from '../platform/registry';
 
 /** How a list's entries go into and come out of its document. */

@@ -1,8 +1,6 @@
 // Modal dialogs drawn by one host above the navigator. Every dialog is closed through its own
 // handle, so code that opened a dialog can never close another one by mistake. A dialog belongs
 // to the screen on top when it was asked for, and closes when that screen is gone.
-import { action, observable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BackHandler,
@@ -18,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DOUBLE_TAP_TIMEOUT_MS, holdTaps } from './tap_shield';
 import { palette } from './theme';
 import { useFocusTrap } from '../lib/focus_trap';
+import { action, observable, observer } from '../lib/mobx';
 import { navigationRef } from '../navigation/navigation';
 import { useTexts } from '../texts/texts';
 

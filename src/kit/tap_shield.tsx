@@ -6,37 +6,25 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Observed } from '../lib/observed';
+
 /** Android's double-tap time (ViewConfiguration's DOUBLE_TAP_TIMEOUT). */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;
 
-// A plain store rather than mobx's: the shield is in the first frame, mobx-react-lite is not.
-let holding = false;
+// Read with React's own hook: the shield is in the first frame, mobx-react-lite is not.
+const holding = new Observed(false, 'tapShield');
 let releaseTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function setHolding(value: boolean): void {
-  if (holding === value) return;
-  holding = value;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const isHolding = () => holding;
 
 /** The screens take no touch for the double-tap time from now. */
 export function holdTaps(): void {
   clearTimeout(releaseTimer);
-  setHolding(true);
-  releaseTimer = setTimeout(() => setHolding(false), DOUBLE_TAP_TIMEOUT_MS);
+  holding.set(true);
+  releaseTimer = setTimeout(() => holding.set(false), DOUBLE_TAP_TIMEOUT_MS);
 }
 
 /** Mounted once by the root, above the navigator and below the dialogs. */
 export function TapShield() {
-  if (!useSyncExternalStore(subscribe, isHolding)) return null;
+  if (!useSyncExternalStore(holding.subscribe, holding.get)) return null;
   // A test id and no collapsing: Android's renderer keeps it as a view of its own, the topmost
   // under the finger, which takes the touch (it has no handler, so nothing answers it).
   return <View style={StyleSheet.absoluteFill} collapsable={false} testID="screen-tap-shield" />;

@@ -1,24 +1,23 @@
 // The launch: the install-source check, the configuration document and its retries, and the hand-off
 // to the first real screen once the launch ad is over. The root starts the check and the load; the
 // launch screen runs the rest.
-import { observable, runInAction } from 'mobx';
-
 import { consentForStoredAge } from '../app_ads/ad_requests';
 import { replaceBoydata } from '../config/boydata';
 import { defaultDocuments } from '../config/default_documents';
 import { isJsonObject, type JsonObject } from '../lib/json';
+import { Observed } from '../lib/observed';
 import { replaceAll } from '../navigation/navigation';
 import { platform } from '../platform/registry';
 
 /** True when the install came from a paid ad click (set by `jome`); picks the "Grils" document. */
-export const ujo = observable.box(false);
+export const ujo = new Observed(false, 'ujo');
 
 /** The install-source check: reads the Play install referrer into `ujo`. Started by the root. */
 export async function jome(): Promise<void> {
   try {
     const referrer = (await platform().installReferrer.getReferrer()) ?? '';
     const paid = !referrer.includes('utm_medium=organic') && referrer.includes('gclid=');
-    runInAction(() => ujo.set(paid));
+    ujo.set(paid);
   } catch {
     // No referrer service: the document for other installs is used.
   }

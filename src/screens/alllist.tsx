@@ -1,6 +1,5 @@
 // The skin list of one category: a two-column grid that loads further pages at the end of the page,
 // ends with a line once the catalogue has no more, and refreshes on a pull.
-import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { usePullRefresh } from '../kit/pull_refresh';
 import { accentOf, palette } from '../kit/theme';
 import { TwoColumnGrid } from '../kit/two_column_grid';
 import { useUnits } from '../kit/units';
+import { observer } from '../lib/mobx';
 import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import { endOfCategory } from '../skin_widgets/catalogue_texts';

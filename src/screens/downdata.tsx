@@ -1,6 +1,5 @@
 // The download screen: the chosen skin, the unlock behind "DOWNLOAD", and the dialogs that
 // report how the download went.
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import type { Datum } from '../catalogue/skinmodel';
 import { dialogCard, openDialog, type DialogHandle } from '../kit/dialogs';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { observer } from '../lib/mobx';
 import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import type { ReviewService } from '../platform/contract';

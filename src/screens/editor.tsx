@@ -1,6 +1,5 @@
 // The skin editor: a blank template, a creation or a downloaded skin to paint on, the avatar
 // wearing it. The painting code arrives with the editor's first opening.
-import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { section } from '../config/boydata';
 import { AppBar } from '../kit/app_bar';
 import { dialogCard, openDialog } from '../kit/dialogs';
 import { fonts, palette, themeAccent } from '../kit/theme';
+import { observer } from '../lib/mobx';
 import { screenRoute, type EditorStart } from '../navigation/routes';
 import { useRouteArg, type ScreenContext } from '../navigation/screen_context';
 import { EDITOR_TEXTS } from '../skin_preview/editor_texts';

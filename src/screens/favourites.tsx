@@ -1,5 +1,4 @@
 // The skins the user keeps, newest first, in the list's grid; a tap opens the skin view.
-import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 
 import { useOpenKeptSkin } from './open_kept_skin';
@@ -8,6 +7,7 @@ import type { Favourite } from '../keeping/favourites';
 import { favourites } from '../keeping/kept';
 import { themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { observer } from '../lib/mobx';
 import { screenRoute } from '../navigation/routes';
 import { gridCellSize, SkinCard, SkinsLoading } from '../skin_widgets/skin_card';
 import { KeptListNote, SkinListPage } from '../skin_widgets/skin_list_page';

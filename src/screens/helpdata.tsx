@@ -1,7 +1,6 @@
 // The installation help: three steps, each with a picture, on uploading a skin to the game's
 // web site. Back returns at once, without a back interstitial.
 import { Image, type ImageProps } from 'expo-image';
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { AppBar } from '../kit/app_bar';
 import { ScrollPage } from '../kit/scroll_page';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { observer } from '../lib/mobx';
 import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';
 import { useTexts } from '../texts/texts';

@@ -2,7 +2,6 @@
 // exit question in place of back.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { BackHandler, Image, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +20,7 @@ import { IconControl } from '../kit/icon_control';
 import { TapPressable } from '../kit/tap_pressable';
 import { cssColor, fonts, palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { observer } from '../lib/mobx';
 import { useBrowserBackGuard } from '../navigation/browser_back_guard';
 import { pushNamed } from '../navigation/navigation';
 import { screenRoute } from '../navigation/routes';

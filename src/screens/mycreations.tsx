@@ -1,6 +1,5 @@
 // The skins the user has painted and saved, newest first: each opens in the editor again, goes to
 // the share sheet, or is deleted after a question (the gallery keeps its own copy).
-import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { downloadTime } from './mydownloads';
@@ -11,6 +10,7 @@ import { AppBar } from '../kit/app_bar';
 import { dialogCard, openDialog } from '../kit/dialogs';
 import { ScrollPage } from '../kit/scroll_page';
 import { fonts, palette, themeAccent } from '../kit/theme';
+import { observer } from '../lib/mobx';
 import { screenRoute } from '../navigation/routes';
 import { platform } from '../platform/registry';
 import { EDITOR_TEXTS } from '../skin_preview/editor_texts';

@@ -1,7 +1,6 @@
 // The skins the user has downloaded, newest first: a tap opens the skin view, "Open" the saved
 // picture while it is still on the phone, the bin takes an entry off the list after a question.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import type { SkinDownload } from '../keeping/my_downloads';
 import { dialogCard, openDialog } from '../kit/dialogs';
 import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { observer } from '../lib/mobx';
 import { screenRoute } from '../navigation/routes';
 import { platform } from '../platform/registry';
 import { garmentOfName } from '../skin_preview/avatar_model';

@@ -1,6 +1,5 @@
 // Search by name: a field (focused; the keyboard's search key or the search control beside it
 // submits), the last ten searches under it, and the results in the list's grid, page after page.
-import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { IconControl } from '../kit/icon_control';
 import { usePullRefresh } from '../kit/pull_refresh';
 import { fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { observer } from '../lib/mobx';
 import { screenRoute } from '../navigation/routes';
 import { noMoreResults } from '../skin_widgets/catalogue_texts';
 import { EndCell, KeptLine } from '../skin_widgets/list_lines';

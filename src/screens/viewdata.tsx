@@ -1,7 +1,6 @@
 // The skin view: one skin with its counts, the way on to the download, and recommendations from a
 // random page of the same category.
 import { useRoute } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { useSkinPages } from '../catalogue/skin_pages';
 import type { Datum } from '../catalogue/skinmodel';
 import { accentOf, fonts, palette, themeAccent } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { observer } from '../lib/mobx';
 import { navigationRef } from '../navigation/navigation';
 import { screenRoute } from '../navigation/routes';
 import { useRouteArg } from '../navigation/screen_context';

@@ -1,7 +1,5 @@
 // A side drawer that opens by sliding the screen right and shrinking it, with the menu panel
 // growing in behind it. The open flag lives in a controller; the motion follows it.
-import { makeAutoObservable, reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
@@ -11,6 +9,7 @@ import { TapPressable } from '../kit/tap_pressable';
 import { palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
 import { createDrawerDrag } from '../kit/zoom_drawer_drag';
+import { makeAutoObservable, observer, reaction } from '../lib/mobx';
 import { useTexts } from '../texts/texts';
 
 export class DrawerController {

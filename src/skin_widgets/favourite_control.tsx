@@ -1,12 +1,12 @@
 // The heart of a skin's title bar: filled while the skin is a favourite. Every heart of a skin
 // reads the one list, so all of them change at once.
-import { observer } from 'mobx-react-lite';
 
 import type { Datum } from '../catalogue/skinmodel';
 import { favourites } from '../keeping/kept';
 import { IconControl } from '../kit/icon_control';
 import { palette } from '../kit/theme';
 import { useUnits } from '../kit/units';
+import { observer } from '../lib/mobx';
 import { useTexts } from '../texts/texts';
 
 export const FavouriteControl = observer(function FavouriteControl({

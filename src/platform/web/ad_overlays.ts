@@ -1,5 +1,5 @@
 // The stack of simulated full-screen ads on screen, drawn by the platform's Overlay above the app.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from '../../lib/mobx';
 
 export type AdNetworkName = 'Google Ad Manager' | 'Meta Audience Network';
 export type AdFormatName = 'App open' | 'Interstitial' | 'Rewarded';

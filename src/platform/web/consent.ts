@@ -1,8 +1,7 @@
 // A simulated consent library (Google's UMP) for the region the page address names. Like the
 // SDK it keeps the user's decision on the device, under the IAB framework's keys, and reads
 // "can request ads" from the stored decision once an update has been asked for.
-import { action, makeObservable, observableRef } from 'mobx';
-
+import { action, makeObservable, observableRef } from '../../lib/mobx';
 import type { ConsentInfo, ConsentService, ConsentStatus } from '../contract';
 import type { SimulationKnobs } from './knobs';
 

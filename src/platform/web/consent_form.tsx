@@ -1,13 +1,13 @@
 // The simulated consent form, drawn above the app and its ads as Google's own form covers the
 // app: "Consent", "Do not consent", or "Manage options" with one switch per purpose. It keeps
 // the keyboard to itself and has no back: a choice closes it.
-import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CONSENT_PURPOSES, consentForms, type ConsentFormRequest } from './consent';
 import { useFocusTrap } from '../../lib/focus_trap';
+import { observer } from '../../lib/mobx';
 
 const ALL = '1'.repeat(CONSENT_PURPOSES.length);
 const NONE = '0'.repeat(CONSENT_PURPOSES.length);

@@ -1,9 +1,8 @@
 // A simulated Google Mobile Ads SDK: loads take the page's ad delay, full-screen ads appear in the
 // overlay stack, banners and native ads draw a labelled test ad in the box that the slot gives.
-import { makeObservable, observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { makeObservable, observable, observer, runInAction } from '../../lib/mobx';
 import type {
   AdRequestConfiguration,
   FullScreenAd,

@@ -1,6 +1,6 @@
 // A short line the browser shows at the bottom of the app for a moment, as a phone shows its own
 // confirmations (Android says so itself when something lands on the clipboard).
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction } from '../../lib/mobx';
 
 const NOTICE_MS = 2000;
 

@@ -2,7 +2,6 @@
 // consent form above them, and the page's short notices. Like the networks' own, an ad keeps the
 // keyboard to itself while it is up; Escape is its back. Each ad shows what its request told the
 // network of the audience.
-import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
@@ -11,6 +10,7 @@ import { TEST_AD_LABEL } from './ad_views';
 import { ConsentFormLayer } from './consent_form';
 import { currentNotice } from './notice';
 import { useFocusTrap } from '../../lib/focus_trap';
+import { observer } from '../../lib/mobx';
 
 function rewardText(entry: AdOverlayEntry): string | undefined {
   if (entry.rewardEarned) return 'Reward earned';

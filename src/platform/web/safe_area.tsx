@@ -3,13 +3,13 @@
 // the navigation bar with its three buttons. Like a phone's, the bars take the touches that land
 // on them; nothing of the app under them can be tapped. Without the knob the browser's own safe
 // area (none on a desktop) is used.
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adOverlays } from './ad_overlays';
 import type { SimulatedInsets } from './knobs';
+import { observer } from '../../lib/mobx';
 
 // Light icons over the dark full-screen test ads, as over a network's own dark ad.
 const StatusBarStandIn = observer(function StatusBarStandIn({ height }: { height: number }) {
