@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { TextTable } from './table';
-import { applyLanguage, currentLanguage, onLanguageChange, t, useTexts } from './texts';
+import type { TextKey, TextTable } from './table';
+import { applyLanguage, currentLanguage, onLanguageChange, t, useTexts, type TextValues } from './texts';
 
 afterEach(() => applyLanguage('en'));
 
@@ -42,7 +42,7 @@ describe('counts', () => {
 });
 
 describe('placeholders', () => {
-  it.each([
+  it.each<[string, TextKey, TextValues | undefined, string]>([
     ['filled', 'downloads.openSkin', { name: 'Ninja' }, 'Open Ninja'],
     ['two of them, one a number', 'intro.pageOf', { page: 2, pages: 3 }, 'Page 2 of 3'],
     ['no values at all', 'downloads.openSkin', undefined, 'Open {{name}}'],
