@@ -102,8 +102,12 @@ function fillIn(text: string, values: TextValues): string {
 function perLanguage<T>(make: (code: string) => T): (code: string) => T {
   const made = new Map<string, T>();
   return (code) => {
-    if (!made.has(code)) made.set(code, make(code));
-    return made.get(code) as T;
+    let value = made.get(code);
+    if (value === undefined) {
+      value = make(code);
+      made.set(code, value);
+    }
+    return value;
   };
 }
 
