@@ -201,3 +201,61 @@ test.describe('the language list', () => {
     await expect(page.getByRole('button', { name: 'Популярное', exact: true })).toBeVisible();
   });
 });
+
+test.describe('a count in Russian', () => {
+  test.use({ locale: 'en-US', viewport: { width: 360, height: 640 } });
+
+  /** Opens the app in Russian on the dashboard (first run done, no gate ads). */
+  async function openInRussian(page: Page): Promise<void> {
+    await openApp(page, { query: { lang: 'ru' } });
+    await closeTestAd(page);
+    await expect(screenButton(page, 'В тренде')).toBeVisible();
+    await settle(page);
+  }
+
+  /** Keeps `count` copies of the one favourite of `document` (as the app wrote it) and starts again. */
+  async function keepFavourites(page: Page, document: string, count: number): Promise<void> {
+    const entry = /"favourites":\[(\{.*\})\]\}$/.exec(document)?.[1] ?? '';
+    const id = /"skin_id":(\d+)/.exec(entry)?.[1] ?? '';
+    expect(id).not.toBe('');
+    const entries = Array.from({ length: count }, (_, i) =>
+      entry.replace(`"skin_id":${id}`, `"skin_id":${i + 1}`),
+    );
+    await page.evaluate(
+      (text) => localStorage.setItem('prefs:favourites', text),
+      document.replace(entry, entries.join(',')),
+    );
+    await openInRussian(page);
+  }
+
+  test('the favourites screen says how many skins it keeps in the plural form of each number', async ({
+    page,
+  }) => {
+    await serveConfig(page, { Skins: configDocument(NO_GATE_ADS) });
+    await page.addInitScript(() => localStorage.setItem('prefs:star', 'true'));
+    await page.addInitScript(() => localStorage.setItem('prefs:userold', 'true'));
+    await openInRussian(page);
+
+    await screenButton(page, 'В тренде').tap();
+    await page.getByTestId('skin-grid').getByTestId('skin-card').first().tap();
+    await screenButton(page, 'Добавить в избранное').tap();
+    await expect(screenButton(page, 'Убрать из избранного')).toBeVisible();
+    await screenButton(page, 'Назад').tap();
+    await screenButton(page, 'Назад').tap();
+    await screenButton(page, 'Избранное').tap();
+    await expect(page.getByTestId('list-count')).toHaveText('1 скин');
+    const kept = (await page.evaluate(() => localStorage.getItem('prefs:favourites'))) ?? '';
+
+    for (const [count, text] of [
+      [5, '5 скинов'],
+      [22, '22 скина'],
+      [21, '21 скин'],
+    ] as const) {
+      await keepFavourites(page, kept, count);
+      await screenButton(page, 'Избранное').tap();
+      await expect(page.getByTestId('list-count')).toHaveText(text);
+    }
+    await settle(page);
+    await screenshot(page, 'languages-ru-360x640-favourites-count');
+  });
+});

@@ -1,6 +1,6 @@
 // The languages the app speaks: one row each (its table is in table_loaders.ts).
 export interface Language {
-  /** The BCP 47 tag the app uses for the language (also i18next's language code). */
+  /** The BCP 47 tag the app uses for the language (also the locale its numbers and plurals follow). */
   code: string;
   /** The language's name in itself, as the language list shows it. */
   name: string;
