@@ -254,9 +254,10 @@ test('the preview’s code, three.js with it, arrives only at the first "3D" tap
   release();
   await expect(canvas(page)).toBeVisible();
   const after = scripts.slice(before);
-  // The preview's own chunk, and the 3D code it shares with the editor when that has not come yet.
+  // The preview's own chunk, and shared chunks alone: three.js, and the 3D code it shares with the
+  // editor, which comes with the editor's screen only once a screen that opens the editor is open.
   const chunkName = (url: string) => /\/([a-z_]+)-[^/]*\.js$/.exec(url)?.[1];
-  expect(after.map(({ url }) => chunkName(url)).sort()).toEqual(['__shared', 'preview_panel']);
+  expect([...new Set(after.map(({ url }) => chunkName(url)))].sort()).toEqual(['__shared', 'preview_panel']);
   expect(await hasThree(after)).toBe(true);
   await expect(visible(page.getByTestId('skin-preview-loading'))).toHaveCount(0);
 });

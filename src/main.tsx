@@ -21,7 +21,7 @@ import { releaseArgsOutside } from './navigation/route_args';
 import type { RouteName, RouteParamList } from './navigation/routes';
 import { createStackNavigator } from './navigation/stack';
 import { platform } from './platform/registry';
-import { preloadScreens, screens } from './screens';
+import { preloadScreensOpenedBy, screens } from './screens';
 import { subscribeLifecycle, subscribePush } from './start_events';
 
 const Stack = createStackNavigator<RouteParamList>();
@@ -57,13 +57,13 @@ const noteTopRoute = () => {
   topRouteKey = navigationRef.getCurrentRoute()?.key;
 };
 
-/** A new screen on top takes no tap for the double-tap time; the other screens' code is fetched. */
+/** A new screen on top takes no tap for the double-tap time; the screens it opens are fetched. */
 function onNavigationStateChange(state: Parameters<typeof releaseArgsOutside>[0]): void {
-  const key = navigationRef.getCurrentRoute()?.key;
-  if (key !== topRouteKey) holdTaps();
-  topRouteKey = key;
+  const top = navigationRef.getCurrentRoute();
+  if (top?.key !== topRouteKey) holdTaps();
+  topRouteKey = top?.key;
   releaseArgsOutside(state);
-  preloadScreens();
+  if (top) preloadScreensOpenedBy(top.name);
 }
 
 export function MyApp() {

@@ -1,8 +1,10 @@
 // The screen of each named route. Only the launch screen comes with the start; every other screen
 // is an import() of its own (in the browser a chunk, on Android a module of the one bundle that is
 // evaluated then), asked for while the launch screen loads the configuration (the first route's)
-// or once the first route is open (the rest), so the start runs only what it draws.
-// A new route is one more `lazyScreen` line below, its screen module exporting `route`.
+// or once a screen that opens it is open, so the start runs only what it draws and each screen
+// brings the code of the next taps alone.
+// A new route is one more `lazyScreen` line below, its screen module exporting `route`, and a row
+// in `screenOpens`.
 import type { ComponentType } from 'react';
 
 import { route as openApp } from './open_app';
@@ -45,16 +47,32 @@ export function preloadScreen(name: RouteName): void {
   if (name !== '/Open_app') void later[name].preload().catch(() => undefined);
 }
 
-let othersAsked = false;
+/** The routes each screen opens (`index.web.test.tsx` reads the screens for them). */
+export const screenOpens: { readonly [R in RouteName]: readonly LaterRoute[] } = {
+  // The launch screen's first route is asked for by the entry.
+  '/Open_app': [],
+  '/Onboard': ['/Myage'],
+  '/Myage': ['/Mygander'],
+  '/Mygander': ['/Appfeatures'],
+  '/Appfeatures': ['/Maindash'],
+  '/Maindash': ['/Alllist', '/Search', '/Favourites', '/Mydownloads', '/Editor', '/Mycreations'],
+  '/Alllist': ['/Viewdata'],
+  '/Search': ['/Viewdata'],
+  '/Favourites': ['/Viewdata'],
+  '/Mydownloads': ['/Viewdata', '/Editor'],
+  '/Viewdata': ['/Viewdata', '/Downdata', '/Helpdata'],
+  '/Downdata': ['/Helpdata', '/Editor'],
+  '/Helpdata': [],
+  '/Editor': [],
+  '/Mycreations': ['/Editor'],
+};
 
 /**
- * Fetches every other screen once the route just opened has drawn, so their code runs after it.
- * Called on every change of route; only the first asks.
+ * Fetches the screens `route` opens once it has drawn, so their code runs after it and the next
+ * tap finds them in. Called on every change of route; a screen already in is not asked again.
  */
-export function preloadScreens(): void {
-  if (othersAsked) return;
-  othersAsked = true;
+export function preloadScreensOpenedBy(route: RouteName): void {
   whenIdle(() => {
-    for (const screen of Object.values(later)) void screen.preload().catch(() => undefined);
+    for (const next of screenOpens[route]) void later[next].preload().catch(() => undefined);
   });
 }
