@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startUp } from './entry';
 import { MyApp } from './main';
@@ -64,8 +64,10 @@ describe('what the start asks of the platform', () => {
         'SafeAreaRoot',
       ].sort(),
     );
-    // The launch goes on to its ad within the test.
+    // The launch goes on to its ad within the test, and the root's later parts come in (their
+    // listeners watch the network) after the launch screen's frame.
     await act(flush);
+    await waitFor(() => expect(asked).toContain('connectivity'));
   });
 
   test('the channel and Firebase are asked for before the root can subscribe to messages', async () => {
@@ -80,5 +82,6 @@ describe('what the start asks of the platform', () => {
     expect(fake.platform.messaging.initializeApp).toHaveBeenCalled();
     expect(fake.platform.messaging.onMessage).toHaveBeenCalledTimes(1);
     expect(fake.platform.notifications.createChannel).toHaveBeenCalledWith('1', 'VIVI');
+    await waitFor(() => expect(asked).toContain('connectivity'));
   });
 });
