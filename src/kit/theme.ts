@@ -35,6 +35,17 @@ export const fonts = {
   bold: 'Oswald_700Bold',
 } as const;
 
+/** The look of the app's typed fields (a name, a colour's hex code); each sets its own size. */
+export const textFieldLook = {
+  borderWidth: 1,
+  borderColor: palette.grey500,
+  borderRadius: 6,
+  paddingHorizontal: 8,
+  fontFamily: fonts.regular,
+  fontSize: 16,
+  color: palette.black,
+} as const;
+
 /** An opaque ARGB integer as a '#RRGGBB' colour. */
 export function cssColor(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;

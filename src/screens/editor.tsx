@@ -8,7 +8,7 @@ import { useScreenAds } from '../app_ads/screen_ads';
 import { section } from '../config/boydata';
 import { AppBar } from '../kit/app_bar';
 import { dialogCard, openDialog } from '../kit/dialogs';
-import { fonts, palette, themeAccent } from '../kit/theme';
+import { fonts, palette, textFieldLook, themeAccent } from '../kit/theme';
 import { observer } from '../lib/mobx';
 import { screenRoute, type EditorStart } from '../navigation/routes';
 import { useRouteArg, type ScreenContext } from '../navigation/screen_context';
@@ -111,16 +111,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: 300 },
   dialogTitle: { fontFamily: fonts.medium, fontSize: 20, color: palette.black, marginBottom: 12 },
-  field: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: palette.grey500,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: palette.black,
-  },
+  field: { ...textFieldLook, height: 44 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   actionText: { fontFamily: fonts.medium, fontSize: 15, color: '#1565C0' },

@@ -14,7 +14,7 @@ import {
 import { EDITOR_TEXTS } from './editor_texts';
 import { colourOfHsv, hexOf, hsvOf, parseHex, type Hsv } from './paint_colours';
 import type { Colour } from './paint_pixels';
-import { fonts, palette } from '../kit/theme';
+import { fonts, palette, textFieldLook } from '../kit/theme';
 
 export interface ColourChooserProps {
   colour: Colour;
@@ -175,18 +175,7 @@ const styles = StyleSheet.create({
   chooser: { padding: 8, borderTopWidth: 1, borderColor: palette.grey400, backgroundColor: palette.grey100 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   fill: { flex: 1 },
-  hex: {
-    width: 110,
-    height: 40,
-    borderWidth: 1,
-    borderColor: palette.grey500,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: palette.black,
-    backgroundColor: palette.white,
-  },
+  hex: { ...textFieldLook, width: 110, height: 40, backgroundColor: palette.white },
   refusedField: { borderColor: palette.red500, borderWidth: 2 },
   refused: { fontFamily: fonts.regular, fontSize: 13, color: '#B71C1C', marginTop: 4 },
   sample: {
